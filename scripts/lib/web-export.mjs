@@ -1,0 +1,38 @@
+// The web export: build it, and tell whether an existing one is current.
+import { existsSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { newestMtime } from './files.mjs';
+import { runInherit } from './run.mjs';
+
+const STAMP = '.zentora-build';
+export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+// Build-time settings baked into the bundle.
+function buildEnv(env = process.env) {
+  return JSON.stringify(Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
+}
+
+/** Why outDir needs a rebuild, or null when it is newer than every input. */
+export function staleReason(root, outDir) {
+  const stamp = join(outDir, STAMP);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stamp)) return 'no previous build';
+  if (readFileSync(stamp, 'utf8') !== buildEnv()) return 'EXPO_PUBLIC_* settings changed';
+  const inputs = WEB_INPUTS.map((p) => join(root, p));
+  return newestMtime(inputs) > statSync(stamp).mtimeMs ? 'sources changed since the last build' : null;
+}
+
+/** Runs the web export into outDir; resolves to the exit code. */
+export async function exportWeb(root, outDir) {
+  const started = new Date();
+  const code = await runInherit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { EXPO_OFFLINE: '1' },
+  });
+  if (code === 0) {
+    // Stamped with the start time, so an edit made during the build triggers the next one.
+    const stamp = join(outDir, STAMP);
+    writeFileSync(stamp, buildEnv());
+    utimesSync(stamp, started, started);
+  }
+  return code;
+}
