@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Deployment settings: config/deployment.json when present, else the demo values.
+function deployment(): Record<string, unknown> {
+  const own = path.join(__dirname, 'config', 'deployment.json');
+  const example = path.join(__dirname, 'config', 'deployment.example.json');
+  return JSON.parse(fs.readFileSync(fs.existsSync(own) ? own : example, 'utf8'));
+}
+
+const config: ExpoConfig = {
+  name: 'Zentora',
+  slug: 'zentora-member',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'zentora',
+  android: {
+    package: 'com.zentora.member',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#DC3545',
+    },
+    permissions: ['android.permission.READ_CONTACTS', 'android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT', 'android.permission.INTERNET'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  plugins: [
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 180, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
+    'expo-secure-store',
+    'expo-local-authentication',
+    ['expo-contacts', { contactsPermission: 'Zentora reads the number of the contact you pick for a recharge.' }],
+    ['expo-audio', { recordAudioAndroid: false }],
+  ],
+  extra: { deployment: deployment() },
+};
+
+export default config;

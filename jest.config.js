@@ -1,0 +1,15 @@
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: [
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+    './node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};

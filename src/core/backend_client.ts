@@ -1,0 +1,121 @@
+// Every backend call: POST, one of five header sets, a form body, the reply body decoded
+// by its charset. No retries, no cookies kept; a call that hangs past the time-out fails.
+import type { ApiResponse } from './api_response';
+import { charsetOf, decodeBody } from './charset';
+import { TransportError } from './errors';
+import { SessionStore, StoreKey } from './session_store';
+
+export type HeaderSet =
+  | { kind: 'full' }
+  | { kind: 'none' }
+  | { kind: 'acceptOnly' }
+  | { kind: 'otp'; tempToken: string; userId: string }
+  /** The full set with the user id under "User_id" instead of "Userid". */
+  | { kind: 'fullUserIdHeader' };
+
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
+export interface FetchReply {
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body?: string; signal?: AbortSignal; credentials?: 'omit' },
+) => Promise<FetchReply>;
+
+export interface BackendClientOptions {
+  fetch: FetchLike;
+  baseUrl: string;
+  timeoutMs: number;
+  store: SessionStore;
+}
+
+/** HTML form encoding: UTF-8 percent-encoding, a space as "+", pairs in the given order. */
+export function encodeForm(fields: FormFields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value);
+  return params.toString();
+}
+
+export class BackendClient {
+  constructor(private readonly options: BackendClientOptions) {}
+
+  get store(): SessionStore {
+    return this.options.store;
+  }
+
+  async buildHeaders(set: HeaderSet): Promise<Record<string, string>> {
+    switch (set.kind) {
+      case 'none':
+        return {};
+      case 'acceptOnly':
+        return { Accept: 'application/json' };
+      case 'otp':
+        return { Accept: 'application/json', Temptoken: set.tempToken, Userid: set.userId };
+      case 'full':
+      case 'fullUserIdHeader': {
+        const token = await this.options.store.getText(StoreKey.accessToken);
+        const userId = await this.options.store.getText(StoreKey.userId);
+        if (token === undefined || userId === undefined) {
+          throw new TransportError('no stored session to send', 'no-session');
+        }
+        return set.kind === 'full'
+          ? { Accept: 'application/json', Accesstoken: token, Userid: userId }
+          : { Accept: 'application/json', Accesstoken: token, User_id: userId };
+      }
+    }
+  }
+
+  async post(path: string, headerSet: HeaderSet, fields?: FormFields): Promise<ApiResponse> {
+    const headers = await this.buildHeaders(headerSet);
+    let body: string | undefined;
+    if (fields && fields.length > 0) {
+      headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = encodeForm(fields);
+    }
+    const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(new TransportError(`no reply within ${this.options.timeoutMs} ms`, 'timeout'));
+      }, this.options.timeoutMs);
+    });
+    const exchange = (async (): Promise<ApiResponse> => {
+      let reply: FetchReply;
+      try {
+        reply = await this.options.fetch(this.options.baseUrl + path, {
+          method: 'POST',
+          headers,
+          body,
+          signal: controller?.signal,
+          credentials: 'omit',
+        });
+      } catch (e) {
+        throw new TransportError(`request failed: ${(e as Error)?.message ?? e}`);
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await reply.arrayBuffer());
+      } catch (e) {
+        throw new TransportError(`reply could not be read: ${(e as Error)?.message ?? e}`);
+      }
+      let text: string;
+      try {
+        text = decodeBody(bytes, charsetOf(reply.headers.get('content-type')));
+      } catch (e) {
+        throw new TransportError((e as Error).message, 'decode');
+      }
+      return { statusCode: reply.status, body: text };
+    })();
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+      exchange.catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,10 @@
+/** A call that did not produce a reply: no connection, a time-out, or no stored session to send. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout' | 'no-session' | 'decode' = 'network',
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}

@@ -1,0 +1,213 @@
+// Root hosts for notices, alerts and dialogs. The back key closes the top overlay first.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { colors } from '../theme';
+import { AlertEntry, AlertKind, DialogEntry, feedbackStore, OverlayEntry, showDialog } from './store';
+
+const useNative = Platform.OS !== 'web';
+
+function useFeedback<T>(read: () => T): T {
+  return useSyncExternalStore(feedbackStore.subscribe, read, read);
+}
+
+export function NoticeHost() {
+  const notices = useFeedback(feedbackStore.notices);
+  const current = notices[0];
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => feedbackStore.noticeDone(current.id), current.seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [current]);
+  if (!current) return null;
+  return (
+    <View pointerEvents="none" style={styles.noticeWrap}>
+      <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="notice">
+        <Text style={styles.noticeText}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const kindLook: Record<AlertKind, { icon: keyof typeof MaterialCommunityIcons.glyphMap; color: string }> = {
+  error: { icon: 'close-circle', color: '#E53935' },
+  success: { icon: 'check-circle', color: '#00CA71' },
+  warning: { icon: 'alert-circle', color: '#FB8C00' },
+};
+
+function KindPicture({ kind }: { kind: AlertKind }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(turn, { toValue: 1, duration: 600, easing: Easing.out(Easing.back(2)), useNativeDriver: useNative }).start();
+  }, [turn]);
+  const look = kindLook[kind];
+  const scale = turn.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: [kind === 'warning' ? '-30deg' : '-180deg', '0deg'] });
+  return (
+    <Animated.View style={{ transform: [{ scale }, { rotate }] }} testID={`alert-picture-${kind}`}>
+      <MaterialCommunityIcons name={look.icon} size={72} color={look.color} />
+    </Animated.View>
+  );
+}
+
+function ScaleIn({ children }: { children: React.ReactNode }) {
+  const grow = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(grow, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: useNative }).start();
+  }, [grow]);
+  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return <Animated.View style={{ transform: [{ scale }], opacity: grow, width: '100%', alignItems: 'center' }}>{children}</Animated.View>;
+}
+
+function AlertView({ entry }: { entry: AlertEntry }) {
+  const ok = () => {
+    feedbackStore.close(entry.id);
+    entry.onOk?.();
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.alertBackdrop]} onPress={() => feedbackStore.close(entry.id)} testID="alert-backdrop" accessible={false} />
+      <View style={styles.center} pointerEvents="box-none">
+        <ScaleIn>
+          <View style={styles.alertCard} accessibilityRole="alert" aria-modal accessibilityLabel={entry.title} accessibilityViewIsModal>
+            <KindPicture kind={entry.kind} />
+            <Text variant="titleLarge" style={styles.alertTitle}>
+              {entry.title}
+            </Text>
+            <Text variant="bodyMedium" style={styles.alertText}>
+              {entry.text}
+            </Text>
+            <Button mode="contained" buttonColor={colors.alertOk} textColor="#fff" onPress={ok} style={styles.alertOk} accessibilityLabel="Ok">
+              Ok
+            </Button>
+          </View>
+        </ScaleIn>
+      </View>
+    </View>
+  );
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dialogBackdrop]}
+        onPress={() => entry.dismissOnOutside && feedbackStore.close(entry.id)}
+        testID="dialog-backdrop"
+        accessible={false}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.dialogCard} accessibilityRole="alert" accessibilityViewIsModal aria-modal accessibilityLabel={entry.label ?? entry.title}>
+          {entry.title ? (
+            <Text variant="titleLarge" style={styles.dialogTitle}>
+              {entry.title}
+            </Text>
+          ) : null}
+          {typeof entry.content === 'string' ? <Text variant="bodyMedium">{entry.content}</Text> : entry.content}
+          {entry.buttons.length > 0 ? (
+            <View style={styles.dialogButtons}>
+              {entry.buttons.map((b) => (
+                <Button key={b.label} onPress={b.onPress} textColor={colors.accent} accessibilityLabel={b.label}>
+                  {b.label}
+                </Button>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function OverlayHost() {
+  const overlays = useFeedback(feedbackStore.overlays);
+  const open = overlays.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = feedbackStore.top();
+      if (!top) return false;
+      if (top.type === 'alert' || top.dismissOnBack) feedbackStore.close(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {overlays.map((o: OverlayEntry, index) => (
+        <View
+          key={o.id}
+          style={StyleSheet.absoluteFill}
+          importantForAccessibility={index === overlays.length - 1 ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={index !== overlays.length - 1}
+        >
+          {o.type === 'alert' ? <AlertView entry={o} /> : <DialogView entry={o} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The wait dialog shown while a payment is sent: neither a tap outside nor back closes it. */
+export function showWaitDialog() {
+  return showDialog({
+    title: 'Zentora',
+    label: 'Please Wait....',
+    dismissOnOutside: false,
+    dismissOnBack: false,
+    content: (
+      <View style={styles.waitRow}>
+        <ActivityIndicator color={colors.accent} />
+        <Text variant="bodyLarge" style={styles.waitText}>
+          Please Wait....
+        </Text>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  noticeWrap: { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 1000 },
+  notice: {
+    backgroundColor: '#323232',
+    borderRadius: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  noticeText: { color: '#fff', fontSize: 14 },
+  alertBackdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  alertCard: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  alertTitle: { marginTop: 12, fontWeight: '700', textAlign: 'center' },
+  alertText: { marginTop: 8, textAlign: 'center', color: '#444' },
+  alertOk: { marginTop: 20, alignSelf: 'stretch', borderRadius: 8 },
+  dialogCard: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    elevation: 8,
+  },
+  dialogTitle: { marginBottom: 12, fontWeight: '600' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
+  waitRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  waitText: { marginLeft: 16 },
+});

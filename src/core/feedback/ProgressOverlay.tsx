@@ -1,0 +1,41 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, ViewProps } from 'react-native';
+import { colors } from '../theme';
+
+/** While busy: a 30 % grey veil with a spinner that takes every touch over the content. */
+export function ProgressOverlay({ busy, children, style }: { busy: boolean; children: React.ReactNode; style?: ViewProps['style'] }) {
+  return (
+    <View style={[styles.fill, style]}>
+      <View
+        style={styles.fill}
+        pointerEvents={busy ? 'none' : 'auto'}
+        importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={busy}
+      >
+        {children}
+      </View>
+      {busy ? (
+        <View
+          style={styles.veil}
+          onStartShouldSetResponder={() => true}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          testID="progress-overlay"
+        >
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(128,128,128,0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 100,
+  },
+});

@@ -1,0 +1,135 @@
+// The frame's feedback state: the notice queue and the stack of alerts and dialogs.
+// Hosts at the root draw them, so they outlive the screen that raised them.
+import type { ReactNode } from 'react';
+
+export type AlertKind = 'error' | 'success' | 'warning';
+
+export interface Notice {
+  id: number;
+  text: string;
+  seconds: number;
+}
+
+export interface AlertEntry {
+  type: 'alert';
+  id: number;
+  kind: AlertKind;
+  title: string;
+  text: string;
+  onOk?: () => void;
+}
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+}
+
+export interface DialogEntry {
+  type: 'dialog';
+  id: number;
+  title?: string;
+  content?: ReactNode;
+  buttons: DialogButton[];
+  /** A tap outside closes it. */
+  dismissOnOutside: boolean;
+  /** The back key closes it. */
+  dismissOnBack: boolean;
+  onClose?: () => void;
+  label?: string;
+}
+
+export type OverlayEntry = AlertEntry | DialogEntry;
+
+export interface DialogHandle {
+  close(): void;
+  readonly open: boolean;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let notices: Notice[] = [];
+let overlays: OverlayEntry[] = [];
+const listeners = new Set<Listener>();
+
+function emit() {
+  listeners.forEach((l) => l());
+}
+
+export const feedbackStore = {
+  subscribe(listener: Listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  notices: () => notices,
+  overlays: () => overlays,
+  /** Drops the notice on show; the next in the queue follows. */
+  noticeDone(id: number) {
+    notices = notices.filter((n) => n.id !== id);
+    emit();
+  },
+  /** Closes an overlay; runs its onClose. Does nothing if it is already closed. */
+  close(id: number) {
+    const entry = overlays.find((o) => o.id === id);
+    if (!entry) return;
+    overlays = overlays.filter((o) => o.id !== id);
+    emit();
+    if (entry.type === 'dialog') entry.onClose?.();
+  },
+  top(): OverlayEntry | undefined {
+    return overlays[overlays.length - 1];
+  },
+  /** Tests only. */
+  reset() {
+    notices = [];
+    overlays = [];
+    emit();
+  },
+};
+
+/** A floating bar with one text for a number of seconds; notices raised together wait their turn. */
+export function showNotice(text: string, seconds: number): void {
+  notices = [...notices, { id: nextId++, text, seconds }];
+  emit();
+}
+
+/** Shows an alert with one "Ok" button and returns at once. "Ok" closes it, then runs onOk. */
+export function showAlert(alert: { kind: AlertKind; title: string; text: string; onOk?: () => void }): void {
+  overlays = [...overlays, { type: 'alert', id: nextId++, ...alert }];
+  emit();
+}
+
+export function showDialog(dialog: {
+  title?: string;
+  content?: ReactNode;
+  buttons?: DialogButton[];
+  dismissOnOutside?: boolean;
+  dismissOnBack?: boolean;
+  onClose?: () => void;
+  label?: string;
+}): DialogHandle {
+  const id = nextId++;
+  overlays = [
+    ...overlays,
+    {
+      type: 'dialog',
+      id,
+      title: dialog.title,
+      content: dialog.content,
+      buttons: dialog.buttons ?? [],
+      dismissOnOutside: dialog.dismissOnOutside ?? true,
+      dismissOnBack: dialog.dismissOnBack ?? true,
+      onClose: dialog.onClose,
+      label: dialog.label,
+    },
+  ];
+  emit();
+  return {
+    close: () => feedbackStore.close(id),
+    get open() {
+      return overlays.some((o) => o.id === id);
+    },
+  };
+}

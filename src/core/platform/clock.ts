@@ -1,0 +1,6 @@
+import type { ClockPort } from './ports';
+
+export const clock: ClockPort = {
+  now: () => new Date(),
+  random: () => Math.random(),
+};

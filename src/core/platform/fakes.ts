@@ -1,0 +1,78 @@
+// Test doubles for the device ports: each records what was asked and answers as told.
+import type { SecureStorePort } from '../session_store';
+import type { BiometricPromptOptions, PlatformPorts } from './ports';
+
+export class MemorySecureStore implements SecureStorePort {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  async getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export interface FakePorts extends PlatformPorts {
+  secureStore: MemorySecureStore;
+  prompts: BiometricPromptOptions[];
+  opened: string[];
+  played: string[];
+  /** Sends a connectivity change to every subscriber. */
+  emitConnectivity(connected: boolean): void;
+  subscribers(): number;
+}
+
+export function fakePorts(options: {
+  store?: Record<string, string>;
+  canCheckBiometrics?: boolean;
+  deviceSupported?: boolean;
+  promptResult?: boolean;
+  version?: string | null;
+  pickedNumber?: string;
+  now?: Date;
+  random?: number;
+} = {}): FakePorts {
+  const prompts: BiometricPromptOptions[] = [];
+  const opened: string[] = [];
+  const played: string[] = [];
+  const listeners = new Set<(c: boolean) => void>();
+  return {
+    secureStore: new MemorySecureStore(options.store),
+    prompts,
+    opened,
+    played,
+    biometrics: {
+      canCheckBiometrics: async () => options.canCheckBiometrics ?? false,
+      isDeviceSupported: async () => options.deviceSupported ?? false,
+      authenticate: async (o) => {
+        prompts.push(o);
+        return options.promptResult ?? false;
+      },
+    },
+    contacts: { pickPhoneNumber: async () => options.pickedNumber },
+    connectivity: {
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    links: {
+      open: async (url) => {
+        opened.push(url);
+      },
+    },
+    sound: { play: (name) => played.push(name) },
+    appInfo: { versionName: () => (options.version === undefined ? '1.0.0' : options.version) },
+    clock: { now: () => options.now ?? new Date(2026, 0, 15, 10, 30, 0), random: () => options.random ?? 0.5 },
+    emitConnectivity(connected) {
+      listeners.forEach((l) => l(connected));
+    },
+    subscribers: () => listeners.size,
+  };
+}

@@ -1,0 +1,22 @@
+import { appInfo } from './appInfo';
+import { biometrics } from './biometrics';
+import { clock } from './clock';
+import { connectivity } from './connectivity';
+import { contacts } from './contacts';
+import { links } from './links';
+import type { PlatformPorts } from './ports';
+import { secureStore } from './secureStore';
+import { sound } from './sound';
+
+export const devicePorts: PlatformPorts = {
+  biometrics,
+  contacts,
+  connectivity,
+  links,
+  sound,
+  appInfo,
+  secureStore,
+  clock,
+};
+
+export type * from './ports';

@@ -1,0 +1,61 @@
+// What the app needs of the device, as small interfaces. Screens take them from the
+// platform context; tests hand in fakes.
+import type { SecureStorePort } from '../session_store';
+
+export interface BiometricPromptOptions {
+  reason: string;
+  /** Accept the device's own screen lock as well as biometrics. */
+  allowDeviceCredential: boolean;
+  /** Ask for an explicit confirmation after a passive biometric. */
+  confirmationRequired: boolean;
+}
+
+export interface BiometricsPort {
+  /** Hardware present and biometrics enrolled. */
+  canCheckBiometrics(): Promise<boolean>;
+  /** The device is secured at all (biometrics or a screen lock). */
+  isDeviceSupported(): Promise<boolean>;
+  /** True only when the member passed the prompt; cancel, failure and errors are false. */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+}
+
+export interface ContactsPort {
+  /** The phone number of a contact the member picks, or undefined when nothing was picked. */
+  pickPhoneNumber(): Promise<string | undefined>;
+}
+
+export interface ConnectivityPort {
+  /** Calls back on each change of connection kind after subscribing; true means connected. */
+  subscribe(listener: (connected: boolean) => void): () => void;
+}
+
+export interface LinksPort {
+  open(url: string): Promise<void>;
+}
+
+export type SoundName = 'payment_success';
+
+export interface SoundPort {
+  play(name: SoundName): void;
+}
+
+export interface AppInfoPort {
+  versionName(): string | null;
+}
+
+export interface ClockPort {
+  now(): Date;
+  /** Uniform in [0, 1). */
+  random(): number;
+}
+
+export interface PlatformPorts {
+  biometrics: BiometricsPort;
+  contacts: ContactsPort;
+  connectivity: ConnectivityPort;
+  links: LinksPort;
+  sound: SoundPort;
+  appInfo: AppInfoPort;
+  secureStore: SecureStorePort;
+  clock: ClockPort;
+}

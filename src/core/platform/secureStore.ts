@@ -1,0 +1,9 @@
+import * as SecureStore from 'expo-secure-store';
+import type { SecureStorePort } from '../session_store';
+
+// Android Keystore-backed.
+export const secureStore: SecureStorePort = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};

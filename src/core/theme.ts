@@ -1,0 +1,21 @@
+import { MD3LightTheme } from 'react-native-paper';
+
+// 0xF0DC3545 and 0xFF00CA71 as ARGB.
+export const colors = {
+  accent: 'rgba(220,53,69,0.941)',
+  accentSolid: '#DC3545',
+  alertOk: '#00CA71',
+  white: '#FFFFFF',
+  text: '#212121',
+  muted: '#757575',
+  error: '#D32F2F',
+  border: '#E0E0E0',
+};
+
+export const APP_NAME_FONT = 'App_Name_Font';
+export const PRODUCT_NAME = 'Zentora';
+
+export const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.accentSolid },
+};

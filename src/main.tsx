@@ -1,0 +1,197 @@
+// Recharge_app: providers, the screen stack and the feedback hosts; and the login screen.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import React, { ComponentType, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Button, Checkbox, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { asText, parseEnvelope } from './core/api_response';
+import { appValues, useAppValue } from './core/app_values';
+import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
+import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
+import { Services, ServicesProvider, useServices } from './core/services';
+import { APP_NAME_FONT, colors, paperTheme, PRODUCT_NAME } from './core/theme';
+import { login } from './function/login';
+import { checkLoginForm, LoginErrors, loginOutcome } from './login_model';
+import { routes } from './routes';
+
+function LoginPage() {
+  const { backend } = useServices();
+  const nav = useNav();
+  const isLoading = useAppValue((v) => v.isLoading);
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [remember, setRemember] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+
+  const onLogin = async () => {
+    if (appValues.get().isLoading) return;
+    const found = checkLoginForm(userId, password);
+    setErrors(found);
+    if (found.userId || found.password) return;
+    appValues.set({ isLoading: true });
+    try {
+      const reply = await login(backend, userId, password);
+      const envelope = parseEnvelope(reply);
+      appValues.set({ isLoading: false });
+      const outcome = loginOutcome(reply, envelope);
+      if (outcome.kind === 'otp') {
+        showNotice(asText(outcome.massage), 1);
+        const tempToken = outcome.readTempToken();
+        nav.push('verify_otp', { userId, password, tempToken }, 'slideFromRight');
+      } else {
+        showAlert({ kind: 'error', title: 'Login Faild', text: 'Userid & Password Wrong' });
+      }
+    } catch {
+      appValues.set({ isLoading: false });
+      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+    }
+  };
+
+  return (
+    <ProgressOverlay busy={isLoading}>
+      <ScrollView style={{ backgroundColor: colors.accent }} contentContainerStyle={styles.loginPage} keyboardShouldPersistTaps="handled">
+        <Image source={require('../assets/images/app_logo.png')} style={styles.loginLogo} accessibilityLabel="Zentora logo" />
+        <Text style={styles.loginName}>{PRODUCT_NAME}</Text>
+        <View style={styles.card}>
+          <TextInput
+            mode="outlined"
+            label="User Id"
+            accessibilityLabel="User Id"
+            value={userId}
+            onChangeText={setUserId}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            left={<TextInput.Icon icon="account" />}
+            error={!!errors.userId}
+          />
+          <HelperText type="error" visible={!!errors.userId}>
+            {errors.userId ?? ''}
+          </HelperText>
+          <TextInput
+            mode="outlined"
+            label="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            left={<TextInput.Icon icon="key" />}
+            right={
+              <TextInput.Icon
+                icon={hidden ? 'eye-off' : 'eye'}
+                onPress={() => setHidden((h) => !h)}
+                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+              />
+            }
+            error={!!errors.password}
+          />
+          <HelperText type="error" visible={!!errors.password}>
+            {errors.password ?? ''}
+          </HelperText>
+          <Checkbox.Item
+            label="Remember Me"
+            status={remember ? 'checked' : 'unchecked'}
+            onPress={() => setRemember((r) => !r)}
+            position="leading"
+            mode="android"
+            color={colors.accentSolid}
+            style={styles.remember}
+            accessibilityLabel="Remember Me"
+          />
+          <Button mode="contained" buttonColor={colors.accent} onPress={onLogin} style={styles.loginButton} accessibilityLabel="Login">
+            Login
+          </Button>
+        </View>
+        <View style={styles.textButtons}>
+          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: 'Forgot Password', kind: 'PAS' })}>
+            Forget Password?
+          </Button>
+          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: 'Forget PIN', kind: 'PIN' })}>
+            Forget TPIN?
+          </Button>
+        </View>
+        <View style={styles.divider}>
+          <View style={styles.rule} />
+          <MaterialCommunityIcons name="arrow-down-circle" size={22} color={colors.white} />
+          <View style={styles.rule} />
+        </View>
+        <View style={styles.signup}>
+          <Text style={{ color: colors.white }}>Not have a account?</Text>
+          <Button textColor={colors.white} labelStyle={{ fontWeight: '700' }} onPress={() => nav.push('Register')}>
+            Sign up now
+          </Button>
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
+  );
+}
+
+export const Login_Page = LoginPage;
+
+const Stack = createStackNavigator();
+
+function optionsFor({ route }: { route: { params?: object } }) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const transition = (params?.[TRANSITION_PARAM] as Transition | undefined) ?? 'default';
+  return { headerShown: false, ...transitionOptions[transition] };
+}
+
+const allRoutes: Record<string, ComponentType<object>> = { Login_Page: LoginPage, ...routes };
+
+/** The screen stack and feedback hosts, given services; tests build it with fakes. */
+export function AppFrame({ services, initialRoute = 'splace_screen', initialParams }: { services: Services; initialRoute?: string; initialParams?: object }) {
+  const screens = useMemo(
+    () => Object.entries(allRoutes).map(([name, component]) => ({ name, component: withResult(component) })),
+    [],
+  );
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <ServicesProvider services={services}>
+          <View style={styles.frame}>
+            <NavigationContainer documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={optionsFor}>
+                {screens.map((s) => (
+                  <Stack.Screen key={s.name} name={s.name} component={s.component} initialParams={s.name === initialRoute ? initialParams : undefined} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+            <NoticeHost />
+          </View>
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function Recharge_app({ services }: { services: Services }) {
+  const [fontsLoaded, fontError] = useFonts({ [APP_NAME_FONT]: require('../assets/fonts/App_Name_Font.ttf') });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.frame}>
+      <AppFrame services={services} />
+    </GestureHandlerRootView>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  loginPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  loginLogo: { width: 120, height: 120, resizeMode: 'contain' },
+  loginName: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 34, marginVertical: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 18, alignSelf: 'stretch', maxWidth: 480, width: '100%', elevation: 4 },
+  remember: { paddingHorizontal: 0, paddingVertical: 0 },
+  loginButton: { marginTop: 8, borderRadius: 8 },
+  textButtons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', maxWidth: 480, marginTop: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', maxWidth: 480, marginVertical: 8 },
+  rule: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.6)', marginHorizontal: 8 },
+  signup: { flexDirection: 'row', alignItems: 'center' },
+});

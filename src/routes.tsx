@@ -1,0 +1,11 @@
+// Every screen of the stack, by its route name.
+import type { ComponentType } from 'react';
+import { main_dashbord } from './pages/dashboard';
+import { verify_otp } from './pages/otp';
+import { splace_screen } from './pages/splace_screen';
+
+export const routes: Record<string, ComponentType<object>> = {
+  splace_screen,
+  verify_otp,
+  main_dashbord,
+};
