@@ -1,0 +1,106 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sha256 } from './crypto';
+import { type Db, formatPaise } from './db';
+import { WEBSITE_INFORMATION } from './seed';
+
+export interface Context {
+  db: Db;
+  now: () => Date;
+  log: (line: string) => void;
+  fixedOtp?: string;
+  appVersion: string;
+}
+
+export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;
+
+/** A form field as text; missing or repeated fields read as their first value or "". */
+export function field(req: FastifyRequest, name: string): string {
+  const body = req.body as Record<string, unknown> | undefined;
+  const v = body && typeof body === 'object' ? body[name] : undefined;
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+export function header(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v : '';
+}
+
+export interface Session {
+  userId: string;
+  tokenHash: string;
+}
+
+/** The member named by "Userid" when "Accesstoken" is a live session of that same member. */
+export function findSession(ctx: Context, req: FastifyRequest): Session | null {
+  const token = header(req, 'accesstoken');
+  const userId = header(req, 'userid');
+  if (!token || !userId) return null;
+  const tokenHash = sha256(token);
+  const row = ctx.db
+    .prepare(`SELECT s.user_id FROM sessions s JOIN members m ON m.user_id = s.user_id
+      WHERE s.token_hash = ? AND s.created_at > ? AND m.active = 1`)
+    .get(tokenHash, ctx.now().getTime() - SESSION_MAX_AGE_MS) as { user_id: string } | undefined;
+  if (!row || row.user_id !== userId) return null;
+  return { userId, tokenHash };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+  }
+}
+
+/** preHandler of every full-header route. */
+export function requireSession(ctx: Context) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const s = findSession(ctx, req);
+    if (!s) return reply.code(401).send({ status: false, massage: 'Unauthorized access. Please login again' });
+    req.session = s;
+  };
+}
+
+export interface MemberRow {
+  user_id: string;
+  role: string;
+  name: string;
+  email: string;
+  mobile: string;
+  firm_name: string;
+  village: string;
+  city: string;
+  state: string;
+  pincode: string;
+  tpin: string;
+  balance: number;
+}
+
+export function getMember(db: Db, userId: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
+}
+
+/** The member's record as "/userinformation" and "/verify_otp" carry it. */
+export function memberRecord(m: MemberRow) {
+  return {
+    user_id: m.user_id,
+    UserRoll: m.role,
+    name: m.name,
+    email: m.email,
+    mobile: m.mobile,
+    firm_name: m.firm_name,
+    village: m.village,
+    city: m.city,
+    state: m.state,
+    pincode: m.pincode,
+    balance: formatPaise(m.balance),
+    tpin: m.tpin,
+    website_information: { ...WEBSITE_INFORMATION },
+  };
+}
+
+/** Stands in for the SMS gateway: the one place a code, password or PIN is printed. */
+export function sms(ctx: Context, m: { user_id: string; mobile: string }, text: string): void {
+  ctx.log(`[sms] to ${m.mobile.slice(0, 2)}******${m.mobile.slice(-2)} (${m.user_id}): ${text}`);
+}

@@ -1,0 +1,171 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Money is kept in paise (INTEGER) everywhere; texts like "4990.00" only on the wire.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS members (
+  user_id        TEXT PRIMARY KEY CHECK (length(user_id) = 13),
+  role           TEXT NOT NULL CHECK (role IN ('Admin', 'MDistributor', 'Distributor', 'Retailer', 'Api')),
+  parent_id      TEXT REFERENCES members(user_id),
+  name           TEXT NOT NULL,
+  email          TEXT NOT NULL DEFAULT '',
+  mobile         TEXT NOT NULL UNIQUE,
+  firm_name      TEXT NOT NULL DEFAULT '',
+  village        TEXT NOT NULL DEFAULT '',
+  city           TEXT NOT NULL DEFAULT '',
+  state          TEXT NOT NULL DEFAULT '',
+  pincode        TEXT NOT NULL DEFAULT '',
+  password_salt  TEXT NOT NULL,
+  password_hash  TEXT NOT NULL,
+  tpin           TEXT NOT NULL,
+  balance        INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  active         INTEGER NOT NULL DEFAULT 1,
+  created_at     INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash  TEXT PRIMARY KEY,
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+CREATE TABLE IF NOT EXISTS otp_challenges (
+  temp_hash   TEXT PRIMARY KEY,
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  code_salt   TEXT NOT NULL,
+  code_hash   TEXT NOT NULL,
+  expires_at  INTEGER NOT NULL,
+  tries       INTEGER NOT NULL DEFAULT 0,
+  resends     INTEGER NOT NULL DEFAULT 0,
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_user ON otp_challenges(user_id);
+
+-- status: '1' success, '0' failure, '' pending (settled later to settle_to)
+CREATE TABLE IF NOT EXISTS transactions (
+  txid             TEXT PRIMARY KEY,
+  user_id          TEXT NOT NULL REFERENCES members(user_id),
+  service          TEXT NOT NULL CHECK (service IN ('mobile', 'dth', 'electricity')),
+  operator_code    TEXT NOT NULL,
+  operator_name    TEXT NOT NULL,
+  number           TEXT NOT NULL,
+  customer_mobile  TEXT NOT NULL DEFAULT '',
+  amount           INTEGER NOT NULL CHECK (amount > 0),
+  commission       INTEGER NOT NULL DEFAULT 0,
+  status           TEXT NOT NULL CHECK (status IN ('1', '0', '')),
+  complain_status  INTEGER NOT NULL DEFAULT 0,
+  message          TEXT NOT NULL DEFAULT '',
+  opening_balance  INTEGER NOT NULL,
+  closing_balance  INTEGER NOT NULL,
+  created_at       INTEGER NOT NULL,
+  local_date       TEXT NOT NULL,
+  local_time       TEXT NOT NULL,
+  settle_at        INTEGER,
+  settle_to        TEXT
+);
+CREATE INDEX IF NOT EXISTS tx_user_date ON transactions(user_id, local_date);
+CREATE INDEX IF NOT EXISTS tx_pending ON transactions(status, settle_at);
+
+-- passbook: every change of a wallet, delta signed
+CREATE TABLE IF NOT EXISTS wallet_movements (
+  id              INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id         TEXT NOT NULL REFERENCES members(user_id),
+  kind            TEXT NOT NULL CHECK (kind IN ('opening', 'debit', 'refund', 'commission', 'topup', 'transfer_in', 'transfer_out', 'revert_in', 'revert_out')),
+  txid            TEXT,
+  counterparty_id TEXT,
+  delta           INTEGER NOT NULL,
+  balance_before  INTEGER NOT NULL,
+  balance_after   INTEGER NOT NULL CHECK (balance_after >= 0),
+  narration       TEXT NOT NULL DEFAULT '',
+  created_at      INTEGER NOT NULL,
+  local_date      TEXT NOT NULL,
+  local_time      TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wm_user_date ON wallet_movements(user_id, local_date);
+
+-- complain_status: '1' open, '0' closed
+CREATE TABLE IF NOT EXISTS complaints (
+  complain_id       INTEGER PRIMARY KEY AUTOINCREMENT,
+  txid              TEXT NOT NULL REFERENCES transactions(txid),
+  user_id           TEXT NOT NULL REFERENCES members(user_id),
+  reason            TEXT NOT NULL,
+  complain_status   TEXT NOT NULL DEFAULT '1' CHECK (complain_status IN ('1', '0')),
+  reply             TEXT NOT NULL DEFAULT '',
+  replied_at        TEXT NOT NULL DEFAULT '',
+  created_at        INTEGER NOT NULL,
+  local_date        TEXT NOT NULL,
+  local_time        TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS complaints_user_date ON complaints(user_id, local_date);
+
+-- online add-money orders
+CREATE TABLE IF NOT EXISTS topups (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id    TEXT NOT NULL UNIQUE,
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  amount      INTEGER NOT NULL CHECK (amount > 0),
+  status      TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'success', 'failed')),
+  reference   TEXT NOT NULL DEFAULT '',
+  created_at  INTEGER NOT NULL,
+  local_date  TEXT NOT NULL,
+  local_time  TEXT NOT NULL
+);
+
+-- deposits reported by a member, reviewed by the member above
+CREATE TABLE IF NOT EXISTS payment_requests (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id       TEXT NOT NULL REFERENCES members(user_id),
+  reviewer_id   TEXT REFERENCES members(user_id),
+  amount        INTEGER NOT NULL CHECK (amount > 0),
+  bank          TEXT NOT NULL DEFAULT '',
+  mode          TEXT NOT NULL DEFAULT '',
+  utr           TEXT NOT NULL DEFAULT '',
+  deposit_date  TEXT NOT NULL DEFAULT '',
+  remark        TEXT NOT NULL DEFAULT '',
+  status        TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  decided_at    INTEGER,
+  created_at    INTEGER NOT NULL,
+  local_date    TEXT NOT NULL,
+  local_time    TEXT NOT NULL
+);
+`;
+
+export function openDb(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** "49.9", "49.90", "50" -> paise; null when not a plain non-negative amount. */
+export function toPaise(text: string): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+export function formatPaise(paise: number): string {
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(paise);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** Local calendar day, "yyyy-MM-dd" (the form the app sends dates in). */
+export function localDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function localTime(d: Date): string {
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** "yyyy-MM-dd" -> "dd-MM-yyyy", as rows show dates. */
+export function displayDate(isoDay: string): string {
+  const [y, m, d] = isoDay.split('-');
+  return `${d}-${m}-${y}`;
+}

@@ -1,0 +1,96 @@
+import { hashPasswordSync } from './crypto';
+import { type Db, localDate, localTime, toPaise } from './db';
+
+export type Role = 'Admin' | 'MDistributor' | 'Distributor' | 'Retailer' | 'Api';
+
+export interface DemoMember {
+  userId: string;
+  password: string;
+  role: Role;
+  parentId: string | null;
+  name: string;
+  tpin: string;
+  balance: string;
+  mobile: string;
+  email: string;
+  firmName: string;
+  village: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+// Demo credentials, printed at start. Change them here.
+export const ADMIN_PASSWORD = 'Admin@123';
+export const MDISTRIBUTOR_PASSWORD = 'Mdist@123';
+export const DISTRIBUTOR_PASSWORD = 'Dist@123';
+export const RETAILER_PASSWORD = 'Retail@123';
+export const API_PASSWORD = 'Api@123';
+
+export const WEBSITE_INFORMATION = {
+  number: '9876543210',
+  email: 'support@zentora.example',
+  notification: 'Welcome to Zentora! Recharges and bill payments are open 24x7. For help call 9876543210.',
+};
+
+export const DEMO_MEMBERS: DemoMember[] = [
+  {
+    userId: 'ZENADMIN00001', password: ADMIN_PASSWORD, role: 'Admin', parentId: null,
+    name: 'Rajesh Kumar Sharma', tpin: '4821', balance: '100000.00', mobile: '9810012345',
+    email: 'admin@zentora.example', firmName: 'Zentora Payments Pvt Ltd', village: 'Connaught Place',
+    city: 'New Delhi', state: 'Delhi', pincode: '110001',
+  },
+  {
+    userId: 'ZENMDIST00001', password: MDISTRIBUTOR_PASSWORD, role: 'MDistributor', parentId: 'ZENADMIN00001',
+    name: 'Meenakshi Iyer', tpin: '7305', balance: '50000.00', mobile: '9822034567',
+    email: 'meenakshi.iyer@zentora.example', firmName: 'Iyer Telecom Distributors', village: 'Kothrud',
+    city: 'Pune', state: 'Maharashtra', pincode: '411038',
+  },
+  {
+    userId: 'ZENDIST000001', password: DISTRIBUTOR_PASSWORD, role: 'Distributor', parentId: 'ZENMDIST00001',
+    name: 'Mohammed Irfan Khan', tpin: '5590', balance: '20000.00', mobile: '9839045678',
+    email: 'irfan.khan@zentora.example', firmName: 'Khan Mobile Point', village: 'Aminabad',
+    city: 'Lucknow', state: 'Uttar Pradesh', pincode: '226018',
+  },
+  {
+    userId: 'ZENRETAIL0001', password: RETAILER_PASSWORD, role: 'Retailer', parentId: 'ZENDIST000001',
+    name: 'सुनीता शर्मा', tpin: '0123', balance: '5000.00', mobile: '9876501234',
+    email: 'sunita.sharma@zentora.example', firmName: 'Sharma Recharge Centre', village: 'Gomti Nagar',
+    city: 'Lucknow', state: 'Uttar Pradesh', pincode: '226010',
+  },
+  {
+    userId: 'ZENAPI0000001', password: API_PASSWORD, role: 'Api', parentId: 'ZENDIST000001',
+    name: 'Karthik Subramanian', tpin: '9064', balance: '2500.00', mobile: '9884056789',
+    email: 'karthik.s@zentora.example', firmName: 'Subramanian Digital Services', village: 'T. Nagar',
+    city: 'Chennai', state: 'Tamil Nadu', pincode: '600017',
+  },
+];
+
+const DAY = 86400000;
+
+export function isSeeded(db: Db): boolean {
+  return (db.prepare('SELECT count(*) AS n FROM members').get() as { n: number }).n > 0;
+}
+
+export function seedDatabase(db: Db, now: Date): void {
+  const insert = db.prepare(`INSERT INTO members
+    (user_id, role, parent_id, name, email, mobile, firm_name, village, city, state, pincode,
+     password_salt, password_hash, tpin, balance, created_at)
+    VALUES (@userId, @role, @parentId, @name, @email, @mobile, @firmName, @village, @city, @state, @pincode,
+     @salt, @hash, @tpin, 0, @createdAt)`);
+  const opening = db.prepare(`INSERT INTO wallet_movements
+    (user_id, kind, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
+    VALUES (?, 'opening', ?, 0, ?, 'Opening balance', ?, ?, ?)`);
+  const setBalance = db.prepare('UPDATE members SET balance = ? WHERE user_id = ?');
+
+  const start = new Date(now.getTime() - 10 * DAY);
+  db.transaction(() => {
+    for (const m of DEMO_MEMBERS) {
+      const { salt, hash } = hashPasswordSync(m.password);
+      insert.run({ ...m, salt, hash, createdAt: start.getTime() });
+      const paise = toPaise(m.balance)!;
+      opening.run(m.userId, paise, paise, start.getTime(), localDate(start), localTime(start));
+      setBalance.run(paise, m.userId);
+    }
+  })();
+}

@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { hashPasswordSync } from './crypto';
+import { WEBSITE_INFORMATION } from './seed';
+import { FULL_HEADER_PATHS, member, OTP, post, signInAs, testServer } from './testing';
+
+const retailer = member('Retailer');
+const MIN = 60 * 1000;
+
+async function login(app: Parameters<typeof post>[0], m = retailer) {
+  const r = await post(app, '/login', { form: { user_id: m.userId, password: m.password } });
+  return r.json.Temptoken as string;
+}
+
+const verify = (app: Parameters<typeof post>[0], temp: string, otp: string, userId = retailer.userId) =>
+  post(app, '/verify_otp', { headers: { Temptoken: temp, Userid: userId }, form: { otp } });
+
+describe('login', () => {
+  test('refuses wrong credentials with status false and a massage', async () => {
+    const { app } = testServer();
+    const cases = [
+      { user_id: retailer.userId, password: 'Retail@124' },
+      { user_id: 'ZENRETAIL0009', password: retailer.password },
+      { user_id: retailer.userId, password: '' },
+      { user_id: '', password: '' },
+      { user_id: retailer.userId, password: member('Admin').password },
+    ];
+    for (const form of cases) {
+      const r = await post(app, '/login', { form });
+      assert.equal(r.json.status, false, JSON.stringify(form));
+      assert.equal(typeof r.json.massage, 'string');
+      assert.equal(r.json.Temptoken, undefined);
+    }
+  });
+
+  test('answers with a Temptoken and prints only the code', async () => {
+    const { app, lines } = testServer();
+    const r = await post(app, '/login', { form: { user_id: retailer.userId, password: retailer.password } });
+    assert.equal(r.code, 200);
+    assert.match(r.contentType, /^application\/json; charset=utf-8$/);
+    assert.deepEqual(Object.keys(r.json).sort(), ['Temptoken', 'massage', 'status']);
+    assert.equal(r.json.status, true);
+    assert.equal(r.json.massage, 'OTP sent to your registered mobile');
+    assert.match(r.json.Temptoken, /^[0-9a-f]{64}$/);
+    const printed = lines.join('\n');
+    assert.ok(printed.includes(OTP));
+    assert.ok(!printed.includes(r.json.Temptoken));
+    assert.ok(!printed.includes(retailer.password));
+  });
+
+  test('reads percent-encoded form values', async () => {
+    const { app } = testServer();
+    const odd = 'a b&c=d+é';
+    const { salt, hash } = hashPasswordSync(odd);
+    app.zentora.db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ?').run(salt, hash, retailer.userId);
+    const r = await post(app, '/login', { form: { user_id: retailer.userId, password: odd } });
+    assert.equal(r.json.status, true);
+  });
+});
+
+describe('verify_otp', () => {
+  test('success carries the session and the member record', async () => {
+    const { app } = testServer();
+    const r = await verify(app, await login(app), OTP);
+    assert.equal(r.code, 200);
+    assert.equal(r.json.status, true);
+    const d = r.json.data;
+    assert.deepEqual(Object.keys(d).sort(), [
+      'Accesstoken', 'UserRoll', 'balance', 'city', 'email', 'firm_name', 'mobile', 'name', 'pincode',
+      'state', 'tpin', 'user_id', 'village', 'website_information',
+    ]);
+    assert.match(d.Accesstoken, /^[0-9a-f]{64}$/);
+    assert.equal(d.UserRoll, 'Retailer');
+    assert.equal(d.balance, '5000.00');
+    assert.equal(d.tpin, '0123');
+    assert.equal(d.name, 'सुनीता शर्मा');
+    assert.equal(d.user_id, retailer.userId);
+    assert.deepEqual(d.website_information, {
+      number: '9876543210',
+      email: 'support@zentora.example',
+      notification: WEBSITE_INFORMATION.notification,
+    });
+    assert.match(d.website_information.notification, /^Welcome to Zentora!/);
+
+    const info = await post(app, '/userinformation', { headers: { Accesstoken: d.Accesstoken, Userid: retailer.userId } });
+    const { Accesstoken, ...record } = d;
+    assert.deepEqual(info.json, { status: true, massage: info.json.massage, data: record });
+  });
+
+  test('refuses a wrong Temptoken or a Userid other than the one that logged in', async () => {
+    const { app } = testServer();
+    const temp = await login(app);
+    for (const [t, u] of [['f'.repeat(64), retailer.userId], ['', retailer.userId], [temp, member('Admin').userId], [temp, '']]) {
+      const r = await verify(app, t, OTP, u);
+      assert.equal(r.code, 401);
+      assert.equal(r.json.status, false);
+      assert.equal(typeof r.json.massage, 'string');
+    }
+    assert.equal((await verify(app, temp, OTP)).json.status, true);
+  });
+
+  test('the code expires 5 minutes after it was sent', async () => {
+    for (const [wait, ok] of [[5 * MIN - 1000, true], [5 * MIN, false], [20 * MIN, false]] as const) {
+      const { app, clock } = testServer();
+      const temp = await login(app);
+      clock.advance(wait);
+      const r = await verify(app, temp, OTP);
+      assert.equal(r.json.status, ok, `after ${wait} ms`);
+      if (!ok) assert.match(r.json.massage, /expired/i);
+    }
+  });
+
+  test('allows 5 tries: four wrong codes still let the right one in, the fifth ends the sign-in', async () => {
+    const { app } = testServer();
+    let temp = await login(app);
+    for (const wrong of ['87654321', '1234567', '123456789', 'abcdefgh']) {
+      const r = await verify(app, temp, wrong);
+      assert.equal(r.json.status, false);
+    }
+    assert.equal((await verify(app, temp, OTP)).json.status, true);
+
+    temp = await login(app);
+    for (let i = 1; i <= 5; i++) {
+      const r = await verify(app, temp, '00000000');
+      assert.equal(r.json.status, false);
+      if (i === 4) assert.match(r.json.massage, /1 try left/);
+      if (i === 5) assert.match(r.json.massage, /login again/i);
+    }
+    const after = await verify(app, temp, OTP);
+    assert.equal(after.json.status, false);
+    assert.equal(after.code, 401);
+  });
+});
+
+describe('resend_otp', () => {
+  test('sends a new code for the same Temptoken; the old code stops working', async () => {
+    const { app, lines, clock } = testServer({ fixedOtp: undefined });
+    const codeFromConsole = () => /OTP is (\d{8})\b/.exec(lines.at(-1)!)![1];
+    const temp = await login(app);
+    const first = codeFromConsole();
+
+    const bad = await post(app, '/resend_otp', { form: { user_id: retailer.userId, password: 'nope' } });
+    assert.equal(bad.json.status, false);
+
+    clock.advance(4 * MIN);
+    const r = await post(app, '/resend_otp', { form: { user_id: retailer.userId, password: retailer.password } });
+    assert.deepEqual(Object.keys(r.json).sort(), ['massage', 'status']);
+    assert.equal(r.json.status, true);
+    const second = codeFromConsole();
+
+    clock.advance(4 * MIN); // past the first code's expiry, within the new one's
+    if (first !== second) assert.equal((await verify(app, temp, first)).json.status, false);
+    assert.equal((await verify(app, temp, second)).json.status, true);
+  });
+
+  test('without a waiting sign-in there is nothing to resend', async () => {
+    const { app } = testServer();
+    const r = await post(app, '/resend_otp', { form: { user_id: retailer.userId, password: retailer.password } });
+    assert.equal(r.json.status, false);
+  });
+});
+
+describe('full-header calls', () => {
+  test('every one refuses a missing, wrong or borrowed access token', async () => {
+    const { app } = testServer();
+    const admin = await signInAs(app, 'Admin');
+    const gone = await signInAs(app, 'Retailer');
+    await post(app, '/logout', { headers: gone.headers });
+    const refusals: Array<[string, Record<string, string>]> = [
+      ['no headers', {}],
+      ['token only', { Accesstoken: admin.headers.Accesstoken }],
+      ['user id only', { Userid: admin.headers.Userid }],
+      ['unknown token', { Accesstoken: 'a'.repeat(64), Userid: admin.headers.Userid }],
+      ["another member's token", { Accesstoken: admin.headers.Accesstoken, Userid: retailer.userId }],
+      ['logged-out token', gone.headers],
+    ];
+    for (const path of FULL_HEADER_PATHS) {
+      for (const [why, headers] of refusals) {
+        const r = await post(app, path, { headers, form: {} });
+        assert.equal(r.code, 401, `${path}: ${why}`);
+        assert.equal(r.json.status, false);
+        assert.equal(typeof r.json.massage, 'string');
+        assert.equal(r.json.data, undefined);
+      }
+    }
+  });
+
+  test('logout ends only its own session', async () => {
+    const { app } = testServer();
+    const phone = await signInAs(app, 'Retailer');
+    const tablet = await signInAs(app, 'Retailer');
+    const r = await post(app, '/logout', { headers: phone.headers });
+    assert.deepEqual(r.json, { status: true, massage: 'Logout Successfull' });
+    assert.equal((await post(app, '/userinformation', { headers: phone.headers })).code, 401);
+    assert.equal((await post(app, '/userinformation', { headers: tablet.headers })).json.status, true);
+  });
+
+  test('app_update names the newest version at the top level', async () => {
+    const { app } = testServer({ appVersion: '1.2.3' });
+    const { headers } = await signInAs(app, 'Api');
+    const r = await post(app, '/app_update', { headers });
+    assert.equal(r.json.status, true);
+    assert.equal(r.json.version, '1.2.3');
+    assert.equal(typeof r.json.massage, 'string');
+    assert.equal(r.json.data?.version, undefined);
+  });
+});
+
+test('secrets are kept only hashed', async () => {
+  const { app, lines } = testServer({ fixedOtp: undefined });
+  const { db } = app.zentora;
+  const temp = await login(app);
+  const code = /OTP is (\d{8})\b/.exec(lines.at(-1)!)![1];
+  const challenges = JSON.stringify(db.prepare('SELECT * FROM otp_challenges').all());
+  assert.ok(!challenges.includes(temp) && !challenges.includes(code));
+
+  const token = (await verify(app, temp, code)).json.data.Accesstoken as string;
+  const rest = JSON.stringify([db.prepare('SELECT * FROM members').all(), db.prepare('SELECT * FROM sessions').all()]);
+  assert.ok(!rest.includes(token));
+  for (const m of [retailer, member('Admin'), member('Api')]) assert.ok(!rest.includes(m.password));
+  assert.ok(!lines.join('\n').includes(token));
+});
+
+test('unknown paths and bad bodies answer with the envelope', async () => {
+  const { app } = testServer();
+  const r = await post(app, '/nothing_here');
+  assert.equal(r.code, 404);
+  assert.equal(r.json.status, false);
+  const bad = await app.inject({ method: 'POST', url: '/application/login', headers: { 'content-type': 'text/plain' }, payload: 'x' });
+  assert.equal(JSON.parse(bad.body).status, false);
+});
+
+test('serves the web export with index.html for app routes, never for API paths', async () => {
+  const web = mkdtempSync(path.join(tmpdir(), 'zentora-web-'));
+  writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zentora</title>');
+  const { app } = testServer({ webDir: web });
+  for (const url of ['/', '/main_dashbord']) {
+    const r = await app.inject({ method: 'GET', url });
+    assert.equal(r.statusCode, 200, url);
+    assert.match(r.body, /<title>Zentora/);
+  }
+  const api = await app.inject({ method: 'GET', url: '/application/login' });
+  assert.equal(api.statusCode, 404);
+  assert.equal(JSON.parse(api.body).status, false);
+  const empty = await app.inject({ method: 'POST', url: '/application/userinformation' });
+  assert.equal(JSON.parse(empty.body).status, false); // no body, no content type: reaches the auth check
+  assert.equal(empty.statusCode, 401);
+});

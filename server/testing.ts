@@ -1,0 +1,73 @@
+// Shared by the *.test.ts files.
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { DEMO_MEMBERS } from './seed';
+
+export const OTP = '12345678';
+
+// Every endpoint that takes the full header set.
+export const FULL_HEADER_PATHS = ['/logout', '/userinformation', '/app_update'];
+export const member = (role: string) => DEMO_MEMBERS.find((m) => m.role === role)!;
+
+export interface TestServer {
+  app: FastifyInstance;
+  lines: string[];
+  clock: { t: number; advance(ms: number): void };
+}
+
+export function testServer(extra: Partial<ServerOptions> = {}): TestServer {
+  const lines: string[] = [];
+  const clock = {
+    t: new Date(2025, 5, 14, 12, 0, 0).getTime(), // local noon: day boundaries stay clear of time zones
+    advance(ms: number) {
+      this.t += ms;
+    },
+  };
+  const app = buildServer({
+    dbFile: ':memory:',
+    fixedOtp: OTP,
+    log: (l) => lines.push(l),
+    now: () => new Date(clock.t),
+    ...extra,
+  });
+  return { app, lines, clock };
+}
+
+export interface Reply {
+  code: number;
+  json: any;
+  contentType: string;
+}
+
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  opts: { form?: Record<string, string>; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
+  let payload: string | undefined;
+  if (opts.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    payload = new URLSearchParams(opts.form).toString();
+  }
+  const res = await app.inject({ method: 'POST', url: `/application${path}`, headers, payload });
+  return { code: res.statusCode, json: JSON.parse(res.body), contentType: String(res.headers['content-type']) };
+}
+
+/** Login and OTP; the full header set of the signed-in member. */
+export async function signIn(app: FastifyInstance, userId: string, password: string) {
+  const login = await post(app, '/login', { form: { user_id: userId, password } });
+  if (login.json.status !== true) throw new Error(`login refused: ${login.json.massage}`);
+  const verify = await post(app, '/verify_otp', {
+    headers: { Temptoken: login.json.Temptoken, Userid: userId },
+    form: { otp: OTP },
+  });
+  if (verify.json.status !== true) throw new Error(`otp refused: ${verify.json.massage}`);
+  const headers = { Accesstoken: verify.json.data.Accesstoken as string, Userid: userId };
+  return { headers, data: verify.json.data };
+}
+
+export async function signInAs(app: FastifyInstance, role: string) {
+  const m = member(role);
+  return signIn(app, m.userId, m.password);
+}
