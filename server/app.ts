@@ -5,7 +5,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import { openDb } from './db';
+import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import memberRoutes from './routes/member';
+import paymentRoutes from './routes/payments';
 import sessionRoutes from './routes/session';
 import { isSeeded, seedDatabase } from './seed';
 
@@ -14,8 +16,9 @@ export interface ServerOptions {
   fixedOtp?: string;
   webDir?: string;
   appVersion?: string;
-  log?: (line: string) => void;
+  log?: ((line: string) => void) | false; // false: silent
   now?: () => Date;
+  settleMs?: number; // how long a pending payment waits before it settles
 }
 
 declare module 'fastify' {
@@ -40,9 +43,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: Context = {
     db: openDb(options.dbFile),
     now: options.now ?? (() => new Date()),
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log === false ? () => {} : (options.log ?? ((line) => console.log(line))),
     fixedOtp: options.fixedOtp,
     appVersion: options.appVersion ?? '1.0.0',
+    settleMs: options.settleMs ?? DEFAULT_SETTLE_MS,
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
 
@@ -60,8 +64,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // pending payments settle before anything reads them
+      api.addHook('onRequest', async () => {
+        settleDue(ctx.db, ctx.now(), ctx.log);
+      });
       sessionRoutes(api, ctx);
       memberRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

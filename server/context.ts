@@ -9,6 +9,7 @@ export interface Context {
   log: (line: string) => void;
   fixedOtp?: string;
   appVersion: string;
+  settleMs: number;
 }
 
 export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;

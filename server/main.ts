@@ -10,10 +10,17 @@ const dataDir = path.resolve(process.env.ZENTORA_DATA_DIR || path.join(root, 'da
 const webDir = path.resolve(process.env.ZENTORA_WEB_DIR || path.join(root, 'dist'));
 const appVersion = process.env.ZENTORA_APP_VERSION || '1.0.0';
 const fixedOtp = process.env.ZENTORA_FIXED_OTP || undefined;
+const pendingSeconds = Number(process.env.ZENTORA_PENDING_SECONDS || 120);
 
 async function main() {
   mkdirSync(dataDir, { recursive: true });
-  const app = buildServer({ dbFile: path.join(dataDir, 'zentora.sqlite'), fixedOtp, webDir, appVersion });
+  const app = buildServer({
+    dbFile: path.join(dataDir, 'zentora.sqlite'),
+    fixedOtp,
+    webDir,
+    appVersion,
+    settleMs: pendingSeconds * 1000,
+  });
   const address = await app.listen({ host, port });
 
   console.log(`Zentora backend on ${address} (API ${address}/application)`);

@@ -2,11 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_MEMBERS } from './seed';
+import { balanceOf, moveWallet } from './wallet';
 
 export const OTP = '12345678';
 
 // Every endpoint that takes the full header set.
-export const FULL_HEADER_PATHS = ['/logout', '/userinformation', '/app_update'];
+export const FULL_HEADER_PATHS = [
+  '/logout', '/userinformation', '/app_update',
+  '/recharge', '/operator_plan', '/dth_info', '/operator_commission', '/electricity_info', '/utility',
+];
 export const member = (role: string) => DEMO_MEMBERS.find((m) => m.role === role)!;
 
 export interface TestServer {
@@ -70,4 +74,27 @@ export async function signIn(app: FastifyInstance, userId: string, password: str
 export async function signInAs(app: FastifyInstance, role: string) {
   const m = member(role);
   return signIn(app, m.userId, m.password);
+}
+
+export async function balance(app: FastifyInstance, headers: Record<string, string>): Promise<string> {
+  return (await post(app, '/userinformation', { headers })).json.data.balance;
+}
+
+/** Sum of the passbook equals the wallet, for every member. */
+export function assertBooksBalance(app: FastifyInstance): void {
+  const rows = app.zentora.db.prepare(`SELECT m.user_id, m.balance, COALESCE(SUM(w.delta), 0) AS total
+    FROM members m LEFT JOIN wallet_movements w ON w.user_id = m.user_id GROUP BY m.user_id`).all() as
+    Array<{ user_id: string; balance: number; total: number }>;
+  for (const r of rows) {
+    if (r.balance !== r.total || r.balance < 0) throw new Error(`${r.user_id}: wallet ${r.balance}, passbook ${r.total}`);
+  }
+}
+
+/** Sets a wallet through the passbook, so the books still balance. */
+export function setWallet(app: FastifyInstance, userId: string, paise: number): void {
+  const { db, now } = app.zentora;
+  db.transaction(() => {
+    const delta = paise - balanceOf(db, userId);
+    moveWallet(db, now(), { userId, delta, kind: delta >= 0 ? 'topup' : 'transfer_out', narration: 'test fixture' });
+  })();
 }

@@ -1,0 +1,146 @@
+/*
+ * Outcome of a recharge or bill payment, chosen by the last digit of the whole-rupee amount,
+ * so demos and tests can show every outcome:
+ *
+ *   ends in 1  -> Failure at once ("status" false); nothing is debited.
+ *   ends in 2  -> Pending ("status" ""); debited now, settles as Success after the settle delay.
+ *   ends in 3  -> Pending ("status" ""); debited now, settles as Failure after the settle delay
+ *                 and the amount is refunded.
+ *   any other  -> Success ("status" true).
+ *
+ * A success credits the operator's commission to the wallet. Pending payments settle on the
+ * first request after their settle time (default 2 minutes). A wallet short of the amount is
+ * refused before anything is recorded; every money move is one SQL transaction.
+ */
+import { randomInt } from 'node:crypto';
+import { commissionFor, findOperator, type Operator, type Service } from './catalogue';
+import { type Db, formatPaise, localDate, localTime } from './db';
+import { moveWallet } from './wallet';
+
+export const DEFAULT_SETTLE_MS = 2 * 60 * 1000;
+
+type Status = '1' | '0' | '';
+
+export function outcomeFor(amountPaise: number): { now: Status; final: '1' | '0' } {
+  switch (Math.floor(amountPaise / 100) % 10) {
+    case 1: return { now: '0', final: '0' };
+    case 2: return { now: '', final: '1' };
+    case 3: return { now: '', final: '0' };
+    default: return { now: '1', final: '1' };
+  }
+}
+
+export interface PaymentRequest {
+  userId: string;
+  service: Service;
+  operatorCode: string;
+  number: string;
+  customerMobile?: string;
+  amountPaise: number;
+  settleMs?: number;
+}
+
+export interface PaymentResult {
+  status: boolean | '';
+  massage: string;
+  txid?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// Digits only: the app's search field has a number keyboard.
+function newTxid(db: Db, at: Date): string {
+  const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
+    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+  const taken = db.prepare('SELECT 1 FROM transactions WHERE txid = ?');
+  for (;;) {
+    const txid = stamp + String(randomInt(10000)).padStart(4, '0');
+    if (!taken.get(txid)) return txid;
+  }
+}
+
+function words(service: Service, number: string, amountPaise: number): string {
+  const rs = `₹${formatPaise(amountPaise)}`;
+  return service === 'electricity' ? `Bill payment of ${rs} for consumer ${number}` : `Recharge of ${rs} for ${number}`;
+}
+
+export function makePayment(db: Db, at: Date, req: PaymentRequest): PaymentResult {
+  const op = findOperator(req.operatorCode, req.service);
+  if (!op) return { status: false, massage: 'Invalid operator' };
+
+  return db.transaction((): PaymentResult => {
+    const member = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
+    if (!member) return { status: false, massage: 'Member not found' };
+    if (member.balance < req.amountPaise) return { status: false, massage: 'Insufficient wallet balance' };
+
+    const txid = newTxid(db, at);
+    const outcome = outcomeFor(req.amountPaise);
+    const what = words(req.service, req.number, req.amountPaise);
+    let opening = member.balance;
+    let closing = member.balance;
+    let commission = 0;
+    let massage: string;
+
+    if (outcome.now === '0') {
+      massage = `${what} failed at the operator. Amount not debited. Txn ID ${txid}`;
+    } else {
+      const debit = moveWallet(db, at, { userId: req.userId, delta: -req.amountPaise, kind: 'debit', txid, narration: what });
+      if (!debit) return { status: false, massage: 'Insufficient wallet balance' };
+      opening = debit.before;
+      closing = debit.after;
+      if (outcome.now === '1') {
+        commission = commissionFor(op, req.amountPaise);
+        closing = creditCommission(db, at, req.userId, txid, commission) ?? closing;
+        massage = `${what} successful. Txn ID ${txid}`;
+      } else {
+        massage = `${what} is pending with the operator. Txn ID ${txid}`;
+      }
+    }
+
+    db.prepare(`INSERT INTO transactions
+      (txid, user_id, service, operator_code, operator_name, number, customer_mobile, amount, commission, status,
+       message, opening_balance, closing_balance, created_at, local_date, local_time, settle_at, settle_to)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      txid, req.userId, req.service, req.operatorCode, op.name, req.number, req.customerMobile ?? '',
+      req.amountPaise, commission, outcome.now, massage, opening, closing, at.getTime(), localDate(at), localTime(at),
+      outcome.now === '' ? at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS) : null,
+      outcome.now === '' ? outcome.final : null,
+    );
+    const status = outcome.now === '1' ? true : outcome.now === '0' ? false : '';
+    return { status, massage, txid };
+  })();
+}
+
+function creditCommission(db: Db, at: Date, userId: string, txid: string, paise: number): number | null {
+  if (paise <= 0) return null;
+  return moveWallet(db, at, { userId, delta: paise, kind: 'commission', txid, narration: `Commission on ${txid}` })!.after;
+}
+
+/** Settles every pending payment whose time has come. Returns how many were settled. */
+export function settleDue(db: Db, at: Date, log?: (line: string) => void): number {
+  const due = db.prepare(`SELECT txid, user_id, service, operator_code, amount, settle_to FROM transactions
+    WHERE status = '' AND settle_at <= ?`).all(at.getTime()) as Array<{
+    txid: string; user_id: string; service: Service; operator_code: string; amount: number; settle_to: '1' | '0';
+  }>;
+  for (const t of due) {
+    db.transaction(() => {
+      // another request may have settled it meanwhile
+      const still = db.prepare(`UPDATE transactions SET status = ?, settle_at = NULL WHERE txid = ? AND status = ''`)
+        .run(t.settle_to, t.txid);
+      if (still.changes !== 1) return;
+      if (t.settle_to === '1') {
+        const op = findOperator(t.operator_code, t.service) as Operator;
+        const commission = commissionFor(op, t.amount);
+        creditCommission(db, at, t.user_id, t.txid, commission);
+        db.prepare('UPDATE transactions SET commission = ?, message = ? WHERE txid = ?')
+          .run(commission, `Pending payment settled as successful. Txn ID ${t.txid}`, t.txid);
+      } else {
+        moveWallet(db, at, { userId: t.user_id, delta: t.amount, kind: 'refund', txid: t.txid, narration: `Refund of ${t.txid}` });
+        db.prepare('UPDATE transactions SET message = ? WHERE txid = ?')
+          .run(`Pending payment failed at the operator; amount refunded. Txn ID ${t.txid}`, t.txid);
+      }
+      log?.(`[payment] ${t.txid} settled: ${t.settle_to === '1' ? 'Success' : 'Failure, refunded'}`);
+    })();
+  }
+  return due.length;
+}
