@@ -1,7 +1,7 @@
 // npm test: install what is missing, then type-check, Jest, server tests and browser tests.
 // Flags: --only a,b / --skip a,b with stage names typecheck, jest, server, scripts, e2e.
 // Env: E2E_REQUIRED=1 makes a missing Chromium a failure; CI adds --ci to Jest.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,10 +45,17 @@ function record(name, result) {
   console.log(`---- ${name}: ${result.passed} passed, ${result.failed} failed${note}`);
 }
 
+// The app, plus server/ and e2e/ when they have their own tsconfig (tsx runs them without checking types).
 async function typecheck() {
-  heading('type-check: tsc --noEmit');
-  const code = await runInherit('npx', ['tsc', '--noEmit']);
-  record('type-check', code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `tsc exit code ${code}` });
+  const projects = [['type-check', []]];
+  for (const dir of ['server', 'e2e']) {
+    if (existsSync(join(root, dir, 'tsconfig.json'))) projects.push([`type-check ${dir}`, ['-p', `${dir}/tsconfig.json`]]);
+  }
+  for (const [name, args] of projects) {
+    heading(`${name}: tsc --noEmit ${args.join(' ')}`.trim());
+    const code = await runInherit('npx', ['tsc', '--noEmit', ...args]);
+    record(name, code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `tsc exit code ${code}` });
+  }
 }
 
 async function jest() {
@@ -102,7 +109,8 @@ async function e2e() {
   if (!files.length) return record('e2e', { passed: 0, failed: 0, note: 'no e2e/*.test.ts found' });
   console.log(`Chromium: ${chromium}`);
   const webDir = join(tmp, 'web');
-  const code = await exportWeb(root, webDir);
+  console.log(`building the web export into ${webDir} (EXPO_OFFLINE=1 npx expo export --platform web)`);
+  const code = await exportWeb(root, webDir, { quiet: true });
   record('web export', code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `expo export exit code ${code}` });
   if (code !== 0) return record('e2e', { passed: 0, failed: 1, note: 'not run: the web export failed' });
   await nodeTests('e2e', files, { CHROMIUM_PATH: chromium, ZENTORA_E2E_WEB_DIR: webDir });
@@ -135,7 +143,7 @@ try {
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 heading('summary');
-for (const r of results) console.log(`  ${r.name.padEnd(12)} ${r.passed} passed, ${r.failed} failed${r.note ? ` (${r.note})` : ''}`);
+for (const r of results) console.log(`  ${r.name.padEnd(18)} ${r.passed} passed, ${r.failed} failed${r.note ? ` (${r.note})` : ''}`);
 if (results.some((r) => r.name === 'e2e' && /skipped|no Chromium/.test(r.note ?? ''))) {
   console.log('  !!! BROWSER TESTS SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium) !!!');
 }

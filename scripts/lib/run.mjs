@@ -32,3 +32,13 @@ export async function runTee(cmd, args, opts = {}) {
   const code = await exitCode(child);
   return { code, stdout };
 }
+
+/** Runs with output held back; resolves to { code, output } (stdout and stderr interleaved). */
+export async function runQuiet(cmd, args, opts = {}) {
+  const child = start(cmd, args, opts, ['ignore', 'pipe', 'pipe']);
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const code = await exitCode(child);
+  return { code, output };
+}

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newestMtime } from './files.mjs';
-import { runInherit } from './run.mjs';
+import { runInherit, runQuiet } from './run.mjs';
 
 const STAMP = '.zentora-build';
 export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -21,13 +21,19 @@ export function staleReason(root, outDir) {
   return newestMtime(inputs) > statSync(stamp).mtimeMs ? 'sources changed since the last build' : null;
 }
 
-/** Runs the web export into outDir; resolves to the exit code. */
-export async function exportWeb(root, outDir) {
+/** Runs the web export into outDir; resolves to the exit code. quiet: output only on failure. */
+export async function exportWeb(root, outDir, { quiet = false } = {}) {
   const started = new Date();
-  const code = await runInherit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env: { EXPO_OFFLINE: '1' },
-  });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const opts = { cwd: root, env: { EXPO_OFFLINE: '1' } };
+  let code;
+  if (quiet) {
+    const r = await runQuiet('npx', args, opts);
+    code = r.code;
+    if (code !== 0) process.stdout.write(r.output.split('\n').slice(-80).join('\n') + '\n');
+  } else {
+    code = await runInherit('npx', args, opts);
+  }
   if (code === 0) {
     // Stamped with the start time, so an edit made during the build triggers the next one.
     const stamp = join(outDir, STAMP);
