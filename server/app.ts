@@ -8,6 +8,7 @@ import { openDb } from './db';
 import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import memberRoutes from './routes/member';
 import paymentRoutes from './routes/payments';
+import recordRoutes from './routes/records';
 import sessionRoutes from './routes/session';
 import { isSeeded, seedDatabase } from './seed';
 
@@ -71,6 +72,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       sessionRoutes(api, ctx);
       memberRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      recordRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

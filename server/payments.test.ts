@@ -58,7 +58,7 @@ describe('wallet never below zero', () => {
     const { app } = testServer();
     const { db } = app.zentora;
     const { headers } = await signInAs(app, 'Api'); // 2500.00
-    const count = () => (db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number }).n;
+    const count = () => (db.prepare('SELECT count(*) AS n FROM transactions WHERE user_id = ?').get(headers.Userid) as { n: number }).n;
 
     const over = await recharge(app, headers, '2510');
     assert.equal(over.json.status, false);
@@ -95,6 +95,8 @@ describe('wallet never below zero', () => {
 test('recharge refuses bad fields without touching the wallet', async () => {
   const { app } = testServer();
   const { headers } = await signInAs(app, 'Retailer');
+  const count = () => (app.zentora.db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number }).n;
+  const before = count();
   const cases: Array<[string, string, string]> = [
     ['5876543210', JIO, '199'], // first digit below 6
     ['987654321', JIO, '199'],
@@ -117,8 +119,7 @@ test('recharge refuses bad fields without touching the wallet', async () => {
     assert.equal(r.json.data, undefined);
   }
   assert.equal(await balance(app, headers), '5000.00');
-  const n = app.zentora.db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number };
-  assert.equal(n.n, 0);
+  assert.equal(count(), before);
 });
 
 test('a DTH recharge goes through "/recharge" with the DTH code and is named by the operator', async () => {

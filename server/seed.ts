@@ -1,5 +1,7 @@
+import { commissionFor, findRechargeOperator } from './catalogue';
 import { hashPasswordSync } from './crypto';
 import { type Db, localDate, localTime, toPaise } from './db';
+import { makePayment, outcomeFor } from './recharge';
 
 export type Role = 'Admin' | 'MDistributor' | 'Distributor' | 'Retailer' | 'Api';
 
@@ -66,7 +68,16 @@ export const DEMO_MEMBERS: DemoMember[] = [
   },
 ];
 
+export const DEMO_RETAILER = 'ZENRETAIL0001';
 const DAY = 86400000;
+
+// A little history for the retailer: paid 3 and 1 days before seeding, two of them with complaints.
+const HISTORY: Array<{ daysAgo: number; code: string; number: string; rupees: number; complaint?: { reason: string; reply?: string } }> = [
+  { daysAgo: 3, code: '3', number: '9415012345', rupees: 239 },
+  { daysAgo: 3, code: '2', number: '9935067890', rupees: 151, complaint: { reason: 'Please Re-check Recharge', reply: 'Operator declined the recharge; nothing was debited from your wallet.' } },
+  { daysAgo: 1, code: '6', number: '1023456789', rupees: 349, complaint: { reason: 'Not Added to Customer. Please Refund' } },
+  { daysAgo: 1, code: '1', number: '9839098765', rupees: 179 },
+];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT count(*) AS n FROM members').get() as { n: number }).n > 0;
@@ -88,9 +99,46 @@ export function seedDatabase(db: Db, now: Date): void {
     for (const m of DEMO_MEMBERS) {
       const { salt, hash } = hashPasswordSync(m.password);
       insert.run({ ...m, salt, hash, createdAt: start.getTime() });
-      const paise = toPaise(m.balance)!;
+      let paise = toPaise(m.balance)!;
+      // the retailer's opening credit covers the seeded payments, so the balance ends as listed
+      if (m.userId === DEMO_RETAILER) paise += historyCost();
       opening.run(m.userId, paise, paise, start.getTime(), localDate(start), localTime(start));
       setBalance.run(paise, m.userId);
     }
+
+    for (const [i, h] of HISTORY.entries()) {
+      const at = new Date(now.getTime() - h.daysAgo * DAY + i * 60000);
+      const r = makePayment(db, at, {
+        userId: DEMO_RETAILER,
+        service: findRechargeOperator(h.code)!.service!,
+        operatorCode: h.code,
+        number: h.number,
+        amountPaise: h.rupees * 100,
+      });
+      if (!h.complaint || !r.txid) continue;
+      const c = new Date(at.getTime() + 3600000);
+      const replied = new Date(c.getTime() + 7200000);
+      db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(r.txid);
+      db.prepare(`INSERT INTO complaints (txid, user_id, reason, complain_status, reply, replied_at, created_at, local_date, local_time)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+        r.txid, DEMO_RETAILER, h.complaint.reason, h.complaint.reply ? '0' : '1', h.complaint.reply ?? '',
+        h.complaint.reply ? `${localDate(replied)} ${localTime(replied)}` : '',
+        c.getTime(), localDate(c), localTime(c),
+      );
+    }
+    const left = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(DEMO_RETAILER) as { balance: number };
+    const listed = toPaise(DEMO_MEMBERS.find((m) => m.userId === DEMO_RETAILER)!.balance)!;
+    if (left.balance !== listed) throw new Error('seeded history does not add up');
   })();
+}
+
+// Net spend of the seeded history under the outcome rule.
+function historyCost(): number {
+  let total = 0;
+  for (const h of HISTORY) {
+    const amount = h.rupees * 100;
+    const { final } = outcomeFor(amount);
+    if (final === '1') total += amount - commissionFor(findRechargeOperator(h.code)!, amount);
+  }
+  return total;
 }

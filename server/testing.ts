@@ -10,6 +10,7 @@ export const OTP = '12345678';
 export const FULL_HEADER_PATHS = [
   '/logout', '/userinformation', '/app_update',
   '/recharge', '/operator_plan', '/dth_info', '/operator_commission', '/electricity_info', '/utility',
+  '/transaction', '/transactionfind', '/daily_report', '/complain', '/complain_list',
 ];
 export const member = (role: string) => DEMO_MEMBERS.find((m) => m.role === role)!;
 

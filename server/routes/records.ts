@@ -1,0 +1,164 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, field, requireSession } from '../context';
+import { displayDate, formatPaise, localDate, localTime } from '../db';
+
+interface TxRow {
+  txid: string;
+  operator_name: string;
+  number: string;
+  amount: number;
+  commission: number;
+  status: string;
+  complain_status: number;
+  opening_balance: number;
+  closing_balance: number;
+  local_date: string;
+  local_time: string;
+}
+
+function transactionRecord(t: TxRow) {
+  return {
+    txid: t.txid,
+    opening_balance: formatPaise(t.opening_balance),
+    status: t.status,
+    closing_balance: formatPaise(t.closing_balance),
+    operator: t.operator_name,
+    number: t.number,
+    commission: formatPaise(t.commission),
+    complain_status: t.complain_status,
+    date: displayDate(t.local_date),
+    transaction_amount: formatPaise(t.amount),
+    time: t.local_time,
+  };
+}
+
+/** "yyyy-MM-dd" that is a real calendar day. */
+function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+const TX_COLUMNS = `txid, operator_name, number, amount, commission, status, complain_status,
+  opening_balance, closing_balance, local_date, local_time`;
+
+export default function recordRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const auth = { preHandler: requireSession(ctx) };
+
+  // Ranges are on the local calendar day, both ends included.
+  function range(req: Parameters<typeof field>[0]): [string, string] | null {
+    const from = field(req, 'fromdate');
+    const to = field(req, 'todate');
+    return isDay(from) && isDay(to) ? [from, to] : null;
+  }
+
+  // The app reads only the HTTP status here: a refusal must not be 200.
+  app.post('/transaction', auth, async (req, reply) => {
+    const r = range(req);
+    if (!r) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
+    const rows = db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
+      WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY created_at DESC, rowid DESC`)
+      .all(req.session.userId, r[0], r[1]) as TxRow[];
+    return { status: true, massage: rows.length ? 'Transactions' : 'No Data Found', data: rows.map(transactionRecord) };
+  });
+
+  // By number or by txid, in one field.
+  app.post('/transactionfind', auth, async (req) => {
+    const q = field(req, 'txid').trim();
+    if (!q) return { status: false, massage: 'Enter number or TXID' };
+    const rows = db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
+      WHERE user_id = ? AND (txid = ? OR number = ?) ORDER BY created_at DESC, rowid DESC LIMIT 200`)
+      .all(req.session.userId, q, q) as TxRow[];
+    return { status: true, massage: rows.length ? 'Transactions found' : 'No transaction found', data: rows.map(transactionRecord) };
+  });
+
+  app.post('/daily_report', auth, async (req) => {
+    const r = range(req);
+    if (!r) return { status: false, massage: 'Invalid date range' };
+    const [from, to] = r;
+    const userId = req.session.userId;
+    const sum = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(userId, ...args) as { v: number | null }).v ?? 0;
+
+    // Balances from the passbook: today's wallet less what moved since.
+    const now = sum('SELECT balance AS v FROM members WHERE user_id = ?');
+    const opening = now - sum('SELECT SUM(delta) AS v FROM wallet_movements WHERE user_id = ? AND local_date >= ?', from);
+    const closing = now - sum('SELECT SUM(delta) AS v FROM wallet_movements WHERE user_id = ? AND local_date > ?', to);
+    const inRange = 'user_id = ? AND local_date BETWEEN ? AND ?';
+    const tx = db.prepare(`SELECT count(*) AS n,
+        COALESCE(SUM(amount), 0) AS total,
+        COALESCE(SUM(CASE status WHEN '1' THEN amount END), 0) AS success,
+        COALESCE(SUM(CASE status WHEN '0' THEN amount END), 0) AS fail,
+        COALESCE(SUM(CASE status WHEN '' THEN amount END), 0) AS pending
+      FROM transactions WHERE ${inRange}`).get(userId, from, to) as { n: number; total: number; success: number; fail: number; pending: number };
+    const commission = sum(`SELECT SUM(delta) AS v FROM wallet_movements WHERE ${inRange} AND kind = 'commission'`, from, to);
+    const payout = -sum(`SELECT SUM(delta) AS v FROM wallet_movements WHERE ${inRange} AND kind = 'transfer_out'`, from, to);
+
+    return {
+      status: true,
+      massage: 'Daily report',
+      data: {
+        opening_bal: formatPaise(opening),
+        closing_bal: formatPaise(closing),
+        comission: formatPaise(commission),
+        total_recharge_amount: formatPaise(tx.total),
+        number_of_recharge: String(tx.n),
+        today_total_payout: formatPaise(payout),
+        total_sucessfull: formatPaise(tx.success),
+        total_fail: formatPaise(tx.fail),
+        total_pending: formatPaise(tx.pending),
+      },
+    };
+  });
+
+  app.post('/complain', auth, async (req) => {
+    const txid = field(req, 'txid').trim();
+    const reason = field(req, 'reason').trim();
+    if (!reason) return { status: false, massage: 'Select a complaint reason' };
+    if (reason.length > 200) return { status: false, massage: 'Complaint reason is too long' };
+    const at = ctx.now();
+    return db.transaction(() => {
+      const tx = db.prepare('SELECT complain_status FROM transactions WHERE txid = ? AND user_id = ?')
+        .get(txid, req.session.userId) as { complain_status: number } | undefined;
+      if (!tx) return { status: false, massage: 'Transaction not found' };
+      if (tx.complain_status !== 0) return { status: false, massage: 'A complaint is already registered for this transaction' };
+      db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(txid);
+      const { lastInsertRowid } = db.prepare(`INSERT INTO complaints (txid, user_id, reason, created_at, local_date, local_time)
+        VALUES (?, ?, ?, ?, ?, ?)`).run(txid, req.session.userId, reason, at.getTime(), localDate(at), localTime(at));
+      return { status: true, massage: `Complaint registered. Complaint ID ${lastInsertRowid}` };
+    })();
+  });
+
+  // The app takes the list from "data" -> "data".
+  app.post('/complain_list', auth, async (req) => {
+    const r = range(req);
+    if (!r) return { status: false, massage: 'Invalid date range', data: { data: [] } };
+    const rows = db.prepare(`SELECT c.complain_id, c.txid, c.reason, c.complain_status, c.reply, c.replied_at,
+        c.local_date, c.local_time, t.status, t.operator_name, t.number, t.amount, t.opening_balance, t.closing_balance
+      FROM complaints c JOIN transactions t ON t.txid = c.txid
+      WHERE c.user_id = ? AND c.local_date BETWEEN ? AND ? ORDER BY c.created_at DESC, c.complain_id DESC`)
+      .all(req.session.userId, r[0], r[1]) as Array<{
+        complain_id: number; txid: string; reason: string; complain_status: string; reply: string; replied_at: string;
+        local_date: string; local_time: string; status: string; operator_name: string; number: string; amount: number;
+        opening_balance: number; closing_balance: number;
+      }>;
+    const data = rows.map((c) => ({
+      complain_id: String(c.complain_id),
+      txid: c.txid,
+      opening_balance: formatPaise(c.opening_balance),
+      status: c.status,
+      closing_balance: formatPaise(c.closing_balance),
+      operator: c.operator_name,
+      transaction_amount: formatPaise(c.amount),
+      number: c.number,
+      complain_status: c.complain_status,
+      massage: c.reason,
+      complain_date: displayDate(c.local_date),
+      complain_time: c.local_time,
+      reply_massage: c.reply,
+      replay_date_time: c.replied_at ? `${displayDate(c.replied_at.slice(0, 10))} ${c.replied_at.slice(11)}` : '',
+    }));
+    return { status: true, massage: data.length ? 'Complaints' : 'Data Not Found', data: { data } };
+  });
+}
