@@ -1,0 +1,47 @@
+import { cleanup } from '@testing-library/react-native';
+import { feedbackStore } from './src/core/feedback';
+import { appValues } from './src/core/app_values';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: jest.fn(), remove: jest.fn() }) }));
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Contact: { presentPicker: jest.fn(async () => null) },
+}));
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View, Text } = require('react-native');
+  return {
+    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }) =>
+      require('react').createElement(View, { testID: 'carousel' }, renderItem({ item: data[0], index: 0 }) ?? require('react').createElement(Text)),
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  feedbackStore.reset();
+  appValues.reset();
+});
+
+// A back key that tests can press: the newest listener answers first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners: Array<() => boolean | null | undefined> = [];
+  const BackHandler = {
+    exitApp: jest.fn(),
+    addEventListener: (_: string, handler: () => boolean | null | undefined) => {
+      listeners.push(handler);
+      return {
+        remove: () => {
+          const i = listeners.lastIndexOf(handler);
+          if (i >= 0) listeners.splice(i, 1);
+        },
+      };
+    },
+    mockPressBack: () => {
+      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+      return false;
+    },
+  };
+  return { __esModule: true, default: BackHandler };
+});

@@ -1,0 +1,164 @@
+import { asText, parseEnvelope, readAny, readBool, readText } from './api_response';
+import { BackendClient, encodeForm } from './backend_client';
+import { charsetOf, decodeBody } from './charset';
+import { TransportError } from './errors';
+import { MemorySecureStore } from './platform/fakes';
+import { SessionStore } from './session_store';
+import { checkBaseUrl, validateSettings } from './settings';
+import { BASE, fakeBackend, SIGNED_IN_STORE } from '../test/harness';
+
+function client(backend: ReturnType<typeof fakeBackend>, store: Record<string, string> = SIGNED_IN_STORE, timeoutMs = 30000) {
+  return new BackendClient({ fetch: backend.fetch, baseUrl: BASE, timeoutMs, store: new SessionStore(new MemorySecureStore(store)) });
+}
+
+describe('header sets', () => {
+  const ok = { body: { status: true } };
+  test.each([
+    [{ kind: 'full' } as const, { Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' }],
+    [{ kind: 'none' } as const, {}],
+    [{ kind: 'acceptOnly' } as const, { Accept: 'application/json' }],
+    [{ kind: 'otp', tempToken: 'tmp-1', userId: 'ZENRETAIL0001' } as const, { Accept: 'application/json', Temptoken: 'tmp-1', Userid: 'ZENRETAIL0001' }],
+    [{ kind: 'fullUserIdHeader' } as const, { Accept: 'application/json', Accesstoken: 'tok-abc', User_id: 'ZENRETAIL0001' }],
+  ])('%j sends exactly its headers, in order', async (set, expected) => {
+    const backend = fakeBackend({ '/x': ok });
+    await client(backend).post('/x', set);
+    expect(backend.sent[0].headers).toEqual(expected);
+    expect(Object.keys(backend.sent[0].headers)).toEqual(Object.keys(expected));
+    expect(backend.sent[0].url).toBe(`${BASE}/x`);
+    expect(backend.sent[0].body).toBeUndefined();
+  });
+
+  test.each([['Accesstoken'], ['user_id']])('a full-header call without a stored %s fails before sending', async (missing) => {
+    const backend = fakeBackend({ '/x': ok });
+    const store: Record<string, string> = { ...SIGNED_IN_STORE };
+    delete store[missing];
+    await expect(client(backend, store).post('/x', { kind: 'full' })).rejects.toBeInstanceOf(TransportError);
+    await expect(client(backend, store).post('/x', { kind: 'fullUserIdHeader' })).rejects.toBeInstanceOf(TransportError);
+    expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('form bodies', () => {
+  test('fields are percent-encoded in order, a space as "+", an empty field as "name="', async () => {
+    const backend = fakeBackend({ '/x': { body: {} } });
+    await client(backend).post('/x', { kind: 'none' }, [
+      ['user_id', 'A B&C=D'],
+      ['note', ''],
+      ['name', 'अशा ₹'],
+    ]);
+    const sent = backend.sent[0];
+    expect(sent.body).toBe('user_id=A+B%26C%3DD&note=&name=%E0%A4%85%E0%A4%B6%E0%A4%BE+%E2%82%B9');
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
+  test('encodeForm keeps the given order', () => {
+    expect(encodeForm([['b', '1'], ['a', '2']])).toBe('b=1&a=2');
+  });
+});
+
+describe('reply decoding', () => {
+  test.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json', 'utf-8'],
+    ['text/html', 'iso-8859-1'],
+    ['text/plain; charset="ISO-8859-1"', 'iso-8859-1'],
+    [null, 'iso-8859-1'],
+  ])('content type %s decodes as %s', (type, charset) => {
+    expect(charsetOf(type)).toBe(charset);
+  });
+
+  test('UTF-8 and Latin-1 bodies decode to the same names', () => {
+    const utf8 = new Uint8Array(Buffer.from('{"name":"José अशा 😀"}', 'utf8'));
+    expect(decodeBody(utf8, 'utf-8')).toBe('{"name":"José अशा 😀"}');
+    const latin1 = new Uint8Array(Buffer.from('{"name":"José"}', 'latin1'));
+    expect(decodeBody(latin1, 'iso-8859-1')).toBe('{"name":"José"}');
+    expect(decodeBody(new Uint8Array([0x41, 0xff, 0x42]), 'utf-8')).toBe('A\uFFFDB');
+  });
+
+  test('a 500 with a JSON body is decoded; an HTML body fails to parse', async () => {
+    const backend = fakeBackend({ '/j': { status: 500, body: { status: false, massage: 'down' } }, '/h': { status: 500, body: '<html>oops</html>', contentType: 'text/html' } });
+    const c = client(backend);
+    const j = await c.post('/j', { kind: 'none' });
+    expect(j.statusCode).toBe(500);
+    expect(readText(parseEnvelope(j), 'massage')).toBe('down');
+    const h = await c.post('/h', { kind: 'none' });
+    expect(() => parseEnvelope(h)).toThrow();
+  });
+
+  test('a hanging call ends as a transport failure after the time-out, without a retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = fakeBackend({ '/slow': () => new Promise<never>(() => undefined) });
+      const call = client(backend, SIGNED_IN_STORE, 5000).post('/slow', { kind: 'none' });
+      const outcome = expect(call).rejects.toMatchObject({ reason: 'timeout' });
+      await jest.advanceTimersByTimeAsync(5001);
+      await outcome;
+      expect(backend.sent).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a network failure is a transport failure', async () => {
+    const backend = fakeBackend({ '/x': new Error('offline') });
+    await expect(client(backend).post('/x', { kind: 'none' })).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
+describe('typed readers', () => {
+  const v = { status: true, data: { name: 'A', balance: 12, tpin: null, website_information: { number: '1' } } };
+  test('read the documented types and fail on anything else', () => {
+    expect(readText(v, 'data', 'name')).toBe('A');
+    expect(readBool(v, 'status')).toBe(true);
+    expect(readAny(v, 'data', 'tpin')).toBeNull();
+    expect(() => readText(v, 'data', 'balance')).toThrow(/not text/);
+    expect(() => readText(v, 'data', 'email')).toThrow(/missing/);
+    expect(() => readText(v, 'data', 'website_information', 'email')).toThrow(/missing/);
+  });
+  test.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['x', 'x'],
+    [12.5, '12.5'],
+    [true, 'true'],
+  ])('asText(%p) is %p', (value, text) => expect(asText(value)).toBe(text));
+});
+
+describe('session store', () => {
+  test('a read after a write sees it before the device store has it; removal reads as absent', async () => {
+    const device = new MemorySecureStore({ user_id: 'OLD' });
+    const store = new SessionStore(device);
+    store.setText('user_id', 'NEW');
+    store.setBool('isLogin', true);
+    expect(await store.getText('user_id')).toBe('NEW');
+    expect(await store.getBool('isLogin')).toBe(true);
+    store.remove('user_id');
+    expect(await store.getText('user_id')).toBeUndefined();
+    await store.flush();
+    expect(device.data.has('user_id')).toBe(false);
+    expect(device.data.get('isLogin')).toBe('true');
+    expect(await new SessionStore(device).getBool('authentication')).toBeUndefined();
+  });
+});
+
+describe('deployment settings', () => {
+  test.each([
+    ['https://api.example.com/application', true],
+    ['http://127.0.0.1:8080/application', true],
+    ['http://localhost:8080/application', true],
+    ['http://[::1]:8080/application', true],
+    ['http://api.example.com/application', false],
+    ['ftp://127.0.0.1/application', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(checkBaseUrl(url) === null).toBe(allowed);
+  });
+
+  test('defaults the time-out to 30 s, strips a trailing slash and rejects bad values', () => {
+    const ok = validateSettings({ baseUrl: 'https://a.example/application/' });
+    expect(ok).toMatchObject({ ok: true, settings: { baseUrl: 'https://a.example/application', requestTimeoutMs: 30000 } });
+    expect(validateSettings({ baseUrl: 'https://a.example', requestTimeoutMs: -1 }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example' }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example' }, { baseUrl: 'http://127.0.0.1:9/application' }).ok).toBe(true);
+  });
+});

@@ -1,0 +1,108 @@
+// Test support: a recording fake backend and the app frame built on fakes.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import type { FetchLike } from '../core/backend_client';
+import { fakePorts, FakePorts } from '../core/platform/fakes';
+import { createServices, Services } from '../core/services';
+import type { DeploymentSettings } from '../core/settings';
+import { AppFrame } from '../main';
+
+export interface SentRequest {
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type Reply = { status?: number; body: unknown; contentType?: string } | Error | (() => Promise<never>);
+
+export const BASE = 'https://backend.test/application';
+
+export const testSettings: DeploymentSettings = {
+  baseUrl: BASE,
+  requestTimeoutMs: 30000,
+  updateDownloadLink: 'https://download.test/app.apk',
+  whatsAppChatBase: 'https://wa.me/',
+  business: {},
+};
+
+function encodeUtf8(text: string): Uint8Array {
+  return new Uint8Array(Buffer.from(text, 'utf8'));
+}
+
+/** Answers each path from a table of replies (a list is used in turn, the last one repeating). */
+export function fakeBackend(replies: Record<string, Reply | Reply[]> = {}) {
+  const sent: SentRequest[] = [];
+  const counters: Record<string, number> = {};
+  const fetch: FetchLike = async (url, init) => {
+    const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
+    sent.push({ url, path, headers: { ...init.headers }, body: init.body });
+    const entry = replies[path];
+    if (entry === undefined) throw new Error(`no reply set for ${path}`);
+    const list = Array.isArray(entry) ? entry : [entry];
+    const i = counters[path] ?? 0;
+    counters[path] = i + 1;
+    const reply = list[Math.min(i, list.length - 1)];
+    if (reply instanceof Error) throw reply;
+    if (typeof reply === 'function') return reply();
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    const bytes = encodeUtf8(text);
+    return {
+      status: reply.status ?? 200,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (reply.contentType ?? 'application/json; charset=utf-8') : null) },
+      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    };
+  };
+  return {
+    fetch,
+    sent,
+    paths: () => sent.map((s) => s.path),
+    /** Form fields of a sent request, in order. */
+    fields: (i: number) => [...new URLSearchParams(sent[i]?.body ?? '').entries()],
+    set(path: string, reply: Reply | Reply[]) {
+      replies[path] = reply;
+      counters[path] = 0;
+    },
+  };
+}
+
+export const SIGNED_IN_STORE = {
+  Accesstoken: 'tok-abc',
+  user_id: 'ZENRETAIL0001',
+  UserRoll: 'Retailer',
+  isLogin: 'true',
+};
+
+export function userInfoReply(data: Record<string, unknown> = {}, status: unknown = true) {
+  return {
+    body: {
+      status,
+      massage: 'ok',
+      data: {
+        name: 'Asha Devi',
+        balance: '5000.00',
+        email: 'asha@example.com',
+        tpin: '0123',
+        user_id: 'ZENRETAIL0001',
+        website_information: { number: '9876543210', email: 'support@zentora.example', notification: 'Welcome to Zentora' },
+        ...data,
+      },
+    },
+  };
+}
+
+export function makeServices(backend: ReturnType<typeof fakeBackend>, ports: FakePorts = fakePorts(), settings = testSettings): Services {
+  return createServices(ports, settings, backend.fetch);
+}
+
+export function renderApp(options: {
+  backend: ReturnType<typeof fakeBackend>;
+  ports?: FakePorts;
+  initialRoute?: string;
+  initialParams?: object;
+}) {
+  const ports = options.ports ?? fakePorts();
+  const services = makeServices(options.backend, ports);
+  const view = render(<AppFrame services={services} initialRoute={options.initialRoute} initialParams={options.initialParams} />);
+  return { ...view, services, ports };
+}
