@@ -65,7 +65,11 @@ export async function ensureInstall(dir) {
   const hasLock = existsSync(join(dir, 'package-lock.json'));
   const args = hasLock ? ['ci'] : ['install'];
   console.log(`[install] ${reason}: running npm ${args.join(' ')} in ${dir}`);
-  const code = await runInherit('npm', args, { cwd: dir });
+  let code = await runInherit('npm', args, { cwd: dir });
+  if (code !== 0) {
+    console.log(`[install] npm ${args.join(' ')} failed (exit code ${code}); trying once more`);
+    code = await runInherit('npm', args, { cwd: dir });
+  }
   if (code !== 0) throw new Error(`npm ${args.join(' ')} failed with exit code ${code}`);
   const marker = join(dir, 'node_modules', MARKER);
   writeFileSync(marker, hasLock ? sha256(join(dir, 'package-lock.json')) + '\n' : 'installed\n');
