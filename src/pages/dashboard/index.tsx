@@ -275,6 +275,7 @@ function MainDashbord() {
   return (
     <View style={styles.page}>
       <ProgressOverlay busy={isLoading}>
+        <View style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawerOpen}>
         <Appbar.Header style={styles.bar}>
           <Appbar.Action icon="refresh" color={colors.white} onPress={refreshBalance} accessibilityLabel="Refresh balance" />
           <View style={styles.balanceBox} accessibilityLabel={`Balance ₹ ${balanceText}`}>
@@ -350,6 +351,7 @@ function MainDashbord() {
               </View>
             </TouchableRipple>
           ))}
+        </View>
         </View>
         <View style={styles.edge} {...edgeSwipe.panHandlers} />
         {drawerOpen ? (

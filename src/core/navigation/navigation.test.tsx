@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+import { BackHandler } from 'react-native';
+import { useNav, withResult } from '.';
+
+const Stack = createStackNavigator();
+
+function Opener() {
+  const nav = useNav();
+  const [got, setGot] = useState('waiting');
+  return (
+    <>
+      <Text onPress={async () => setGot(JSON.stringify(await nav.push('Picker', {}, 'slideFromRight')) ?? 'nothing')}>open</Text>
+      <Text onPress={async () => setGot(String(await nav.push('NotBuiltYet')))}>missing</Text>
+      <Text>{`got ${got}`}</Text>
+    </>
+  );
+}
+
+function Picker() {
+  const nav = useNav();
+  return <Text onPress={() => nav.pop(['9', 'BSNL'])}>pick</Text>;
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Opener" component={withResult(Opener)} />
+        <Stack.Screen name="Picker" component={withResult(Picker)} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const tap = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text, { includeHiddenElements: true }));
+  });
+};
+
+test('push resolves with what the pushed screen pops with', async () => {
+  render(<App />);
+  await tap('open');
+  await tap('pick');
+  expect(screen.getByText('got ["9","BSNL"]')).toBeTruthy();
+});
+
+test('a screen left by back gives nothing, and a screen not in this build does nothing', async () => {
+  render(<App />);
+  await tap('open');
+  await act(async () => {
+    (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
+  });
+  expect(screen.getByText('got nothing', { includeHiddenElements: true })).toBeTruthy();
+  await tap('missing');
+  expect(screen.getByText('got undefined')).toBeTruthy();
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { appValues } from '../../core/app_values';
+import { feedbackStore } from '../../core/feedback';
+import { fakePorts } from '../../core/platform/fakes';
+import { fakeBackend, renderApp, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
+
+const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
+const noUpdate = { body: { status: true, version: '1.0.0' } };
+
+async function open(replies: Parameters<typeof fakeBackend>[0] = {}, role = 'Retailer', portsOptions = {}) {
+  appValues.set({ userRole: role, supportNumber: '9876543210', notificationText: 'Hello members' });
+  const backend = fakeBackend({ '/app_update': noUpdate, ...replies });
+  const ports = fakePorts({ store: SIGNED_IN_STORE, ...portsOptions });
+  const view = renderApp({ backend, ports, initialRoute: 'main_dashbord', initialParams: params });
+  await act(async () => undefined);
+  return { ...view, backend };
+}
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const balance = () => screen.getByTestId('balance-text').props.children;
+const notices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
+const dialogTitles = () => feedbackStore.overlays().map((o) => o.title ?? (o.type === 'dialog' ? o.label : ''));
+
+describe('main_dashbord', () => {
+  test('refresh changes only the balance', async () => {
+    const { backend } = await open({ '/userinformation': userInfoReply({ balance: '4990.00', name: 'Someone Else' }) });
+    await press('Refresh balance');
+    expect(balance()).toBe('4990.00');
+    expect(backend.paths()).toEqual(['/app_update', '/userinformation']);
+    await press('Open menu');
+    expect(screen.getByTestId('drawer-title').props.children).toBe('Asha Devi');
+    expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
+    expect(appValues.get().isLoading).toBe(false);
+  });
+
+  test.each([
+    ['a number balance', userInfoReply({ balance: 4990 }), []],
+    ['no connection', new Error('offline'), ['Internal Server Problem|2']],
+  ])('refresh with %s keeps the balance and clears the overlay', async (_, reply, shown) => {
+    await open({ '/userinformation': reply });
+    await press('Refresh balance');
+    expect(balance()).toBe('5000.00');
+    expect(notices()).toEqual(shown);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('the drawer Home rebuild shows the e-mail above the name; the bottom Home the name above the stored user id', async () => {
+    await open({ '/userinformation': userInfoReply({ balance: '4000.00' }) });
+    await press('Open menu');
+    await press('Home');
+    await waitFor(() => expect(screen.getByTestId('balance-text').props.children).toBe('4000.00'));
+    await press('Open menu');
+    expect(screen.getByTestId('drawer-title').props.children).toBe('asha@example.com');
+    expect(screen.getByTestId('drawer-subtitle').props.children).toBe('Asha Devi');
+    await act(async () => {
+      // back closes the drawer first
+      (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    expect(dialogTitles()).toEqual([]);
+    await press('Home');
+    await press('Open menu');
+    await waitFor(() => expect(screen.getByTestId('drawer-title').props.children).toBe('Asha Devi'));
+    expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
+  });
+
+  test('logout removes the session but keeps "authentication", and opens the login screen', async () => {
+    const { ports, backend } = await open({ '/logout': { body: { status: true, massage: 'Logout Successfull' } } }, 'Retailer', {
+      store: { ...SIGNED_IN_STORE, authentication: 'false' },
+    });
+    await press('Open menu');
+    await press('Logout');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    expect(backend.sent[1].headers).toEqual({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
+    await act(async () => undefined);
+    expect(Object.fromEntries(ports.secureStore.data)).toEqual({ authentication: 'false' });
+  });
+
+  test.each([
+    ['a refusal', { body: { status: false, massage: 'no' } }, []],
+    ['no connection', new Error('offline'), ['Internal Server Problem|2']],
+  ])('logout with %s stays on the dashboard with the session kept', async (_, reply, shown) => {
+    const { ports } = await open({ '/logout': reply });
+    await press('Open menu');
+    await press('Logout');
+    expect(screen.getByTestId('drawer-title')).toBeTruthy();
+    expect(notices()).toEqual(shown);
+    expect(ports.secureStore.data.get('Accesstoken')).toBe('tok-abc');
+    expect(appValues.get().isLoading).toBe(false);
+  });
+
+  test('a Retailer has Payment Request and no Users; a Distributor opens a one-row Users dialog', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Payment Request' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Users' })).toBeNull();
+    await act(async () => appValues.set({ userRole: 'Distributor' }));
+    await press('Users');
+    expect(screen.getByRole('button', { name: 'Add User' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Balance Transfer' })).toBeTruthy();
+    await press('Close');
+    expect(feedbackStore.overlays()).toHaveLength(0);
+  });
+
+  test('Postpaid, Credit Card and Mobile Toll Free do nothing; Help and Contact Us open the chat link', async () => {
+    const { ports, backend } = await open();
+    await press('Postpaid');
+    await press('Credit Card');
+    await press('Help');
+    await press('Open menu');
+    await press('Mobile Toll Free');
+    await press('Contact Us');
+    expect(backend.paths()).toEqual(['/app_update']);
+    expect(feedbackStore.overlays()).toHaveLength(0);
+    expect(ports.opened).toEqual(['https://wa.me/919876543210', 'https://wa.me/919876543210']);
+    expect(screen.getByTestId('drawer-title')).toBeTruthy();
+  });
+
+  test('a newer version blocks with the update dialog; "Update Now" opens the link and the dialog stays', async () => {
+    const { ports } = await open({ '/app_update': { body: { status: true, version: '1.1.0' } } });
+    expect(dialogTitles()).toEqual(['Update App']);
+    expect(screen.getByText('A new version of Play Store is\navailable! Version 1.1.0 is now\navailable. You have 1.0.0')).toBeTruthy();
+    await press('Update Now');
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    act(() => {
+      (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
+    });
+    expect(dialogTitles()).toEqual(['Update App']);
+    expect(ports.opened).toEqual(['https://download.test/app.apk']);
+  });
+
+  test('losing the connection shows "No Internet"; regaining it closes it; the watch ends with the screen', async () => {
+    const { ports, unmount } = await open();
+    act(() => ports.emitConnectivity(false));
+    expect(dialogTitles()).toEqual(['No Internet']);
+    act(() => ports.emitConnectivity(true));
+    expect(dialogTitles()).toEqual([]);
+    expect(ports.subscribers()).toBe(1);
+    unmount();
+    expect(ports.subscribers()).toBe(0);
+  });
+
+  test('back asks before leaving; "No" or a tap outside keeps the dashboard', async () => {
+    await open();
+    const back = () =>
+      act(() => {
+        (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
+      });
+    back();
+    expect(dialogTitles()).toEqual(['Are you sure you want to exit?']);
+    await press('No');
+    back();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(dialogTitles()).toEqual([]);
+    back();
+    await press('Yes');
+    expect(BackHandler.exitApp).toHaveBeenCalled();
+  });
+});
