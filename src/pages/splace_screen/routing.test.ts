@@ -1,9 +1,9 @@
 import { appValues } from '../../core/app_values';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, makeServices, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
+import { fakeBackend, makeServices, Reply, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
 import { LOGIN_PROMPT_REASON, routeAtStart } from './routing';
 
-function setup(store: Record<string, string>, reply: Parameters<typeof fakeBackend>[0][string] | undefined, ports = fakePorts({ store })) {
+function setup(store: Record<string, string>, reply: Reply | undefined, ports = fakePorts({ store })) {
   const backend = fakeBackend(reply ? { '/userinformation': reply } : {});
   return { backend, ports, services: makeServices(backend, ports) };
 }
