@@ -1,6 +1,9 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
 import { main_dashbord } from './pages/dashboard';
+import { dth_recharge } from './pages/dth_recharge';
+import { electricity } from './pages/electricity';
+import { mobie_recharge } from './pages/moblie_recharge';
 import { verify_otp } from './pages/otp';
 import { splace_screen } from './pages/splace_screen';
 
@@ -8,4 +11,7 @@ export const routes: Record<string, ComponentType<object>> = {
   splace_screen,
   verify_otp,
   main_dashbord,
+  mobie_recharge,
+  dth_recharge,
+  electricity,
 };

@@ -1,0 +1,78 @@
+// What the payment screens share: the number checks, the outcome table and the send step.
+import { asText, lookup, parseEnvelope } from '../core/api_response';
+import type { ApiResponse } from '../core/api_response';
+import type { AlertKind } from '../core/feedback';
+import { showAlert, showWaitDialog } from '../core/feedback';
+import type { SoundPort } from '../core/platform/ports';
+
+const DIGITS = /^[0-9]+$/;
+
+/** Ten digits once read as a whole number (a leading 0 fails); anything but digits fails. */
+export function shortNumberCheck(number: string): boolean {
+  if (!DIGITS.test(number)) return false;
+  return String(Number.parseInt(number, 10)).length === 10;
+}
+
+/** The short check, and the first digit is 6 to 9. */
+export function fullNumberCheck(number: string): boolean {
+  return shortNumberCheck(number) && Number(number[0]) >= 6;
+}
+
+/** An amount as typed: not empty and only digits. */
+export function amountCheck(amount: string): boolean {
+  return DIGITS.test(amount);
+}
+
+/** A picked contact's number: spaces removed, the last ten characters; undefined when too short. */
+export function pickedNumber(raw: string): string | undefined {
+  const compact = raw.replace(/ /g, '');
+  if (compact.length < 10) return undefined;
+  return compact.slice(-10);
+}
+
+export interface Outcome {
+  kind: AlertKind;
+  title: string;
+  text: string;
+  success: boolean;
+}
+
+/** The alert for a recharge or bill payment reply. */
+export function rechargeOutcome(statusCode: number, envelope: unknown): Outcome {
+  const status = lookup(envelope, 'status');
+  const massage = asText(lookup(envelope, 'massage'));
+  if (statusCode === 200 && status === true) {
+    return { kind: 'success', title: 'Successfull', text: 'Your Recharge Successfull', success: true };
+  }
+  if (statusCode === 200 && status === '') return { kind: 'warning', title: 'Pending', text: massage, success: false };
+  return { kind: 'error', title: 'Failure', text: massage, success: false };
+}
+
+export const TECHNICAL_PENDING = { kind: 'warning' as const, title: 'Pending', text: 'Recharge Pending Due to some technical issues' };
+
+/**
+ * Sends one payment under the wait dialog. A decoded reply empties the form (clearForm) before
+ * its alert; a send or decode failure keeps the form and says the payment may be pending.
+ */
+export async function sendPayment(options: {
+  send: () => Promise<ApiResponse>;
+  clearForm: () => void;
+  sound?: SoundPort;
+}): Promise<Outcome | undefined> {
+  const wait = showWaitDialog();
+  let outcome: Outcome;
+  try {
+    const reply = await options.send();
+    const envelope = parseEnvelope(reply);
+    outcome = rechargeOutcome(reply.statusCode, envelope);
+  } catch {
+    wait.close();
+    showAlert(TECHNICAL_PENDING);
+    return undefined;
+  }
+  options.clearForm();
+  if (outcome.success) options.sound?.play('payment_success');
+  wait.close();
+  showAlert({ kind: outcome.kind, title: outcome.title, text: outcome.text });
+  return outcome;
+}

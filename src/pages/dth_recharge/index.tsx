@@ -1,0 +1,145 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { FormField, PickerField } from '../../components/FormField';
+import { sendPayment } from '../../components/payment';
+import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { Dthoffer } from '../../function/dashboard';
+import { RechargeProcess } from '../../function/recharge';
+import { DthErrors, dthErrors, DthInfo, expiryDate, readDthInfo, shortPlan } from './model';
+
+const noErrors: DthErrors = { number: false, operator: false, amount: false };
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <View style={styles.infoRow}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+      <Divider />
+    </>
+  );
+}
+
+function DthRecharge() {
+  const { backend, ports } = useServices();
+  const nav = useNav();
+  const [number, setNumber] = useState('');
+  const [operatorName, setOperatorName] = useState('');
+  const [operatorCode, setOperatorCode] = useState('');
+  const [amount, setAmount] = useState('');
+  const [errors, setErrors] = useState<DthErrors>(noErrors);
+  const [info, setInfo] = useState<DthInfo | null>(null);
+  const [busy, setBusy] = useState(false);
+  const paying = useRef(false);
+
+  const pickOperator = async () => {
+    const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'dth' }, 'slideFromRight');
+    if (!choice) return;
+    setOperatorCode(choice[0]);
+    setOperatorName(choice[1]);
+  };
+
+  const viewInfo = async () => {
+    if (busy || paying.current) return;
+    const found = dthErrors(number, operatorCode, amount);
+    setErrors((e) => ({ ...e, number: found.number, operator: found.operator }));
+    if (found.number || found.operator) return;
+    setBusy(true);
+    try {
+      const reply = await Dthoffer(backend, operatorCode, number);
+      const envelope = parseEnvelope(reply);
+      if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
+        const read = readDthInfo(envelope);
+        setBusy(false);
+        setInfo(read);
+        setAmount(read.monthlyRecharge);
+      } else {
+        setBusy(false);
+        setInfo(null);
+        showNotice(asText(lookup(envelope, 'massage')), 2);
+      }
+    } catch {
+      setBusy(false);
+      showNotice('Plsease Tray Again', 2);
+    }
+  };
+
+  const proceed = async () => {
+    if (busy || paying.current) return;
+    const found = dthErrors(number, operatorCode, amount);
+    setErrors(found);
+    if (found.number || found.operator || found.amount) return;
+    paying.current = true;
+    try {
+      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      if (confirmed !== true) return;
+      await sendPayment({
+        send: () => RechargeProcess(backend, number, operatorCode, amount),
+        clearForm: () => {
+          setNumber('');
+          setAmount('');
+          setOperatorName('');
+          setOperatorCode('');
+          setInfo(null);
+        },
+        sound: ports.sound,
+      });
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: colors.accent }}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="DTH Recharge" color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {info ? (
+            <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
+              <Text style={styles.infoHeader}>Customer Information</Text>
+              <InfoRow label="Customer Name: " value={info.customerName} />
+              <InfoRow label="Monthly Recharge: " value={info.monthlyRecharge} />
+              <InfoRow label="Plan: " value={shortPlan(info.plan)} />
+              <InfoRow label="Account Expires: " value={expiryDate(info.nextRechargeDate)} />
+              <InfoRow label="Balance: " value={info.balance} />
+            </View>
+          ) : null}
+          <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number} />
+          <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
+          <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+          <View style={styles.buttons}>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewInfo} accessibilityLabel="View Info">
+              View Info
+            </Button>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
+              Proceed
+            </Button>
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const dth_recharge = DthRecharge;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 8 },
+  infoBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 12, marginBottom: 16, backgroundColor: '#FAFAFA' },
+  infoHeader: { fontWeight: '700', fontSize: 16, marginBottom: 8, color: colors.accentSolid },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  infoLabel: { color: colors.muted },
+  infoValue: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,116 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { FormField, PickerField } from '../../components/FormField';
+import { sendPayment } from '../../components/payment';
+import { asText, parseEnvelope } from '../../core/api_response';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ElectricityInfo } from '../../function/dashboard';
+import { UtilityProcess } from '../../function/utility';
+import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
+
+function Electricity() {
+  const { backend } = useServices();
+  const nav = useNav();
+  const [consumerId, setConsumerId] = useState('');
+  const [boardName, setBoardName] = useState('');
+  const [boardCode, setBoardCode] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [amount, setAmount] = useState('');
+  const [errors, setErrors] = useState<BillErrors>(noBillErrors);
+  const [busy, setBusy] = useState(false);
+  const paying = useRef(false);
+
+  const form = { consumerId, boardCode, mobile, name, amount };
+
+  const pickBoard = async () => {
+    const choice = await nav.push<[unknown, string]>('electricity_operator', undefined, 'slideFromRight');
+    if (!choice) return;
+    setBoardCode(asText(choice[0]));
+    setBoardName(choice[1]);
+  };
+
+  const viewBill = async () => {
+    if (busy || paying.current) return;
+    const found = sharedErrors(form);
+    setErrors((e) => ({ ...e, ...found }));
+    if (found.consumerId || found.board || found.mobile) return;
+    setBusy(true);
+    try {
+      const bill = readBill(parseEnvelope(await ElectricityInfo(backend, consumerId, boardCode)));
+      setName(bill.name);
+      setAmount(bill.amount);
+      setBusy(false);
+    } catch {
+      setBusy(false);
+      showNotice('Internal Server Problem', 2);
+    }
+  };
+
+  const proceed = async () => {
+    if (busy || paying.current) return;
+    const found = proceedErrors(form);
+    setErrors(found);
+    if (found.amount) showNotice('Please Click View Bill Button', 1);
+    if (Object.values(found).some(Boolean)) return;
+    const sent = { ...form };
+    paying.current = true;
+    try {
+      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      if (confirmed !== true) return;
+      // No sound for bill payments.
+      await sendPayment({
+        send: () => UtilityProcess(backend, sent.consumerId, sent.mobile, sent.boardCode, sent.amount),
+        clearForm: () => {
+          setConsumerId('');
+          setBoardName('');
+          setMobile('');
+          setName('');
+          setAmount('');
+          setBoardCode('');
+        },
+      });
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: colors.accent }}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Electricity Bill Pay" color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId} />
+          <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board} />
+          <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile} />
+          <FormField label="Consumar Name" value={name} error={errors.name} keyboardType="default" />
+          <FormField label="Amount" value={amount} leftText="₹" error={errors.amount} />
+          <View style={styles.buttons}>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewBill} accessibilityLabel="View Bill">
+              View Bill
+            </Button>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
+              Proceed
+            </Button>
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const electricity = Electricity;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 8 },
+});

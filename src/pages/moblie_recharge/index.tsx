@@ -1,0 +1,143 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+import { FormField, PickerField } from '../../components/FormField';
+import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
+import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { Roffer } from '../../function/dashboard';
+import { RechargeProcess } from '../../function/recharge';
+import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
+
+function MobieRecharge() {
+  const { backend, ports } = useServices();
+  const nav = useNav();
+  const [number, setNumber] = useState('');
+  const [operatorName, setOperatorName] = useState('');
+  const [operatorCode, setOperatorCode] = useState('');
+  const [amount, setAmount] = useState('');
+  const [errors, setErrors] = useState<RechargeErrors>(noErrors);
+  const [busy, setBusy] = useState(false);
+  // One confirmation sends one payment: held from "Proceed" until its alert.
+  const paying = useRef(false);
+
+  const onNumber = (text: string) => {
+    setNumber(text);
+    setErrors((e) => ({ ...e, mobile: !shortNumberCheck(text) }));
+  };
+
+  const pickContact = async () => {
+    const raw = await ports.contacts.pickPhoneNumber().catch(() => undefined);
+    if (raw === undefined) return;
+    const picked = pickedNumber(raw);
+    if (!picked) {
+      showNotice('Invalid Number', 2);
+      return;
+    }
+    setNumber(picked);
+    setErrors((e) => ({ ...e, mobile: false }));
+  };
+
+  const pickOperator = async () => {
+    const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'mobile' }, 'slideFromRight');
+    if (!choice) return;
+    setOperatorCode(choice[0]);
+    setOperatorName(choice[1]);
+    setErrors((e) => ({ ...e, operator: false }));
+  };
+
+  const viewPlan = async () => {
+    if (busy || paying.current) return;
+    const found = viewPlanErrors({ number, operatorCode, amount });
+    setErrors((e) => ({ ...e, mobile: found.mobile, operator: found.operator }));
+    if (found.mobile || found.operator) return;
+    setBusy(true);
+    let reply;
+    let envelope: unknown;
+    try {
+      reply = await Roffer(backend, number, operatorCode);
+      envelope = parseEnvelope(reply);
+    } catch {
+      setBusy(false);
+      showNotice('Internal Server Problem', 2);
+      return;
+    }
+    setBusy(false);
+    if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
+      const price = await nav.push<string>('Mobile_offer', { number, operatorName, planReply: reply.body }, 'slideFromRight');
+      if (price !== undefined) setAmount(price);
+    } else {
+      showNotice(asText(lookup(envelope, 'massage')), 2);
+    }
+  };
+
+  const proceed = async () => {
+    if (busy || paying.current) return;
+    const form = { number, operatorCode, amount };
+    const found = proceedErrors(form);
+    setErrors(found);
+    if (anyError(found)) return;
+    paying.current = true;
+    try {
+      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      if (confirmed !== true) return;
+      await sendPayment({
+        send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
+        clearForm: () => {
+          setNumber('');
+          setAmount('');
+          setOperatorName('');
+          setOperatorCode('');
+        },
+        sound: ports.sound,
+      });
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: colors.accent }}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Prepaid Mobile Recharge" color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormField
+            label="Mobile No"
+            value={number}
+            onChangeText={onNumber}
+            maxLength={10}
+            leftIcon="cellphone"
+            error={errors.mobile}
+            errorStyle="frame"
+            right={<TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />}
+          />
+          <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
+          <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+          <View style={styles.buttons}>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewPlan} accessibilityLabel="View Plan">
+              View Plan
+            </Button>
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
+              Proceed
+            </Button>
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const mobie_recharge = MobieRecharge;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 8 },
+});
