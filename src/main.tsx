@@ -145,10 +145,21 @@ function optionsFor({ route }: { route: { params?: object } }) {
 const allRoutes: Record<string, ComponentType<object>> = { Login_Page: LoginPage, ...routes };
 
 /** The screen stack and feedback hosts, given services; tests build it with fakes. */
-export function AppFrame({ services, initialRoute = 'splace_screen', initialParams }: { services: Services; initialRoute?: string; initialParams?: object }) {
+export function AppFrame({
+  services,
+  initialRoute = 'splace_screen',
+  initialParams,
+  routeOverrides,
+}: {
+  services: Services;
+  initialRoute?: string;
+  initialParams?: object;
+  /** Tests only: stand-ins for some screens. */
+  routeOverrides?: Record<string, ComponentType<object>>;
+}) {
   const screens = useMemo(
-    () => Object.entries(allRoutes).map(([name, component]) => ({ name, component: withResult(component) })),
-    [],
+    () => Object.entries({ ...allRoutes, ...routeOverrides }).map(([name, component]) => ({ name, component: withResult(component) })),
+    [routeOverrides],
   );
   return (
     <SafeAreaProvider>

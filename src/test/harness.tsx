@@ -5,6 +5,7 @@ import type { FetchLike } from '../core/backend_client';
 import { fakePorts, FakePorts } from '../core/platform/fakes';
 import { createServices, Services } from '../core/services';
 import type { DeploymentSettings } from '../core/settings';
+import { useNav } from '../core/navigation';
 import { AppFrame } from '../main';
 
 export interface SentRequest {
@@ -100,9 +101,33 @@ export function renderApp(options: {
   ports?: FakePorts;
   initialRoute?: string;
   initialParams?: object;
+  routeOverrides?: Record<string, React.ComponentType<object>>;
 }) {
   const ports = options.ports ?? fakePorts();
   const services = makeServices(options.backend, ports);
-  const view = render(<AppFrame services={services} initialRoute={options.initialRoute} initialParams={options.initialParams} />);
+  const view = render(<AppFrame services={services} initialRoute={options.initialRoute} initialParams={options.initialParams} routeOverrides={options.routeOverrides} />);
   return { ...view, services, ports };
+}
+
+/** A PIN screen that answers at once: yes, or back (nothing). */
+export function instantPin(answer: boolean, counter?: { opened: number }) {
+  return function FakePin() {
+    const nav = useNav();
+    React.useEffect(() => {
+      if (counter) counter.opened += 1;
+      nav.pop(answer ? true : undefined);
+    }, [nav]);
+    return null;
+  };
+}
+
+/** A picker that hands back a fixed choice at once. */
+export function instantPick(choice: unknown) {
+  return function FakePicker() {
+    const nav = useNav();
+    React.useEffect(() => {
+      nav.pop(choice);
+    }, [nav]);
+    return null;
+  };
 }

@@ -40,6 +40,8 @@ export function useNav(): Nav {
         const id = (route.params as Params)?.[RESULT_PARAM];
         if (typeof id === 'string' && result !== undefined) setResult(id, result);
         if (navigation.canGoBack()) navigation.goBack();
+        // Also settled here: a screen that pops straight away may beat its own listener.
+        if (typeof id === 'string') settleResult(id);
       },
       canGoBack: () => navigation.canGoBack(),
     }),

@@ -1,0 +1,47 @@
+import { amountCheck, fullNumberCheck, pickedNumber, rechargeOutcome, shortNumberCheck } from './payment';
+
+test.each([
+  ['9876543210', true, true],
+  ['6000000000', true, true],
+  ['5876543210', true, false],
+  ['0876543210', false, false],
+  ['987654321', false, false],
+  ['', false, false],
+  ['98765 4321', false, false],
+  ['98765-4321', false, false],
+  ['+919876543', false, false],
+])('number %p: short %p, full %p', (number, short, full) => {
+  expect(shortNumberCheck(number)).toBe(short);
+  expect(fullNumberCheck(number)).toBe(full);
+});
+
+test.each([
+  ['10', true],
+  ['0', true],
+  ['', false],
+  ['1.5', false],
+  ['-5', false],
+  ['12a', false],
+])('amount %p passes: %p', (amount, ok) => expect(amountCheck(amount)).toBe(ok));
+
+test.each([
+  ['+91 98765 43210', '9876543210'],
+  ['98765 43210', '9876543210'],
+  ['09876543210', '9876543210'],
+  ['98765 4321', undefined],
+])('picked contact %p gives %p', (raw, number) => expect(pickedNumber(raw)).toBe(number));
+
+describe('outcome table', () => {
+  test.each([
+    [200, { status: true, massage: 'ok' }, 'success', 'Successfull', 'Your Recharge Successfull', true],
+    [200, { status: false, massage: 'Insufficient balance' }, 'error', 'Failure', 'Insufficient balance', false],
+    [200, { status: '', massage: 'Under process' }, 'warning', 'Pending', 'Under process', false],
+    [201, { status: true, massage: 'Created' }, 'error', 'Failure', 'Created', false],
+    [500, { status: true, massage: 'Oops' }, 'error', 'Failure', 'Oops', false],
+    [200, { status: 'true', massage: 'text true' }, 'error', 'Failure', 'text true', false],
+    [500, { status: '', massage: 'late' }, 'error', 'Failure', 'late', false],
+    [200, { status: false }, 'error', 'Failure', 'null', false],
+  ])('HTTP %i %j', (code, envelope, kind, title, text, success) => {
+    expect(rechargeOutcome(code, envelope)).toEqual({ kind, title, text, success });
+  });
+});

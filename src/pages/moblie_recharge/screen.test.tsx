@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { feedbackStore } from '../../core/feedback';
+import { fakePorts } from '../../core/platform/fakes';
+import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE } from '../../test/harness';
+
+const alerts = () => feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : `dialog|${o.title}`));
+const notices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  // let pushed stand-ins mount and answer
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+};
+
+function open(replies: Record<string, Reply | Reply[]> = {}, pin = true, portOptions = {}) {
+  const backend = fakeBackend(replies);
+  const pins = { opened: 0 };
+  const ports = fakePorts({ store: SIGNED_IN_STORE, ...portOptions });
+  const view = renderApp({
+    backend,
+    ports,
+    initialRoute: 'mobie_recharge',
+    routeOverrides: { Pin: instantPin(pin, pins), mobile_dth_operator: instantPick(['9', 'BSNL']) },
+  });
+  return { ...view, backend, pins };
+}
+
+async function fill(number = '9876543210', amount = '149') {
+  fireEvent.changeText(screen.getByLabelText('Mobile No'), number);
+  await tap('Select Operator');
+  fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+}
+
+describe('mobie_recharge', () => {
+  test('a confirmed recharge sends the three fields, plays the sound, empties the form and shows success', async () => {
+    const { backend, ports } = open({ '/recharge': { body: { status: true, massage: 'Recharge done' } } });
+    await fill();
+    expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: 'BSNL' });
+    await tap('Proceed');
+    expect(backend.paths()).toEqual(['/recharge']);
+    expect(backend.sent[0].headers).toMatchObject({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
+    expect(backend.fields(0)).toEqual([
+      ['mobile_number', '9876543210'],
+      ['mobile_operator', '9'],
+      ['transation_amount', '149'],
+    ]);
+    expect(ports.played).toEqual(['payment_success']);
+    expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+    expect([value('Mobile No'), value('Amount')]).toEqual(['', '']);
+    expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: '' });
+  });
+
+  test.each([
+    ['a refusal', { body: { status: false, massage: 'Insufficient balance' } }, 'error|Failure|Insufficient balance'],
+    ['a pending reply', { body: { status: '', massage: 'Recharge under process' } }, 'warning|Pending|Recharge under process'],
+    ['HTTP 201 with status true', { status: 201, body: { status: true, massage: 'Accepted' } }, 'error|Failure|Accepted'],
+  ])('%s empties the form, plays nothing and shows %s', async (_, reply, alert) => {
+    const { ports } = open({ '/recharge': reply });
+    await fill();
+    await tap('Proceed');
+    expect(alerts()).toEqual([alert]);
+    expect(ports.played).toEqual([]);
+    expect(value('Mobile No')).toBe('');
+  });
+
+  test('a transport failure keeps the fields and warns the payment may be pending', async () => {
+    open({ '/recharge': new Error('offline') });
+    await fill();
+    await tap('Proceed');
+    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues']);
+    expect([value('Mobile No'), value('Amount')]).toEqual(['9876543210', '149']);
+  });
+
+  test('failing checks mark every wrong field at once and open no PIN screen', async () => {
+    const { backend, pins } = open();
+    await tap('Proceed');
+    expect(screen.getByLabelText('Amount is not valid')).toBeTruthy();
+    expect(pins.opened).toBe(0);
+    fireEvent.changeText(screen.getByLabelText('Mobile No'), '5876543210');
+    await tap('Select Operator');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1O');
+    await tap('Proceed');
+    expect(screen.getByLabelText('Amount is not valid')).toBeTruthy();
+    expect(pins.opened).toBe(0);
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  test('leaving the PIN screen by back sends nothing and keeps the form', async () => {
+    const { backend, pins } = open({}, false);
+    await fill();
+    await tap('Proceed');
+    expect(pins.opened).toBe(1);
+    expect(backend.sent).toHaveLength(0);
+    expect(value('Amount')).toBe('149');
+  });
+
+  test('a second "Proceed" while the payment is in flight sends no second request', async () => {
+    let release!: () => void;
+    const { backend, pins } = open({
+      '/recharge': () =>
+        new Promise<never>((_, reject) => {
+          release = () => reject(new Error('late'));
+        }),
+    });
+    await fill();
+    await tap('Proceed');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Proceed', { includeHiddenElements: true }));
+    });
+    expect(pins.opened).toBe(1);
+    expect(backend.sent).toHaveLength(1);
+    await act(async () => release());
+    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues']);
+  });
+
+  test.each([
+    ['a refusal', { body: { status: false, massage: 'No plans' } }, 'No plans|2'],
+    ['no connection', new Error('offline'), 'Internal Server Problem|2'],
+  ])('"View Plan" with %s shows %s and keeps the amount', async (_, reply, notice) => {
+    const { backend } = open({ '/operator_plan': reply });
+    await fill('9876543210', '');
+    await tap('View Plan');
+    expect(backend.fields(0)).toEqual([
+      ['roffer_cod', '9'],
+      ['number', '9876543210'],
+    ]);
+    expect(notices()).toEqual([notice]);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('a picked plan fills only the amount', async () => {
+    const backend = fakeBackend({ '/operator_plan': { body: { status: true, massage: 'ok', data: [] } } });
+    renderApp({
+      backend,
+      ports: fakePorts({ store: SIGNED_IN_STORE }),
+      initialRoute: 'mobie_recharge',
+      routeOverrides: { mobile_dth_operator: instantPick(['3', 'Jio']), Mobile_offer: instantPick('199') },
+    });
+    await fill('9876543210', '10');
+    await tap('View Plan');
+    expect([value('Mobile No'), value('Amount')]).toEqual(['9876543210', '199']);
+  });
+
+  test.each([
+    ['+91 98765 43210', '9876543210', []],
+    ['98765 432', '', ['Invalid Number|2']],
+  ])('a picked contact %p sets %p', async (picked, number, shown) => {
+    open({}, true, { pickedNumber: picked });
+    fireEvent.changeText(screen.getByLabelText('Mobile No'), '');
+    await tap('Pick contact');
+    expect(value('Mobile No')).toBe(number);
+    expect(notices()).toEqual(shown);
+  });
+});
