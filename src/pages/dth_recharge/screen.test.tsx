@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { feedbackStore } from '../../core/feedback';
+import { fakePorts } from '../../core/platform/fakes';
+import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE } from '../../test/harness';
+import { expiryDate, shortPlan } from './model';
+
+const alerts = () => feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : `dialog|${o.title}`));
+const notices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+};
+
+function open(replies: Record<string, Reply | Reply[]> = {}) {
+  const backend = fakeBackend(replies);
+  const ports = fakePorts({ store: SIGNED_IN_STORE });
+  const view = renderApp({
+    backend,
+    ports,
+    initialRoute: 'dth_recharge',
+    routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['6', 'Tata Sky']) },
+  });
+  return { ...view, backend };
+}
+
+const info = {
+  body: {
+    status: true,
+    massage: 'ok',
+    data: { customerName: 'Ravi Kumar', MonthlyRecharge: 350, planname: 'Family Sports HD Pack Monthly', NextRechargeDate: '2027-01-05 00:00:00', Balance: 12.5 },
+  },
+};
+
+test.each([
+  ['12345678901234567890', '12345678901234567890'],
+  ['123456789012345678901', '1234567890'],
+  ['', ''],
+])('plan %p shows %p', (plan, shown) => expect(shortPlan(plan)).toBe(shown));
+
+test.each([
+  ['2027-01-05 00:00:00', '2027-01-05'],
+  ['05/01/27', '05/01/27'],
+])('date %p shows %p', (date, shown) => expect(expiryDate(date)).toBe(shown));
+
+describe('dth_recharge', () => {
+  test('"View Info" sends operator code then number, shows the customer box and fills the amount', async () => {
+    const { backend } = open({ '/dth_info': info });
+    fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
+    await tap('Select Operator');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+    await tap('View Info');
+    expect(backend.fields(0)).toEqual([
+      ['roffer_cod', '6'],
+      ['number', '1012345678'],
+    ]);
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Family Spo')).toBeTruthy();
+    expect(screen.getByText('2027-01-05')).toBeTruthy();
+    expect(screen.getByText('12.5')).toBeTruthy();
+    expect(value('Amount')).toBe('350');
+  });
+
+  test('"View Info" with nothing filled marks both fields and sends nothing; a refusal hides the box; a failure says "Plsease Tray Again"', async () => {
+    const { backend } = open({ '/dth_info': [info, { body: { status: false, massage: 'Customer not found' } }, new Error('offline')] });
+    await tap('View Info');
+    expect(screen.getByLabelText('DTH No is not valid')).toBeTruthy();
+    expect(screen.getByLabelText('Select Operator')).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
+    await tap('Select Operator');
+    await tap('View Info');
+    expect(screen.getByTestId('customer-information')).toBeTruthy();
+    await tap('View Info');
+    expect(screen.queryByTestId('customer-information')).toBeNull();
+    await tap('View Info');
+    expect(notices()).toEqual(['Customer not found|2', 'Plsease Tray Again|2']);
+  });
+
+  test('a decoded recharge reply empties everything and hides the box; HTTP 500 with status true is a failure', async () => {
+    const { backend, ports } = open({ '/dth_info': info, '/recharge': { status: 500, body: { status: true, massage: 'Gateway error' } } });
+    fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
+    await tap('Select Operator');
+    await tap('View Info');
+    await tap('Proceed');
+    expect(backend.fields(1)).toEqual([
+      ['mobile_number', '1012345678'],
+      ['mobile_operator', '6'],
+      ['transation_amount', '350'],
+    ]);
+    expect(alerts()).toEqual(['error|Failure|Gateway error']);
+    expect([value('DTH No'), value('Amount')]).toEqual(['', '']);
+    expect(screen.queryByTestId('customer-information')).toBeNull();
+    expect((ports as unknown as { played: string[] }).played).toEqual([]);
+  });
+
+  test('a successful recharge plays the sound', async () => {
+    const { ports } = open({ '/recharge': { body: { status: true, massage: 'ok' } } });
+    fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
+    await tap('Select Operator');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '300');
+    await tap('Proceed');
+    expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+    expect((ports as unknown as { played: string[] }).played).toEqual(['payment_success']);
+  });
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { feedbackStore } from '../../core/feedback';
+import { fakePorts } from '../../core/platform/fakes';
+import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE } from '../../test/harness';
+import { proceedErrors, readBill, sharedErrors } from './model';
+
+const alerts = () => feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : `dialog|${o.title}`));
+const notices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+};
+
+const form = { consumerId: '1234567', boardCode: '12', mobile: '9876543210', name: 'A', amount: '15' };
+
+test.each([
+  [{}, { consumerId: false, board: false, mobile: false }],
+  [{ consumerId: '123456' }, { consumerId: true, board: false, mobile: false }],
+  [{ mobile: '987654321', boardCode: '' }, { consumerId: false, board: true, mobile: true }],
+])('shared checks %j', (change, errors) => expect(sharedErrors({ ...form, ...change })).toEqual(errors));
+
+test.each([
+  ['', true],
+  ['0', true],
+  ['1', false],
+  ['667', false],
+  ['abc', true],
+])('amount %p marked: %p', (amount, marked) => expect(proceedErrors({ ...form, amount }).amount).toBe(marked));
+
+test.each([
+  [{ data: { name: 'Ravi', amount: '667' } }, { name: 'Ravi', amount: '667' }],
+  [{ data: { name: 'Ravi', amount: 667 } }, { name: 'Ravi', amount: '667' }],
+  [{ data: { name: 'Ravi' } }, { name: 'Ravi', amount: '15' }],
+])('bill %j', (envelope, bill) => expect(readBill(envelope)).toEqual(bill));
+
+function open(replies: Record<string, Reply | Reply[]> = {}) {
+  const backend = fakeBackend(replies);
+  const ports = fakePorts({ store: SIGNED_IN_STORE });
+  const view = renderApp({
+    backend,
+    ports,
+    initialRoute: 'electricity',
+    routeOverrides: { Pin: instantPin(true), electricity_operator: instantPick([12, 'Paschim Gujarat Vij']) },
+  });
+  return { ...view, backend, ports };
+}
+
+async function fill() {
+  fireEvent.changeText(screen.getByLabelText('Consumar ID'), '1234567');
+  await tap('Select Service Provider');
+  fireEvent.changeText(screen.getByLabelText('Consumar Mobile no'), '9876543210');
+}
+
+describe('electricity', () => {
+  test('"Proceed" before "View Bill" marks name and amount and asks for the bill', async () => {
+    const { backend } = open();
+    await fill();
+    await tap('Proceed');
+    expect(screen.getByLabelText('Consumar Name is not valid')).toBeTruthy();
+    expect(screen.getByLabelText('Amount is not valid')).toBeTruthy();
+    expect(notices()).toEqual(['Please Click View Bill Button|1']);
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  test('"View Bill" then "Proceed" pays the bill amount with the four fields, without a sound, and empties the form', async () => {
+    const { backend, ports } = open({
+      '/electricity_info': { body: { status: true, data: { name: 'Ravi Kumar', amount: '667' } } },
+      '/utility': { body: { status: true, massage: 'Bill paid' } },
+    });
+    await fill();
+    await tap('View Bill');
+    expect(backend.fields(0)).toEqual([
+      ['consumerid', '1234567'],
+      ['opcode', '12'],
+    ]);
+    expect([value('Consumar Name'), value('Amount')]).toEqual(['Ravi Kumar', '667']);
+    await tap('Proceed');
+    expect(backend.fields(1)).toEqual([
+      ['cansumar_id', '1234567'],
+      ['cansumar_mobile_number', '9876543210'],
+      ['cansumar_operator', '12'],
+      ['bill_amount', '667'],
+    ]);
+    expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+    expect(ports.played).toEqual([]);
+    expect([value('Consumar ID'), value('Consumar Mobile no'), value('Consumar Name'), value('Amount')]).toEqual(['', '', '', '']);
+  });
+
+  test.each([
+    ['no name in the reply', { body: { status: false, massage: 'Consumer not found' } }],
+    ['no connection', new Error('offline')],
+  ])('a failed bill lookup (%s) leaves name and amount and says so', async (_, reply) => {
+    open({ '/electricity_info': reply });
+    await fill();
+    await tap('View Bill');
+    expect([value('Consumar Name'), value('Amount')]).toEqual(['', '']);
+    expect(notices()).toEqual(['Internal Server Problem|2']);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('a payment whose reply cannot be read keeps the inputs and warns it may be pending', async () => {
+    open({ '/electricity_info': { body: { data: { name: 'Ravi' } } }, '/utility': { status: 502, body: '<html/>', contentType: 'text/html' } });
+    await fill();
+    await tap('View Bill');
+    await tap('Proceed');
+    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues']);
+    expect(value('Amount')).toBe('15');
+  });
+});
