@@ -1,0 +1,195 @@
+// The transaction PIN screen: pops with true on a matching PIN or a passed fingerprint check.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asText, lookup, parseEnvelope } from '../../core/api_response';
+import { appValues } from '../../core/app_values';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { StoreKey } from '../../core/session_store';
+import { APP_NAME_FONT, colors, PRODUCT_NAME } from '../../core/theme';
+import { forgot_pin } from '../../function/forogot_password_pin';
+import { appendDigit, boxLooks, CHECK_NOTICE, checkPin, Digit, KEYPAD, PIN_LENGTH, PIN_PROMPT_REASON, removeLast } from './model';
+
+// No gradient view is installed: the accent fades to white in thin bands.
+const BANDS = 64;
+const bandColors = Array.from({ length: BANDS }, (_, i) => {
+  const t = i / (BANDS - 1);
+  const mix = (from: number) => Math.round(from + (255 - from) * t);
+  return `rgba(${mix(220)},${mix(53)},${mix(69)},${(0.941 + 0.059 * t).toFixed(3)})`;
+});
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function PinScreen() {
+  const { backend, session, ports } = useServices();
+  const nav = useNav();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [entered, setEntered] = useState<readonly Digit[]>([]);
+  const [errorFlag, setErrorFlag] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const done = useRef(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  // Pops once, however many confirmations arrive.
+  const accept = () => {
+    if (done.current || !mounted.current) return;
+    done.current = true;
+    nav.pop(true);
+  };
+
+  // On opening only.
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      if ((await session.getBool(StoreKey.authentication)) !== true) return;
+      const { biometrics } = ports;
+      if (!((await biometrics.canCheckBiometrics()) || (await biometrics.isDeviceSupported()))) return;
+      let passed = false;
+      try {
+        passed = await biometrics.authenticate({ reason: PIN_PROMPT_REASON, allowDeviceCredential: false, confirmationRequired: true });
+      } catch {
+        passed = false;
+      }
+      if (!mounted.current || done.current) return;
+      if (passed) accept();
+      else showNotice('Authentication failed', 5);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onCheck = () => {
+    if (done.current) return;
+    try {
+      const result = checkPin(entered, appValues.get().userTpin);
+      if (result === 'tooShort') setErrorFlag(true);
+      else if (result === 'match') accept();
+      else showNotice(CHECK_NOTICE[result], 2);
+    } catch {
+      showNotice(CHECK_NOTICE.failed, 2);
+    }
+  };
+
+  const onForgot = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const userId = (await session.getText(StoreKey.userId)) ?? '';
+      const envelope = parseEnvelope(await forgot_pin(backend, userId, { kind: 'full' }));
+      appValues.set({ userTpin: lookup(envelope, 'tpin') });
+      setBusy(false);
+      showNotice(asText(lookup(envelope, 'massage')), 2);
+    } catch (e) {
+      setBusy(false);
+      showNotice(failureText(e), 2);
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const onKey = (key: (typeof KEYPAD)[number][number]) => {
+    if (key === 'check') onCheck();
+    else if (key === 'backspace') setEntered((e) => removeLast(e));
+    else setEntered((e) => appendDigit(e, key));
+  };
+
+  return (
+    <ProgressOverlay busy={busy} style={styles.page}>
+      <View style={{ height: height / 2 }}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {bandColors.map((c, i) => (
+            <View key={i} style={[styles.band, { backgroundColor: c }]} />
+          ))}
+        </View>
+        <View style={[styles.upper, { paddingTop: insets.top + 12 }]}>
+          <Text style={styles.name}>{PRODUCT_NAME}</Text>
+          <Text style={styles.tagline}>{'Mobile & Utility Payment'}</Text>
+          <Text style={styles.prompt}>Please enter Pin to continue</Text>
+          <View style={styles.boxes} accessible accessibilityLabel={`PIN, ${entered.length} of ${PIN_LENGTH} digits entered`}>
+            {boxLooks(entered, errorFlag).map((look, i) => (
+              <View key={i} testID={`pin-box-${i}`} style={[styles.box, look === 'missing' && styles.boxMissing]}>
+                <Text style={styles.star}>{look === 'filled' ? '*' : ''}</Text>
+              </View>
+            ))}
+          </View>
+          <Button textColor={colors.accentSolid} onPress={onForgot} style={styles.forgot} accessibilityLabel="Forgot Pin?">
+            Forgot Pin?
+          </Button>
+        </View>
+      </View>
+      <View style={[styles.keypad, { paddingBottom: insets.bottom + 12 }]}>
+        {KEYPAD.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((key) => (
+              <Pressable
+                key={key}
+                onPress={() => onKey(key)}
+                accessibilityRole="button"
+                accessibilityLabel={key === 'check' ? 'Confirm PIN' : key === 'backspace' ? 'Backspace' : key}
+                style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+              >
+                {key === 'check' ? (
+                  <MaterialCommunityIcons name="check" size={30} color={colors.accentSolid} />
+                ) : key === 'backspace' ? (
+                  <MaterialCommunityIcons name="backspace-outline" size={28} color={colors.text} />
+                ) : (
+                  <Text style={styles.digit}>{key}</Text>
+                )}
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ProgressOverlay>
+  );
+}
+
+export const Pin = PinScreen;
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  band: { flex: 1 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24, paddingBottom: 4 },
+  name: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 38 },
+  tagline: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  prompt: { color: colors.text, fontSize: 16 },
+  boxes: { flexDirection: 'row', gap: 14 },
+  box: {
+    width: 54,
+    height: 54,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.accentSolid,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Plain red, so it stands apart from the accent.
+  boxMissing: { borderColor: '#FF0000', borderWidth: 3 },
+  star: { fontSize: 28, lineHeight: 34, color: colors.text },
+  forgot: { alignSelf: 'flex-end' },
+  keypad: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
+  row: { flex: 1, flexDirection: 'row' },
+  key: {
+    flex: 1,
+    margin: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  keyPressed: { backgroundColor: '#EEEEEE' },
+  digit: { fontSize: 26, color: colors.text },
+});
