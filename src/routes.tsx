@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { main_dashbord } from './pages/dashboard';
 import { dth_recharge } from './pages/dth_recharge';
 import { electricity } from './pages/electricity';
+import { electricity_operator } from './pages/electricity_operator';
 import { forget_password } from './pages/forget_password';
+import { mobile_dth_operator } from './pages/mobile_dth_operator';
+import { Mobile_offer } from './pages/moblie_offer';
 import { mobie_recharge } from './pages/moblie_recharge';
 import { verify_otp } from './pages/otp';
 import { Pin } from './pages/pin';
@@ -18,4 +21,7 @@ export const routes: Record<string, ComponentType<object>> = {
   electricity,
   forget_password,
   Pin,
+  mobile_dth_operator,
+  Mobile_offer,
+  electricity_operator,
 };

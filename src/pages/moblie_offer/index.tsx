@@ -1,0 +1,103 @@
+// Plan browser over the plan reply the recharge screen fetched; pops with the picked price.
+import React, { useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
+import { useNav, useParams } from '../../core/navigation';
+import { colors } from '../../core/theme';
+import { Plan, planLabel, readPlans } from './model';
+
+interface Params {
+  number: string;
+  operatorName: string;
+  /** The whole "/operator_plan" reply body. */
+  planReply: string;
+}
+
+function MobileOffer() {
+  const { number, operatorName, planReply } = useParams<Params>();
+  const nav = useNav();
+  const [selected, setSelected] = useState(0);
+  // Decoded anew for each category choice; nothing else is kept.
+  const { categories, plans } = useMemo(() => readPlans(planReply ?? '', selected), [planReply, selected]);
+
+  const card = ({ item }: { item: Plan }) => (
+    <TouchableRipple
+      style={styles.card}
+      onPress={() => nav.pop(item.price)}
+      accessibilityRole="button"
+      accessibilityLabel={planLabel(item)}
+    >
+      <View style={styles.cardInner}>
+        <View style={styles.left}>
+          <View style={styles.priceRow}>
+            {item.price === '' ? null : <Text style={styles.price}>₹</Text>}
+            <Text style={styles.price}>{item.price}</Text>
+          </View>
+          <Text style={styles.validityWord}>VALIDITY</Text>
+          <View style={styles.rule} />
+          <Text style={styles.validity}>{item.validity}</Text>
+        </View>
+        <Text style={styles.description}>{item.description}</Text>
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Select Plan" color={colors.white} />
+      </Appbar.Header>
+      <View style={styles.operatorLine}>
+        <Text style={styles.operatorText}>{operatorName}</Text>
+        <Text style={styles.operatorText}>{number}</Text>
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {categories.map((name, position) => (
+            <Button
+              key={position}
+              mode="contained"
+              buttonColor={colors.accent}
+              style={styles.category}
+              onPress={() => setSelected(position)}
+              accessibilityLabel={name}
+            >
+              {name}
+            </Button>
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList style={styles.plans} data={plans} keyExtractor={(_, i) => `${selected}-${i}`} renderItem={card} contentContainerStyle={styles.list} />
+    </View>
+  );
+}
+
+export const Mobile_offer = MobileOffer;
+
+const styles = StyleSheet.create({
+  // Fills the card: on web the top card grows with its content, and the list would never scroll.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F4F5F7' },
+  bar: { backgroundColor: colors.accent },
+  operatorLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  operatorText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  strip: { paddingHorizontal: 8, paddingVertical: 8 },
+  category: { marginHorizontal: 4 },
+  plans: { flex: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, elevation: 2 },
+  cardInner: { flexDirection: 'row', padding: 12 },
+  left: { width: 96, alignItems: 'center' },
+  priceRow: { flexDirection: 'row' },
+  price: { fontSize: 18, fontWeight: '700', color: colors.accentSolid },
+  validityWord: { marginTop: 6, fontSize: 11, color: colors.muted },
+  rule: { width: 36, height: 2, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  validity: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  description: { flex: 1, marginLeft: 12, fontSize: 13, color: colors.text },
+});
