@@ -139,7 +139,8 @@ const Stack = createStackNavigator();
 function optionsFor({ route }: { route: { params?: object } }) {
   const params = route.params as Record<string, unknown> | undefined;
   const transition = (params?.[TRANSITION_PARAM] as Transition | undefined) ?? 'default';
-  return { headerShown: false, ...transitionOptions[transition] };
+  // flex: 1 bounds each screen to the window, so long screens scroll on web too
+  return { headerShown: false, cardStyle: { flex: 1 }, ...transitionOptions[transition] };
 }
 
 const allRoutes: Record<string, ComponentType<object>> = { Login_Page: LoginPage, ...routes };
