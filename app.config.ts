@@ -15,7 +15,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'zentora',
   android: {
     package: 'com.zentora.member',
@@ -25,7 +24,16 @@ const config: ExpoConfig = {
       backgroundColor: '#DC3545',
     },
     permissions: ['android.permission.READ_CONTACTS', 'android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT', 'android.permission.INTERNET'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Only what the app uses: no microphone, no writing contacts, no storage, no overlays.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
@@ -34,7 +42,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-local-authentication',
     ['expo-contacts', { contactsPermission: 'Zentora reads the number of the contact you pick for a recharge.' }],
-    ['expo-audio', { recordAudioAndroid: false }],
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
   ],
   extra: { deployment: deployment() },
 };
