@@ -1,7 +1,8 @@
 // Test support: a recording fake backend and the app frame built on fakes.
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { FetchLike } from '../core/backend_client';
+import { feedbackStore } from '../core/feedback';
 import { fakePorts, FakePorts } from '../core/platform/fakes';
 import { createServices, Services } from '../core/services';
 import type { DeploymentSettings } from '../core/settings';
@@ -130,4 +131,23 @@ export function instantPick(choice: unknown) {
     }, [nav]);
     return null;
   };
+}
+
+/** Open alerts and dialogs as "kind|title|text" and "dialog|title". */
+export const shownAlerts = () =>
+  feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : `dialog|${o.title}`));
+
+/** Raised notices, queued ones too, as "text|seconds". */
+export const shownNotices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
+
+export const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+
+/** Presses a button by name, then lets pushed stand-ins mount and answer. */
+export async function tapButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }

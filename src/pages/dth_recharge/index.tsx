@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 import { FormField, PickerField } from '../../components/FormField';
+import { PaymentForm } from '../../components/PaymentForm';
 import { sendPayment } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
@@ -96,47 +97,35 @@ function DthRecharge() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="DTH Recharge" color={colors.white} />
-      </Appbar.Header>
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {info ? (
-            <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
-              <Text style={styles.infoHeader}>Customer Information</Text>
-              <InfoRow label="Customer Name: " value={info.customerName} />
-              <InfoRow label="Monthly Recharge: " value={info.monthlyRecharge} />
-              <InfoRow label="Plan: " value={shortPlan(info.plan)} />
-              <InfoRow label="Account Expires: " value={expiryDate(info.nextRechargeDate)} />
-              <InfoRow label="Balance: " value={info.balance} />
-            </View>
-          ) : null}
-          <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number} />
-          <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
-          <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
-          <View style={styles.buttons}>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewInfo} accessibilityLabel="View Info">
-              View Info
-            </Button>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
-              Proceed
-            </Button>
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <PaymentForm
+      title="DTH Recharge"
+      busy={busy}
+      onBack={() => nav.pop()}
+      buttons={[
+        { label: 'View Info', onPress: viewInfo },
+        { label: 'Proceed', onPress: proceed },
+      ]}
+    >
+      {info ? (
+        <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
+          <Text style={styles.infoHeader}>Customer Information</Text>
+          <InfoRow label="Customer Name: " value={info.customerName} />
+          <InfoRow label="Monthly Recharge: " value={info.monthlyRecharge} />
+          <InfoRow label="Plan: " value={shortPlan(info.plan)} />
+          <InfoRow label="Account Expires: " value={expiryDate(info.nextRechargeDate)} />
+          <InfoRow label="Balance: " value={info.balance} />
+        </View>
+      ) : null}
+      <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number} />
+      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
+      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+    </PaymentForm>
   );
 }
 
 export const dth_recharge = DthRecharge;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 8 },
   infoBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 12, marginBottom: 16, backgroundColor: '#FAFAFA' },
   infoHeader: { fontWeight: '700', fontSize: 16, marginBottom: 8, color: colors.accentSolid },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },

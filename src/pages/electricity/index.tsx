@@ -1,13 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
 import { FormField, PickerField } from '../../components/FormField';
+import { PaymentForm } from '../../components/PaymentForm';
 import { sendPayment } from '../../components/payment';
 import { asText, parseEnvelope } from '../../core/api_response';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
 import { ElectricityInfo } from '../../function/dashboard';
 import { UtilityProcess } from '../../function/utility';
 import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
@@ -80,37 +78,22 @@ function Electricity() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Electricity Bill Pay" color={colors.white} />
-      </Appbar.Header>
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId} />
-          <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board} />
-          <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile} />
-          <FormField label="Consumar Name" value={name} error={errors.name} keyboardType="default" />
-          <FormField label="Amount" value={amount} leftText="₹" error={errors.amount} />
-          <View style={styles.buttons}>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewBill} accessibilityLabel="View Bill">
-              View Bill
-            </Button>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
-              Proceed
-            </Button>
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <PaymentForm
+      title="Electricity Bill Pay"
+      busy={busy}
+      onBack={() => nav.pop()}
+      buttons={[
+        { label: 'View Bill', onPress: viewBill },
+        { label: 'Proceed', onPress: proceed },
+      ]}
+    >
+      <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId} />
+      <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board} />
+      <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile} />
+      <FormField label="Consumar Name" value={name} error={errors.name} keyboardType="default" />
+      <FormField label="Amount" value={amount} leftText="₹" error={errors.amount} />
+    </PaymentForm>
   );
 }
 
 export const electricity = Electricity;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 8 },
-});

@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { FormField, PickerField } from '../../components/FormField';
+import { PaymentForm } from '../../components/PaymentForm';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
 import { Roffer } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
 import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
@@ -100,44 +99,29 @@ function MobieRecharge() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Prepaid Mobile Recharge" color={colors.white} />
-      </Appbar.Header>
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormField
-            label="Mobile No"
-            value={number}
-            onChangeText={onNumber}
-            maxLength={10}
-            leftIcon="cellphone"
-            error={errors.mobile}
-            errorStyle="frame"
-            right={<TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />}
-          />
-          <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
-          <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
-          <View style={styles.buttons}>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={viewPlan} accessibilityLabel="View Plan">
-              View Plan
-            </Button>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={proceed} accessibilityLabel="Proceed">
-              Proceed
-            </Button>
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <PaymentForm
+      title="Prepaid Mobile Recharge"
+      busy={busy}
+      onBack={() => nav.pop()}
+      buttons={[
+        { label: 'View Plan', onPress: viewPlan },
+        { label: 'Proceed', onPress: proceed },
+      ]}
+    >
+      <FormField
+        label="Mobile No"
+        value={number}
+        onChangeText={onNumber}
+        maxLength={10}
+        leftIcon="cellphone"
+        error={errors.mobile}
+        errorStyle="frame"
+        right={<TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />}
+      />
+      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
+      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+    </PaymentForm>
   );
 }
 
 export const mobie_recharge = MobieRecharge;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 8 },
-});

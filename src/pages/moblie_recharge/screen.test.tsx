@@ -1,20 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 
-const alerts = () => feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : `dialog|${o.title}`));
-const notices = () => feedbackStore.notices().map((n) => `${n.text}|${n.seconds}`);
-const value = (label: string) => screen.getByLabelText(label).props.value;
-const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  // let pushed stand-ins mount and answer
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
-};
 
 function open(replies: Record<string, Reply | Reply[]> = {}, pin = true, portOptions = {}) {
   const backend = fakeBackend(replies);

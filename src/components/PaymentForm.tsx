@@ -1,0 +1,49 @@
+// The frame of the payment screens: title bar with back, the form under the progress overlay,
+// and the two buttons side by side.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { ProgressOverlay } from '../core/feedback';
+import { colors } from '../core/theme';
+
+export function PaymentForm({
+  title,
+  busy,
+  onBack,
+  buttons,
+  children,
+}: {
+  title: string;
+  busy: boolean;
+  onBack: () => void;
+  buttons: [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: colors.accent }}>
+        <Appbar.BackAction color={colors.white} onPress={onBack} accessibilityLabel="Back" />
+        <Appbar.Content title={title} color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {children}
+          <View style={styles.buttons}>
+            {buttons.map((b) => (
+              <Button key={b.label} mode="contained" buttonColor={colors.accent} style={styles.button} onPress={b.onPress} accessibilityLabel={b.label}>
+                {b.label}
+              </Button>
+            ))}
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 8 },
+});
