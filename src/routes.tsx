@@ -1,5 +1,8 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
+import { Complain } from './pages/complain';
+import { Complain_List } from './pages/complain_list';
+import { daily_report } from './pages/daily_report';
 import { main_dashbord } from './pages/dashboard';
 import { dth_recharge } from './pages/dth_recharge';
 import { electricity } from './pages/electricity';
@@ -10,6 +13,9 @@ import { Mobile_offer } from './pages/moblie_offer';
 import { mobie_recharge } from './pages/moblie_recharge';
 import { verify_otp } from './pages/otp';
 import { Pin } from './pages/pin';
+import { recharge_history } from './pages/recharge_history';
+import { report } from './pages/report';
+import { search_transaction } from './pages/search_transaction';
 import { splace_screen } from './pages/splace_screen';
 
 export const routes: Record<string, ComponentType<object>> = {
@@ -24,4 +30,10 @@ export const routes: Record<string, ComponentType<object>> = {
   mobile_dth_operator,
   Mobile_offer,
   electricity_operator,
+  Complain,
+  recharge_history,
+  Complain_List,
+  daily_report,
+  search_transaction,
+  report,
 };

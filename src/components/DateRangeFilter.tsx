@@ -1,0 +1,87 @@
+// The date row of the transaction lists: icon, from date, icon, to date; each opens a calendar.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { useServices } from '../core/services';
+import { colors } from '../core/theme';
+import { applyPick, DateRange, DateRangeRules, displayDate, PickerSetup, PickerTrigger, pickerFor, standardRange } from './date_range';
+
+registerTranslation('en', en);
+
+interface Props {
+  value: DateRange;
+  onChange: (range: DateRange) => void;
+  rules?: DateRangeRules;
+}
+
+export function DateRangeFilter({ value, onChange, rules = standardRange }: Props) {
+  const { ports } = useServices();
+  const [picker, setPicker] = useState<PickerSetup | null>(null);
+
+  const open = (trigger: PickerTrigger) => setPicker(pickerFor(trigger, value, ports.clock.now(), rules));
+
+  const side = (which: 'from' | 'to', label: string) => (
+    <>
+      <IconButton
+        icon="calendar-month"
+        iconColor={colors.accentSolid}
+        size={26}
+        style={styles.icon}
+        onPress={() => open(which === 'from' ? 'fromIcon' : 'toIcon')}
+        accessibilityLabel={`Pick ${label.toLowerCase()}`}
+      />
+      <TouchableRipple
+        style={styles.box}
+        onPress={() => open(which === 'from' ? 'fromBox' : 'toBox')}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: displayDate(value[which]) }}
+        testID={`${which}-date`}
+      >
+        <Text style={styles.date}>{displayDate(value[which])}</Text>
+      </TouchableRipple>
+    </>
+  );
+
+  return (
+    <View style={styles.row}>
+      {side('from', 'From date')}
+      <View style={styles.between} />
+      {side('to', 'To date')}
+      {picker ? (
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible
+          date={picker.initialDate}
+          dateMode="start"
+          validRange={{ startDate: picker.firstDate, endDate: picker.lastDate }}
+          startYear={picker.firstDate.getFullYear()}
+          endYear={picker.lastDate.getFullYear()}
+          onDismiss={() => setPicker(null)}
+          onConfirm={({ date }) => {
+            setPicker(null);
+            onChange(applyPick(value, picker.target, date));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  icon: { margin: 0 },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  date: { fontSize: 15, color: colors.text, fontVariant: ['tabular-nums'] },
+  between: { width: 8 },
+});

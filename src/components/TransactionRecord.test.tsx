@@ -1,0 +1,103 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { TransactionRecordCard } from './TransactionRecord';
+import {
+  historyCard,
+  memberTransactionsCard,
+  offersComplaint,
+  readTransactionRecord,
+  searchCard,
+  statusColors,
+  statusWord,
+  TransactionCardVariant,
+} from './transaction_record';
+
+const { green, red, orange } = statusColors;
+
+describe('status words', () => {
+  // [status as received, history lists, search list]
+  test.each([
+    ['1', ['Success', green], ['Success', green]],
+    ['0', ['Failure', red], ['Failure', red]],
+    ['', ['Pending', orange], ['Pending', green]],
+    ['2', undefined, undefined],
+    [1, undefined, undefined],
+    [0, undefined, undefined],
+    [' 1', undefined, undefined],
+    ['Success', undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%p', (status, history, search) => {
+    const shown = (v: TransactionCardVariant) => {
+      const w = statusWord(readTransactionRecord({ status }).status, v.pendingColor);
+      return w && [w.word, w.color];
+    };
+    expect(shown(historyCard)).toEqual(history);
+    expect(shown(searchCard)).toEqual(search);
+  });
+});
+
+describe('complaint action', () => {
+  // [role, complain_status, recharge history, a member's transactions]
+  test.each([
+    ['Retailer', 0, true, true],
+    ['Retailer', 1, false, true],
+    ['Retailer', '0', false, true],
+    ['Retailer', undefined, false, true],
+    ['Distributor', 0, true, true],
+    ['Api', 0, true, true],
+    [undefined, 0, true, true],
+    ['Admin', 0, false, false],
+    ['admin', 0, true, true],
+  ])('%p with complain_status %p', (role, complainStatus, history, member) => {
+    expect(offersComplaint(historyCard.action, role, complainStatus)).toBe(history);
+    expect(offersComplaint(memberTransactionsCard.action, role, complainStatus)).toBe(member);
+    expect(offersComplaint(searchCard.action, role, complainStatus)).toBe(false);
+  });
+});
+
+const ROW = {
+  txid: 'TX100',
+  opening_balance: '5000.00',
+  status: '',
+  closing_balance: '4851.00',
+  operator: 'West Bengal State Electricity (WBSEDCL)',
+  number: '9876543210',
+  commission: '2.98',
+  complain_status: 0,
+  date: '15-01-2026',
+  transaction_amount: '149.00',
+  time: '10:30:00',
+};
+
+describe('card', () => {
+  test('shows the four lines and opens the complaint with the row', () => {
+    const onAction = jest.fn();
+    render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={historyCard} role="Retailer" onAction={onAction} />);
+    for (const text of ['5000.00', '4851.00', ROW.operator, '9876543210', 'Commmission : ', '2.98', '15-01-2026', '149.00', '10:30:00']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Pending')).toHaveStyle({ color: orange });
+    fireEvent.press(screen.getByRole('button', { name: 'Action' }));
+    expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ txid: 'TX100' }));
+  });
+
+  test.each([
+    ['history', historyCard, 'assets/images/wbsedcl.png', orange, true],
+    ['search', searchCard, 'assets/images/bsnl.png', green, false],
+  ])('an electricity row in the %s list', (_, variant, logo, pending, action) => {
+    render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={variant} role="Retailer" />);
+    expect(screen.getByTestId(logo)).toBeTruthy();
+    expect(screen.getByText('Pending')).toHaveStyle({ color: pending });
+    expect(screen.queryByRole('button', { name: 'Action' }) !== null).toBe(action);
+  });
+
+  test('a row with fields missing or not text is drawn with them empty', () => {
+    render(<TransactionRecordCard record={readTransactionRecord({ operator: 'Jio', number: 9876543210, status: 1 })} variant={historyCard} role="Retailer" />);
+    const card = screen.getByTestId('transaction-card');
+    expect(within(card).getByTestId('assets/images/jio.png')).toBeTruthy();
+    expect(within(card).queryByText('9876543210')).toBeNull();
+    expect(within(card).queryByText(/Success|Failure|Pending/)).toBeNull();
+    expect(within(card).queryByRole('button', { name: 'Action' })).toBeNull();
+  });
+});

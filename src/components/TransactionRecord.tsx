@@ -1,0 +1,137 @@
+// The card of one transaction: balances and outcome, operator, commission with the complaint action, date, amount and time.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { colors } from '../core/theme';
+import { offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
+
+interface Props {
+  record: TransactionRecord;
+  variant: TransactionCardVariant;
+  role: string | undefined;
+  onAction?: (record: TransactionRecord) => void;
+}
+
+export function ThreeAcross({ left, middle, right, middleColor }: { left: string; middle?: string; right: string; middleColor?: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.cell, styles.left]} numberOfLines={1}>
+        {left}
+      </Text>
+      <Text style={[styles.cell, styles.middle, middleColor ? { color: middleColor, fontWeight: '700' } : null]} numberOfLines={1}>
+        {middle ?? ''}
+      </Text>
+      <Text style={[styles.cell, styles.right]} numberOfLines={1}>
+        {right}
+      </Text>
+    </View>
+  );
+}
+
+export function OperatorLogo({ name, variant }: { name: string; variant: TransactionCardVariant }) {
+  const logo = rowLogo(variant, name);
+  return (
+    <View style={styles.circle}>
+      <Image source={logo.source} style={styles.logo} testID={logo.key} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
+  const status = statusWord(record.status, variant.pendingColor);
+  const action = offersComplaint(variant.action, role, record.complain_status);
+  return (
+    <View style={styles.card} testID="transaction-card">
+      <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
+      <View style={styles.operator}>
+        <OperatorLogo name={record.operator} variant={variant} />
+        <View style={styles.operatorText}>
+          <Text style={styles.operatorName} numberOfLines={1}>
+            {record.operator}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {record.number}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.commissionLabel}>Commmission : </Text>
+        <Text style={styles.commission}>{record.commission}</Text>
+        <View style={styles.spacer} />
+        {action ? (
+          <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={styles.action}>
+            <View style={styles.actionInner}>
+              <MaterialCommunityIcons name="tools" size={16} color={colors.accentSolid} />
+              <Text style={styles.actionText}>Action</Text>
+            </View>
+          </TouchableRipple>
+        ) : null}
+      </View>
+      <ThreeAcross left={record.date} middle={record.transaction_amount} right={record.time} />
+    </View>
+  );
+}
+
+export const TransactionRecordCard = memo(TransactionRecordCardView);
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    gap: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    elevation: 2,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: cardStyles.card,
+  line: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, fontSize: 13, color: colors.text },
+  left: { textAlign: 'left' },
+  middle: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  operator: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 44, height: 44, resizeMode: 'cover' },
+  operatorText: { flex: 1, marginLeft: 10 },
+  operatorName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  muted: { fontSize: 13, color: colors.muted },
+  commissionLabel: {
+    backgroundColor: colors.accent,
+    color: colors.white,
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    overflow: 'hidden',
+  },
+  commission: {
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+    color: colors.text,
+  },
+  spacer: { flex: 1 },
+  action: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  actionInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionText: { color: colors.accentSolid, fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,15 @@
+import type { ApiResponse } from '../core/api_response';
+import type { BackendClient } from '../core/backend_client';
+
+/** The member's own transactions; both dates as "yyyy-MM-dd". */
+export function Transaction_History(backend: BackendClient, fromdate: string, todate: string): Promise<ApiResponse> {
+  return backend.post('/transaction', { kind: 'full' }, [
+    ['fromdate', fromdate],
+    ['todate', todate],
+  ]);
+}
+
+/** By recharged number or transaction id, sent as typed. */
+export function TransationFind(backend: BackendClient, txid: string): Promise<ApiResponse> {
+  return backend.post('/transactionfind', { kind: 'full' }, [['txid', txid]]);
+}

@@ -1,0 +1,162 @@
+// The member's complaints over a date range, with the disputed transaction and the business's reply.
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { DateRangeFilter } from '../../components/DateRangeFilter';
+import { DateRange, initialRange, wireDate } from '../../components/date_range';
+import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/TransactionRecord';
+import { historyCard, statusWord } from '../../components/transaction_record';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ComplainHistory } from '../../function/complain';
+import { ComplaintRecord, complaintList, complaintState } from './model';
+
+function Pair({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function ComplaintCardView({ record }: { record: ComplaintRecord }) {
+  const status = statusWord(record.status);
+  const state = complaintState(record.complain_status);
+  return (
+    <View style={cardStyles.card} testID="complaint-card">
+      <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
+      <View style={styles.operator}>
+        <OperatorLogo name={record.operator} variant={historyCard} />
+        <View style={styles.amount}>
+          <Text style={styles.muted}>Amount</Text>
+          <Text style={styles.strong}>{record.transaction_amount}</Text>
+        </View>
+        <View style={styles.name}>
+          <Text style={styles.strong} numberOfLines={1}>
+            {record.operator}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {record.number}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.band}>Complain Details</Text>
+      <Pair label="Complain id">
+        <Text style={styles.value}>{record.complain_id}</Text>
+      </Pair>
+      <Pair label="Status">
+        <Text style={[styles.value, state && { color: state.color, fontWeight: '700' }]}>{state?.word ?? ''}</Text>
+      </Pair>
+      <Text style={styles.heading}>Message</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.message}>
+        {record.massage}
+      </Text>
+      <Pair label="Complain Time">
+        <Text style={styles.value}>{`${record.complain_date} ${record.complain_time}`}</Text>
+      </Pair>
+      <Text style={styles.heading}>Replay Message</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.message}>
+        {record.reply_massage}
+      </Text>
+      <Pair label="Replay Time">
+        <Text style={styles.value}>{record.replay_date_time}</Text>
+      </Pair>
+    </View>
+  );
+}
+
+const ComplaintCard = memo(ComplaintCardView);
+
+function ComplainListScreen() {
+  const { backend, ports } = useServices();
+  const nav = useNav();
+  const { height } = useWindowDimensions();
+  const [today] = useState(() => ports.clock.now());
+  const [range, setRange] = useState<DateRange>(() => initialRange(today));
+  const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  };
+
+  const load = async (from: Date, to: Date) => {
+    setBusy(true);
+    let found: ComplaintRecord[];
+    try {
+      found = complaintList(await ComplainHistory(backend, wireDate(from), wireDate(to)));
+    } catch {
+      setBusy(false);
+      showNotice('Internal Server Problem', 2);
+      return;
+    }
+    setComplaints(found);
+    setBusy(false);
+    if (found.length === 0) showNotice('Data Not Found', 2);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => load(today, today), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = () => {
+    if (busyRef.current) return;
+    load(range.from, range.to);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Complain History" color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <DateRangeFilter value={range} onChange={setRange} />
+        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={search} accessibilityLabel="SEARCH">
+          SEARCH
+        </Button>
+        <FlatList
+          style={{ height: Math.max(height - 250, 120), flexGrow: 0 }}
+          data={complaints}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <ComplaintCard record={item} />}
+          contentContainerStyle={styles.list}
+        />
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const Complain_List = ComplainListScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  bar: { backgroundColor: colors.accent },
+  search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
+  list: { paddingBottom: 16 },
+  operator: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amount: { alignItems: 'center', minWidth: 70 },
+  name: { flex: 1 },
+  strong: { fontSize: 15, fontWeight: '600', color: colors.text },
+  muted: { fontSize: 13, color: colors.muted },
+  band: {
+    backgroundColor: colors.accent,
+    color: colors.white,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingVertical: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 13, color: colors.muted },
+  value: { fontSize: 13, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  heading: { textAlign: 'center', fontWeight: '700', fontSize: 13, color: colors.text },
+  message: { fontSize: 13, color: colors.text, textAlign: 'center' },
+});

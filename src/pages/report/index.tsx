@@ -1,0 +1,70 @@
+// The report menu: two entries open the histories, the other four do nothing yet.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { useNav } from '../../core/navigation';
+import { colors } from '../../core/theme';
+
+type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** [label, icon, route opened sliding in from the left, or none]. */
+export const REPORT_ENTRIES: ReadonlyArray<readonly [string, Icon, string | undefined]> = [
+  ['Transaction History', 'history', 'recharge_history'],
+  ['Wallet Summary', 'wallet', 'passbook'],
+  ['My Earning', 'chart-line', undefined],
+  ['Payment History', 'cash-multiple', undefined],
+  ["Toda's Sales Report", 'tag-outline', undefined],
+  ['Debit Credit Report', 'calendar-sync', undefined],
+];
+
+function Report() {
+  const nav = useNav();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Report" color={colors.white} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list}>
+        {REPORT_ENTRIES.map(([label, icon, route]) => (
+          <TouchableRipple
+            key={label}
+            style={styles.card}
+            onPress={() => {
+              if (route) nav.push(route, undefined, 'slideFromLeft');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+          >
+            <View style={styles.inner}>
+              <View style={styles.iconBox}>
+                <MaterialCommunityIcons name={icon} size={26} color={colors.accentSolid} />
+              </View>
+              <Text style={styles.label}>{label}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const report = Report;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  bar: { backgroundColor: colors.accent },
+  list: { padding: 12, gap: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 12, elevation: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  inner: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: 'rgba(220,53,69,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: colors.text },
+});

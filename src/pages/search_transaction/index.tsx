@@ -1,0 +1,94 @@
+// Transactions found by number or transaction id, no dates; the rows are read-only.
+import React, { useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { TransactionRecordCard } from '../../components/TransactionRecord';
+import { searchCard, TransactionRecord } from '../../components/transaction_record';
+import { useAppValue } from '../../core/app_values';
+import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { useNav } from '../../core/navigation';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { TransationFind } from '../../function/transaction_history';
+import { searchOutcome } from './model';
+
+function SearchTransaction() {
+  const { backend } = useServices();
+  const nav = useNav();
+  const role = useAppValue((v) => v.userRole);
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [emptyError, setEmptyError] = useState(false);
+  const [rows, setRows] = useState<TransactionRecord[]>([]);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  };
+
+  const search = async () => {
+    if (busyRef.current) return;
+    if (query === '') {
+      setEmptyError(true);
+      return;
+    }
+    setEmptyError(false);
+    setBusy(true);
+    let outcome;
+    try {
+      outcome = searchOutcome(await TransationFind(backend, query));
+    } catch {
+      setBusy(false);
+      showNotice('Internal Server Problem', 2);
+      return;
+    }
+    setBusy(false);
+    if ('rows' in outcome) setRows(outcome.rows);
+    else showNotice(outcome.notice, 2);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Search Transaction" color={colors.white} />
+      </Appbar.Header>
+      <ProgressOverlay busy={busy}>
+        <View style={styles.field}>
+          <TextInput
+            mode="outlined"
+            label="Number/TXID"
+            accessibilityLabel="Number/TXID"
+            value={query}
+            onChangeText={setQuery}
+            keyboardType="number-pad"
+            error={emptyError}
+            right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel="Search" />}
+            style={styles.input}
+          />
+          <HelperText type="error" visible={emptyError}>
+            {emptyError ? 'Enter Number of Txid' : ''}
+          </HelperText>
+        </View>
+        <FlatList
+          style={{ height: Math.max(height - 198, 120), flexGrow: 0 }}
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
+          contentContainerStyle={styles.list}
+        />
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const search_transaction = SearchTransaction;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  bar: { backgroundColor: colors.accent },
+  field: { paddingHorizontal: 10, paddingTop: 8 },
+  input: { backgroundColor: colors.white },
+  list: { paddingBottom: 16 },
+});
