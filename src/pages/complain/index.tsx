@@ -46,6 +46,25 @@ function ComplainScreen() {
     showAlert(alert);
   };
 
+  const dropdown = (
+    <Pressable
+      onPress={() => setMenuOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Complain"
+      accessibilityValue={{ text: reason ?? 'Select' }}
+      style={styles.dropdown}
+    >
+      <Text style={[styles.choice, reason === undefined && styles.hint]} numberOfLines={1}>
+        {reason ?? 'Select'}
+      </Text>
+      {reasonError ? (
+        <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel="Complain is not valid" accessible />
+      ) : (
+        <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
+      )}
+    </Pressable>
+  );
+
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
@@ -56,41 +75,24 @@ function ComplainScreen() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} />
           <Text style={styles.caption}>Complain</Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                onPress={() => setMenuOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Complain"
-                accessibilityValue={{ text: reason ?? 'Select' }}
-                style={styles.dropdown}
-              >
-                <Text style={[styles.choice, reason === undefined && styles.hint]} numberOfLines={1}>
-                  {reason ?? 'Select'}
-                </Text>
-                {reasonError ? (
-                  <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel="Complain is not valid" accessible />
-                ) : (
-                  <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
-                )}
-              </Pressable>
-            }
-          >
-            {COMPLAINT_REASONS.map((r) => (
-              <Menu.Item
-                key={r}
-                title={r}
-                accessibilityLabel={r}
-                onPress={() => {
-                  setReason(r);
-                  setMenuOpen(false);
-                }}
-              />
-            ))}
-          </Menu>
+          {/* Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap. */}
+          {menuOpen ? (
+            <Menu visible onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={dropdown}>
+              {COMPLAINT_REASONS.map((r) => (
+                <Menu.Item
+                  key={r}
+                  title={r}
+                  accessibilityLabel={r}
+                  onPress={() => {
+                    setReason(r);
+                    setMenuOpen(false);
+                  }}
+                />
+              ))}
+            </Menu>
+          ) : (
+            dropdown
+          )}
           <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="SUBMIT">
             SUBMIT
           </Button>

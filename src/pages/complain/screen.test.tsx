@@ -18,8 +18,7 @@ const errorIcon = () => screen.queryByLabelText('Complain is not valid');
 async function open(replies: Reply | Reply[] = { body: { status: true, massage: 'Complaint registered' } }) {
   const backend = fakeBackend({ '/complain': replies });
   renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'Complain', initialParams: { txid: 'TX2026011500001' } });
-  // the menu's hide animation runs once on mount
-  await wait(300);
+  await wait(10);
   return backend;
 }
 
