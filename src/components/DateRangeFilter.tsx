@@ -71,7 +71,7 @@ export function DateRangeFilter({ value, onChange, rules = standardRange }: Prop
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 10, paddingVertical: 8 },
   icon: { margin: 0 },
   box: {
     flex: 1,
