@@ -2,29 +2,25 @@
 // and the two buttons side by side.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
+import { TitleBar } from './TitleBar';
 
 export function PaymentForm({
   title,
   busy,
-  onBack,
   buttons,
   children,
 }: {
   title: string;
   busy: boolean;
-  onBack: () => void;
   buttons: [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
   children: React.ReactNode;
 }) {
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={onBack} accessibilityLabel="Back" />
-        <Appbar.Content title={title} color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title={title} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {children}

@@ -2,18 +2,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Menu, Text, TextInput } from 'react-native-paper';
 import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
-import { useNav, useParams } from '../../core/navigation';
+import { useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ComplainRegister } from '../../function/complain';
 import { COMPLAINT_REASONS, complaintAlert } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function ComplainScreen() {
   const { backend } = useServices();
-  const nav = useNav();
   const { txid = '' } = useParams<{ txid?: string }>();
   const [reason, setReason] = useState<string | undefined>();
   const [reasonError, setReasonError] = useState(false);
@@ -67,10 +67,7 @@ function ComplainScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Transation Complain" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Transation Complain" />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} />
@@ -106,7 +103,6 @@ export const Complain = ComplainScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.accent },
   form: { padding: 16 },
   txid: { backgroundColor: '#EEEEEE' },
   caption: { marginTop: 18, marginBottom: 6, fontSize: 15, fontWeight: '600', color: colors.text },

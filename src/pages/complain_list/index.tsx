@@ -1,17 +1,17 @@
 // The member's complaints over a date range, with the disputed transaction and the business's reply.
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
 import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/TransactionRecord';
 import { historyCard, statusWord } from '../../components/transaction_record';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ComplainHistory } from '../../function/complain';
 import { ComplaintRecord, complaintList, complaintState } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function Pair({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -72,8 +72,6 @@ const ComplaintCard = memo(ComplaintCardView);
 
 function ComplainListScreen() {
   const { backend, ports } = useServices();
-  const nav = useNav();
-  const { height } = useWindowDimensions();
   const [today] = useState(() => ports.clock.now());
   const [range, setRange] = useState<DateRange>(() => initialRange(today));
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
@@ -112,17 +110,14 @@ function ComplainListScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Complain History" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Complain History" />
       <ProgressOverlay busy={busy}>
         <DateRangeFilter value={range} onChange={setRange} />
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={search} accessibilityLabel="SEARCH">
           SEARCH
         </Button>
         <FlatList
-          style={{ height: Math.max(height - 250, 120), flexGrow: 0 }}
+          style={{ flex: 1 }}
           data={complaints}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <ComplaintCard record={item} />}
@@ -137,7 +132,6 @@ export const Complain_List = ComplainListScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
   search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
   list: { paddingBottom: 16 },
   operator: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,18 +1,19 @@
 // The member's figures over a date range as tiles, which the role chooses; today's on opening.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
 import { profilePicture } from '../../components/pictures';
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
-import { useNav, useParams } from '../../core/navigation';
+import { useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
 import { Daily_Report } from '../../function/daily_report';
 import { Figures, initialFigures, reportOutcome, Tile, tilesFor } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function FigureTile({ tile, value }: { tile: Tile; value: string }) {
   const shown = tile.rupee ? `₹ ${value}` : value;
@@ -30,7 +31,6 @@ function FigureTile({ tile, value }: { tile: Tile; value: string }) {
 
 function DailyReport() {
   const { backend, session, ports } = useServices();
-  const nav = useNav();
   const { titleText = '' } = useParams<{ titleText?: string }>();
   const role = useAppValue((v) => v.userRole);
   const [range, setRange] = useState<DateRange>(() => initialRange(ports.clock.now()));
@@ -75,10 +75,7 @@ function DailyReport() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Daily Report" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Daily Report" />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.body}>
           <DateRangeFilter value={range} onChange={setRange} />
@@ -108,7 +105,6 @@ export const daily_report = DailyReport;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
   body: { paddingBottom: 24 },
   profile: {
     flexDirection: 'row',

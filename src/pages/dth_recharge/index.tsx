@@ -100,7 +100,6 @@ function DthRecharge() {
     <PaymentForm
       title="DTH Recharge"
       busy={busy}
-      onBack={() => nav.pop()}
       buttons={[
         { label: 'View Info', onPress: viewInfo },
         { label: 'Proceed', onPress: proceed },

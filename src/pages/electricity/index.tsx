@@ -81,7 +81,6 @@ function Electricity() {
     <PaymentForm
       title="Electricity Bill Pay"
       busy={busy}
-      onBack={() => nav.pop()}
       buttons={[
         { label: 'View Bill', onPress: viewBill },
         { label: 'Proceed', onPress: proceed },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 import { proceedErrors, readBill, sharedErrors } from './model';

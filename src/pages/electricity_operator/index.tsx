@@ -1,13 +1,14 @@
 // Electricity board picker: the "Electricity" entries of the operator list; pops with [id, name].
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { OperatorCommission } from '../../function/operator_commission';
 import { Board, boardLogo, readBoards } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function ElectricityOperator() {
   const { backend } = useServices();
@@ -49,10 +50,7 @@ function ElectricityOperator() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Select Service Provider" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Select Service Provider" />
       <ProgressOverlay busy={busy}>
         <FlatList data={boards} keyExtractor={(_, i) => String(i)} renderItem={card} contentContainerStyle={styles.list} />
       </ProgressOverlay>
@@ -63,9 +61,7 @@ function ElectricityOperator() {
 export const electricity_operator = ElectricityOperator;
 
 const styles = StyleSheet.create({
-  // Fills the card: on web the top card grows with its content, and the list would never scroll.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
   list: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, elevation: 2 },
   cardInner: { flexDirection: 'row', alignItems: 'center', padding: 12 },

@@ -1,7 +1,7 @@
 // Asks the backend to send the login password or the transaction PIN again.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { forgot_password, forgot_pin } from '../../function/forogot_password_pin';
 import { checkUserField, ForgetAlert, forgetOutcome, kindOf, REQUEST_FAILED_ALERT } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 const FIELD = 'User Id/Moblie No.';
 
@@ -65,10 +66,7 @@ function ForgetPasswordScreen() {
 
   return (
     <ProgressOverlay busy={busy} style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title={title ?? ''} color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title={title ?? ''} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel="Zentora logo" />
         <View style={styles.form}>

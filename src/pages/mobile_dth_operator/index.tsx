@@ -1,10 +1,11 @@
 // Operator picker: pops with [code, name] of the tapped operator.
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { Operator, operatorsOfType } from '../../components/operators';
 import { useNav, useParams } from '../../core/navigation';
 import { colors } from '../../core/theme';
+import { TitleBar } from '../../components/TitleBar';
 
 interface Params {
   type: string;
@@ -28,10 +29,7 @@ function MobileDthOperator() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Select Operator" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Select Operator" />
       <FlatList data={operators} keyExtractor={(o) => o.code} renderItem={card} contentContainerStyle={styles.list} />
     </View>
   );
@@ -40,9 +38,7 @@ function MobileDthOperator() {
 export const mobile_dth_operator = MobileDthOperator;
 
 const styles = StyleSheet.create({
-  // Fills the card: on web the top card grows with its content, and the list would never scroll.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
   list: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, elevation: 2 },
   cardInner: { flexDirection: 'row', alignItems: 'center', padding: 12 },

@@ -1,10 +1,11 @@
 // Plan browser over the plan reply the recharge screen fetched; pops with the picked price.
 import React, { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useNav, useParams } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Plan, planLabel, readPlans } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 interface Params {
   number: string;
@@ -44,10 +45,7 @@ function MobileOffer() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Select Plan" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Select Plan" />
       <View style={styles.operatorLine}>
         <Text style={styles.operatorText}>{operatorName}</Text>
         <Text style={styles.operatorText}>{number}</Text>
@@ -76,9 +74,7 @@ function MobileOffer() {
 export const Mobile_offer = MobileOffer;
 
 const styles = StyleSheet.create({
-  // Fills the card: on web the top card grows with its content, and the list would never scroll.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
   operatorLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',

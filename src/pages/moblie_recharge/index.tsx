@@ -102,7 +102,6 @@ function MobieRecharge() {
     <PaymentForm
       title="Prepaid Mobile Recharge"
       busy={busy}
-      onBack={() => nav.pop()}
       buttons={[
         { label: 'View Plan', onPress: viewPlan },
         { label: 'Proceed', onPress: proceed },

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { parseEnvelope, readText } from '../../core/api_response';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ResendOtp, VerifyOtp } from '../../function/login';
 import { applyOtpReply } from './session';
+import { TitleBar } from '../../components/TitleBar';
 
 const CELLS = 8;
 
@@ -69,10 +70,7 @@ function VerifyOtpScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.accent }}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="OTP Verification" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="OTP Verification" />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel="Zentora logo" />

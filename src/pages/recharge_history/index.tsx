@@ -1,7 +1,7 @@
 // The member's own transactions over a date range; today's on opening, a row opens a complaint.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
 import { TransactionRecordCard } from '../../components/TransactionRecord';
@@ -13,12 +13,12 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { Transaction_History } from '../../function/transaction_history';
 import { historyFailure, historyUpdate, Load, ListUpdate } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function RechargeHistory() {
   const { backend, ports } = useServices();
   const nav = useNav();
   const role = useAppValue((v) => v.userRole);
-  const { height } = useWindowDimensions();
   const [today] = useState(() => ports.clock.now());
   const [range, setRange] = useState<DateRange>(() => initialRange(today));
   const [rows, setRows] = useState<TransactionRecord[]>([]);
@@ -58,17 +58,14 @@ function RechargeHistory() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Recharge History" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Recharge History" />
       <ProgressOverlay busy={busy}>
         <DateRangeFilter value={range} onChange={setRange} />
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={search} accessibilityLabel="SEARCH">
           SEARCH
         </Button>
         <FlatList
-          style={{ height: Math.max(height - 250, 120), flexGrow: 0 }}
+          style={{ flex: 1 }}
           data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
@@ -83,7 +80,6 @@ export const recharge_history = RechargeHistory;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
   search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
   list: { paddingBottom: 16 },
 });

@@ -2,9 +2,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useNav } from '../../core/navigation';
 import { colors } from '../../core/theme';
+import { TitleBar } from '../../components/TitleBar';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -22,10 +23,7 @@ function Report() {
   const nav = useNav();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Report" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Report" />
       <ScrollView contentContainerStyle={styles.list}>
         {REPORT_ENTRIES.map(([label, icon, route]) => (
           <TouchableRipple
@@ -54,7 +52,6 @@ export const report = Report;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
   list: { padding: 12, gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 12, elevation: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   inner: { flexDirection: 'row', alignItems: 'center', padding: 14 },

@@ -1,22 +1,20 @@
 // Transactions found by number or transaction id, no dates; the rows are read-only.
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 import { TransactionRecordCard } from '../../components/TransactionRecord';
 import { searchCard, TransactionRecord } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { TransationFind } from '../../function/transaction_history';
 import { searchOutcome } from './model';
+import { TitleBar } from '../../components/TitleBar';
 
 function SearchTransaction() {
   const { backend } = useServices();
-  const nav = useNav();
   const role = useAppValue((v) => v.userRole);
-  const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [emptyError, setEmptyError] = useState(false);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
@@ -50,10 +48,7 @@ function SearchTransaction() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Search Transaction" color={colors.white} />
-      </Appbar.Header>
+      <TitleBar title="Search Transaction" />
       <ProgressOverlay busy={busy}>
         <View style={styles.field}>
           <TextInput
@@ -72,7 +67,7 @@ function SearchTransaction() {
           </HelperText>
         </View>
         <FlatList
-          style={{ height: Math.max(height - 198, 120), flexGrow: 0 }}
+          style={{ flex: 1 }}
           data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
@@ -87,7 +82,6 @@ export const search_transaction = SearchTransaction;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
   field: { paddingHorizontal: 10, paddingTop: 8 },
   input: { backgroundColor: colors.white },
   list: { paddingBottom: 16 },
