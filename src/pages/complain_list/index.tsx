@@ -1,17 +1,16 @@
 // The member's complaints over a date range, with the disputed transaction and the business's reply.
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { DateRangeFilter } from '../../components/DateRangeFilter';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
+import { DatedList } from '../../components/DatedList';
 import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/TransactionRecord';
 import { historyCard, statusWord } from '../../components/transaction_record';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ComplainHistory } from '../../function/complain';
 import { ComplaintRecord, complaintList, complaintState } from './model';
-import { TitleBar } from '../../components/TitleBar';
 
 function Pair({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -109,31 +108,21 @@ function ComplainListScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Complain History" />
-      <ProgressOverlay busy={busy}>
-        <DateRangeFilter value={range} onChange={setRange} />
-        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={search} accessibilityLabel="SEARCH">
-          SEARCH
-        </Button>
-        <FlatList
-          style={{ flex: 1 }}
-          data={complaints}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <ComplaintCard record={item} />}
-          contentContainerStyle={styles.list}
-        />
-      </ProgressOverlay>
-    </View>
+    <DatedList
+      title="Complain History"
+      busy={busy}
+      range={range}
+      onRangeChange={setRange}
+      onSearch={search}
+      rows={complaints}
+      renderRow={({ item }) => <ComplaintCard record={item} />}
+    />
   );
 }
 
 export const Complain_List = ComplainListScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
-  list: { paddingBottom: 16 },
   operator: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   amount: { alignItems: 'center', minWidth: 70 },
   name: { flex: 1 },

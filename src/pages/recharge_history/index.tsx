@@ -1,19 +1,15 @@
 // The member's own transactions over a date range; today's on opening, a row opens a complaint.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
+import { DatedList } from '../../components/DatedList';
 import { TransactionRecordCard } from '../../components/TransactionRecord';
 import { historyCard, TransactionRecord } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { colors } from '../../core/theme';
 import { Transaction_History } from '../../function/transaction_history';
 import { historyFailure, historyUpdate, Load, ListUpdate } from './model';
-import { TitleBar } from '../../components/TitleBar';
 
 function RechargeHistory() {
   const { backend, ports } = useServices();
@@ -57,29 +53,16 @@ function RechargeHistory() {
   const complain = useCallback((record: TransactionRecord) => nav.push('Complain', { txid: record.txid ?? '' }, 'default'), [nav]);
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Recharge History" />
-      <ProgressOverlay busy={busy}>
-        <DateRangeFilter value={range} onChange={setRange} />
-        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={search} accessibilityLabel="SEARCH">
-          SEARCH
-        </Button>
-        <FlatList
-          style={{ flex: 1 }}
-          data={rows}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
-          contentContainerStyle={styles.list}
-        />
-      </ProgressOverlay>
-    </View>
+    <DatedList
+      title="Recharge History"
+      busy={busy}
+      range={range}
+      onRangeChange={setRange}
+      onSearch={search}
+      rows={rows}
+      renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
+    />
   );
 }
 
 export const recharge_history = RechargeHistory;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
-  list: { paddingBottom: 16 },
-});

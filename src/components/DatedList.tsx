@@ -1,0 +1,50 @@
+// A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
+import React from 'react';
+import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { ProgressOverlay } from '../core/feedback';
+import { colors } from '../core/theme';
+import { DateRangeFilter } from './DateRangeFilter';
+import type { DateRange, DateRangeRules } from './date_range';
+import { TitleBar } from './TitleBar';
+
+export function DatedList<T>({
+  title,
+  busy,
+  range,
+  onRangeChange,
+  onSearch,
+  rows,
+  renderRow,
+  rules,
+}: {
+  title: string;
+  busy: boolean;
+  range: DateRange;
+  onRangeChange: (range: DateRange) => void;
+  onSearch: () => void;
+  rows: T[];
+  renderRow: ListRenderItem<T>;
+  /** The passbook's dates differ; everything else uses the standard range. */
+  rules?: DateRangeRules;
+}) {
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} />
+      <ProgressOverlay busy={busy}>
+        <DateRangeFilter value={range} onChange={onRangeChange} rules={rules} />
+        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">
+          SEARCH
+        </Button>
+        <FlatList style={styles.fill} data={rows} keyExtractor={(_, i) => String(i)} renderItem={renderRow} contentContainerStyle={styles.list} />
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  fill: { flex: 1 },
+  search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
+  list: { paddingBottom: 16 },
+});
