@@ -137,3 +137,19 @@ export async function openDrawer(page: Page): Promise<void> {
 export function storeItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
 }
+
+/** Types the TPIN on the PIN screen and confirms. */
+export async function confirmPin(page: Page, tpin: string): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm PIN' }).waitFor({ state: 'visible', timeout: 5_000 });
+  for (const digit of tpin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm PIN' }).click();
+}
+
+/**
+ * Leaves the screen titled title by its back arrow and waits until it is gone: a tap on the screen
+ * below while the card is still sliding away can be lost.
+ */
+export async function leaveScreen(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+}

@@ -1,17 +1,10 @@
 // The money road in the browser: a mobile recharge and an electricity bill, confirmed with the TPIN.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { OPERATORS } from '../server/catalogue';
-import { member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
 
 const rupees = (paise: number) => `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
-
-async function confirmPin(page: Page, tpin: string) {
-  await page.getByRole('button', { name: 'Confirm PIN' }).waitFor({ state: 'visible', timeout: 5_000 });
-  for (const digit of tpin) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.getByRole('button', { name: 'Confirm PIN' }).click();
-}
 
 describe('payments', () => {
   let h: Harness;
@@ -57,7 +50,7 @@ describe('payments', () => {
       const after = balanceOf(retailer.userId);
       assert.ok(after < before && after >= before - 14900, `wallet ${before} -> ${after}`);
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await leaveScreen(page, 'Prepaid Mobile Recharge');
       await page.getByRole('button', { name: 'Refresh balance' }).click();
       await waitForText(page.getByTestId('balance-text'), (text) => text === rupees(after), 'refreshed balance');
     }));

@@ -3,16 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-
-async function confirmPin(page: Page, tpin: string) {
-  await page.getByRole('button', { name: 'Confirm PIN' }).waitFor({ state: 'visible', timeout: 5_000 });
-  for (const digit of tpin) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.getByRole('button', { name: 'Confirm PIN' }).click();
-}
 
 async function recharge(page: Page, tpin: string, number: string, operator: string, amount: string) {
   await page.getByRole('button', { name: 'Prepaid' }).click();
@@ -23,7 +17,7 @@ async function recharge(page: Page, tpin: string, number: string, operator: stri
   await page.getByRole('button', { name: 'Proceed' }).click();
   await confirmPin(page, tpin);
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveScreen(page, 'Prepaid Mobile Recharge');
 }
 
 /** Opens the picker from control, moves back to the day's month if needed, picks it and saves. */
@@ -85,14 +79,14 @@ describe('records', () => {
       assert.deepEqual(saved, [{ reason: 'Not Added to Customer. Please Refund' }]);
 
       // back on the history: no reload, so the row keeps its action until "SEARCH"
-      await page.getByRole('button', { name: 'Back' }).click();
+      await leaveScreen(page, 'Transation Complain');
       await row.getByRole('button', { name: 'Action' }).waitFor({ state: 'visible', timeout: 5_000 });
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await overlayGone(page);
       await row.waitFor({ state: 'visible' });
       assert.equal(await row.getByRole('button', { name: 'Action' }).count(), 0, 'no action on a complained row after a reload');
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await leaveScreen(page, 'Recharge History');
       await page.getByRole('button', { name: 'Complain List' }).click();
       await overlayGone(page);
       const card = page.getByTestId('complaint-card').filter({ hasText: '9811122233' });
@@ -130,7 +124,7 @@ describe('records', () => {
       const listed = await rows.count();
       assert.ok(listed >= 1, `rows: ${listed}`);
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await leaveScreen(page, 'Recharge History');
       await page.getByRole('button', { name: 'Daily Report' }).click();
       await overlayGone(page);
       const figure = async (key: string) => (await page.getByTestId(`figure-${key}`).textContent())?.replace('₹', '').trim();
