@@ -151,3 +151,32 @@ export async function tapButton(name: string) {
     await new Promise((r) => setTimeout(r, 20));
   });
 }
+
+/** A signed-in member on one screen, with stand-ins for the screens it pushes. */
+export function openSignedIn(
+  initialRoute: string,
+  replies: Record<string, Reply | Reply[]> = {},
+  routeOverrides: Record<string, React.ComponentType<object>> = {},
+  portOptions: Parameters<typeof fakePorts>[0] = {},
+) {
+  const backend = fakeBackend(replies);
+  const ports = fakePorts({ store: SIGNED_IN_STORE, ...portOptions });
+  const view = renderApp({ backend, ports, initialRoute, routeOverrides });
+  return { ...view, backend, ports };
+}
+
+/** One row of a transaction list, as the backend sends it. */
+export const transactionRow = (number: string, extra: Record<string, unknown> = {}) => ({
+  txid: `TX${number}`,
+  opening_balance: '5000.00',
+  status: '1',
+  closing_balance: '4851.00',
+  operator: 'Jio',
+  number,
+  commission: '2.98',
+  complain_status: 0,
+  date: '15-01-2026',
+  transaction_amount: '149.00',
+  time: '10:30:00',
+  ...extra,
+});

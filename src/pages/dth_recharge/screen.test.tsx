@@ -1,19 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 import { expiryDate, shortPlan } from './model';
 
-
 function open(replies: Record<string, Reply | Reply[]> = {}) {
-  const backend = fakeBackend(replies);
-  const ports = fakePorts({ store: SIGNED_IN_STORE });
-  const view = renderApp({
-    backend,
-    ports,
-    initialRoute: 'dth_recharge',
-    routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['6', 'Tata Sky']) },
-  });
-  return { ...view, backend };
+  return openSignedIn('dth_recharge', replies, { Pin: instantPin(true), mobile_dth_operator: instantPick(['6', 'Tata Sky']) });
 }
 
 const info = {
@@ -83,7 +73,7 @@ describe('dth_recharge', () => {
     expect(alerts()).toEqual(['error|Failure|Gateway error']);
     expect([value('DTH No'), value('Amount')]).toEqual(['', '']);
     expect(screen.queryByTestId('customer-information')).toBeNull();
-    expect((ports as unknown as { played: string[] }).played).toEqual([]);
+    expect(ports.played).toEqual([]);
   });
 
   test('a successful recharge plays the sound', async () => {
@@ -93,6 +83,6 @@ describe('dth_recharge', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '300');
     await tap('Proceed');
     expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
-    expect((ports as unknown as { played: string[] }).played).toEqual(['payment_success']);
+    expect(ports.played).toEqual(['payment_success']);
   });
 });

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 import { proceedErrors, readBill, sharedErrors } from './model';
-
 
 const form = { consumerId: '1234567', boardCode: '12', mobile: '9876543210', name: 'A', amount: '15' };
 
@@ -27,15 +25,7 @@ test.each([
 ])('bill %j', (envelope, bill) => expect(readBill(envelope)).toEqual(bill));
 
 function open(replies: Record<string, Reply | Reply[]> = {}) {
-  const backend = fakeBackend(replies);
-  const ports = fakePorts({ store: SIGNED_IN_STORE });
-  const view = renderApp({
-    backend,
-    ports,
-    initialRoute: 'electricity',
-    routeOverrides: { Pin: instantPin(true), electricity_operator: instantPick([12, 'Paschim Gujarat Vij']) },
-  });
-  return { ...view, backend, ports };
+  return openSignedIn('electricity', replies, { Pin: instantPin(true), electricity_operator: instantPick([12, 'Paschim Gujarat Vij']) });
 }
 
 async function fill() {

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, openSignedIn, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 
 
 function open(replies: Record<string, Reply | Reply[]> = {}, pin = true, portOptions = {}) {
-  const backend = fakeBackend(replies);
   const pins = { opened: 0 };
-  const ports = fakePorts({ store: SIGNED_IN_STORE, ...portOptions });
-  const view = renderApp({
-    backend,
-    ports,
-    initialRoute: 'mobie_recharge',
-    routeOverrides: { Pin: instantPin(pin, pins), mobile_dth_operator: instantPick(['9', 'BSNL']) },
-  });
-  return { ...view, backend, pins };
+  const view = openSignedIn('mobie_recharge', replies, { Pin: instantPin(pin, pins), mobile_dth_operator: instantPick(['9', 'BSNL']) }, portOptions);
+  return { ...view, pins };
 }
 
 async function fill(number = '9876543210', amount = '149') {

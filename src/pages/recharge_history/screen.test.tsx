@@ -4,7 +4,7 @@ import { pickDate } from '../../components/DateRangeFilter.testing';
 import { appValues } from '../../core/app_values';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
 
 const FAILURE = 'Internal Server Problem\nPlease Try After some time|2';
 const shownNumbers = (...all: string[]) => all.filter((n) => screen.queryByText(n) !== null);
@@ -13,20 +13,7 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 20));
   });
 
-const row = (number: string, extra: Record<string, unknown> = {}) => ({
-  txid: `TX${number}`,
-  opening_balance: '5000.00',
-  status: '1',
-  closing_balance: '4851.00',
-  operator: 'Jio',
-  number,
-  commission: '2.98',
-  complain_status: 0,
-  date: '15-01-2026',
-  transaction_amount: '149.00',
-  time: '10:30:00',
-  ...extra,
-});
+const row = transactionRow;
 const listed = (...rows: object[]): Reply => ({ body: { status: true, massage: 'Transactions', data: rows } });
 
 function open(replies: Reply[], role = 'Retailer') {

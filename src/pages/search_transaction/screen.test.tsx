@@ -1,24 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { appValues } from '../../core/app_values';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
 
 const cards = () => screen.queryAllByTestId('transaction-card');
 
-const row = (number: string, extra: Record<string, unknown> = {}) => ({
-  txid: `TX${number}`,
-  opening_balance: '5000.00',
-  status: '1',
-  closing_balance: '4851.00',
-  operator: 'Jio',
-  number,
-  commission: '2.98',
-  complain_status: 0,
-  date: '15-01-2026',
-  transaction_amount: '149.00',
-  time: '10:30:00',
-  ...extra,
-});
+const row = transactionRow;
 
 function open(replies: Reply[]) {
   appValues.set({ userRole: 'Retailer' });
