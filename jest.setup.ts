@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 import { feedbackStore } from './src/core/feedback';
 import { appValues } from './src/core/app_values';
+import { takeRefusedRoutes } from './src/core/navigation';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -22,6 +23,8 @@ afterEach(() => {
   cleanup();
   feedbackStore.reset();
   appValues.reset();
+  const refused = takeRefusedRoutes();
+  if (refused.length) throw new Error(`pushed routes that no screen is registered under: ${refused.join(', ')}`);
 });
 
 // A back key that tests can press: the newest listener answers first.

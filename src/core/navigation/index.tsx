@@ -12,6 +12,20 @@ export const RESULT_PARAM = '__resultId';
 
 type Params = Record<string, unknown> | undefined;
 
+const refusedRoutes: string[] = [];
+
+/** A route name no screen is registered under: an error in development and tests, nothing in a release build. */
+function refuseUnknown(name: string): void {
+  if (!__DEV__) return;
+  refusedRoutes.push(name);
+  throw new Error(`No screen is registered under the route name "${name}"`);
+}
+
+/** Tests: the unknown route names asked for since the last call (an async handler may have swallowed the error). */
+export function takeRefusedRoutes(): string[] {
+  return refusedRoutes.splice(0);
+}
+
 export interface Nav {
   /** Opens a screen on top; resolves with what it pops with, or undefined when it is left by back. */
   push<T = unknown>(route: string, params?: Record<string, unknown>, transition?: Transition): Promise<T | undefined>;
@@ -27,13 +41,19 @@ export function useNav(): Nav {
   return useMemo(
     () => ({
       push<T>(name: string, params?: Record<string, unknown>, transition: Transition = 'default') {
-        // Screens that are not part of this build yet: the control does nothing.
-        if (!navigation.getState()?.routeNames.includes(name)) return Promise.resolve(undefined);
+        if (!navigation.getState()?.routeNames.includes(name)) {
+          refuseUnknown(name);
+          return Promise.resolve(undefined);
+        }
         const { id, promise } = registerResult<T>();
         navigation.push(name, { ...(params ?? {}), [TRANSITION_PARAM]: transition, [RESULT_PARAM]: id });
         return promise;
       },
       replace(name: string, params?: Record<string, unknown>, transition: Transition = 'default') {
+        if (!navigation.getState()?.routeNames.includes(name)) {
+          refuseUnknown(name);
+          return;
+        }
         navigation.replace(name, { ...(params ?? {}), [TRANSITION_PARAM]: transition });
       },
       pop(result?: unknown) {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { BackHandler } from 'react-native';
-import { useNav, withResult } from '.';
+import { takeRefusedRoutes, useNav, withResult } from '.';
 
 const Stack = createStackNavigator();
 
@@ -14,7 +14,17 @@ function Opener() {
   return (
     <>
       <Text onPress={async () => setGot(JSON.stringify(await nav.push('Picker', {}, 'slideFromRight')) ?? 'nothing')}>open</Text>
-      <Text onPress={async () => setGot(String(await nav.push('NotBuiltYet')))}>missing</Text>
+      <Text
+        onPress={async () => {
+          try {
+            setGot(String(await nav.push('NotBuiltYet')));
+          } catch (e) {
+            setGot((e as Error).message);
+          }
+        }}
+      >
+        missing
+      </Text>
       <Text>{`got ${got}`}</Text>
     </>
   );
@@ -49,13 +59,28 @@ test('push resolves with what the pushed screen pops with', async () => {
   expect(screen.getByText('got ["9","BSNL"]')).toBeTruthy();
 });
 
-test('a screen left by back gives nothing, and a screen not in this build does nothing', async () => {
+test('a screen left by back gives nothing', async () => {
   render(<App />);
   await tap('open');
   await act(async () => {
     (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack();
   });
   expect(screen.getByText('got nothing', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('an unknown route name is an error that names it in development, and nothing in a release build', async () => {
+  render(<App />);
   await tap('missing');
-  expect(screen.getByText('got undefined')).toBeTruthy();
+  expect(screen.getByText('got No screen is registered under the route name "NotBuiltYet"')).toBeTruthy();
+  expect(takeRefusedRoutes()).toEqual(['NotBuiltYet']);
+  const g = globalThis as { __DEV__?: boolean };
+  const dev = g.__DEV__;
+  g.__DEV__ = false;
+  try {
+    await tap('missing');
+    expect(screen.getByText('got undefined')).toBeTruthy();
+    expect(takeRefusedRoutes()).toEqual([]);
+  } finally {
+    g.__DEV__ = dev;
+  }
 });
