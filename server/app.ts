@@ -3,14 +3,17 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Context } from './context';
+import { type Context, parseForm } from './context';
 import { openDb } from './db';
+import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import memberRoutes from './routes/member';
 import paymentRoutes from './routes/payments';
 import recordRoutes from './routes/records';
 import sessionRoutes from './routes/session';
+import walletRoutes from './routes/wallet';
 import { isSeeded, seedDatabase } from './seed';
+import { newGatewaySecret, NOTIFY_PATH } from './topups';
 
 export interface ServerOptions {
   dbFile: string;
@@ -20,7 +23,12 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false; // false: silent
   now?: () => Date;
   settleMs?: number; // how long a pending payment waits before it settles
+  publicUrl?: string; // origin of checkout links, e.g. "https://zentora.example"; else the request's
+  gatewaySecret?: string; // signs gateway notifications; random per start when unset
+  appReturnUrl?: string; // the gateway result page's way back into the app
 }
+
+export const DEFAULT_APP_RETURN_URL = 'zentora://add_money';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,16 +38,18 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/application';
 
-// Form bodies: UTF-8, "+" as space, the first of repeated names wins.
-function parseForm(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(text)) if (!(k in out)) out[k] = v;
-  return out;
+function originOf(url: string): string {
+  const u = new URL(url);
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('publicUrl must be an http or https address');
+  return u.origin;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.fixedOtp !== undefined && !/^\d{8}$/.test(options.fixedOtp)) {
     throw new Error('fixedOtp must be 8 digits');
+  }
+  if (options.gatewaySecret !== undefined && options.gatewaySecret.length < 16) {
+    throw new Error('gatewaySecret must be at least 16 characters');
   }
   const ctx: Context = {
     db: openDb(options.dbFile),
@@ -48,6 +58,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     fixedOtp: options.fixedOtp,
     appVersion: options.appVersion ?? '1.0.0',
     settleMs: options.settleMs ?? DEFAULT_SETTLE_MS,
+    publicUrl: options.publicUrl ? originOf(options.publicUrl) : undefined,
+    gatewaySecret: options.gatewaySecret ?? newGatewaySecret(),
+    appReturnUrl: options.appReturnUrl ?? DEFAULT_APP_RETURN_URL,
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
 
@@ -73,14 +86,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       memberRoutes(api, ctx);
       paymentRoutes(api, ctx);
       recordRoutes(api, ctx);
+      walletRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
+  gatewayRoutes(app, ctx, API_PREFIX + NOTIFY_PATH);
 
   const webDir = options.webDir && existsSync(path.join(options.webDir, 'index.html')) ? path.resolve(options.webDir) : undefined;
   if (webDir) app.register(fastifyStatic, { root: webDir });
 
   app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/gateway/')) return gatewayNotFound(reply);
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !req.url.startsWith(API_PREFIX);
     if (webDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ status: false, massage: 'Not Found' });

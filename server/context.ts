@@ -10,9 +10,19 @@ export interface Context {
   fixedOtp?: string;
   appVersion: string;
   settleMs: number;
+  publicUrl?: string; // origin of checkout links; else taken from the request
+  gatewaySecret: string; // signs the stand-in gateway's notifications
+  appReturnUrl: string; // where the gateway's result page sends the member back
 }
 
 export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;
+
+// Form bodies: UTF-8, "+" as space, the first of repeated names wins.
+export function parseForm(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(text)) if (!(k in out)) out[k] = v;
+  return out;
+}
 
 /** A form field as text; missing or repeated fields read as their first value or "". */
 export function field(req: FastifyRequest, name: string): string {

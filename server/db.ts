@@ -100,17 +100,22 @@ CREATE TABLE IF NOT EXISTS complaints (
 );
 CREATE INDEX IF NOT EXISTS complaints_user_date ON complaints(user_id, local_date);
 
--- online add-money orders
+-- online add-money orders; the checkout page is found by the hash of its token
 CREATE TABLE IF NOT EXISTS topups (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  order_id    TEXT NOT NULL UNIQUE,
-  user_id     TEXT NOT NULL REFERENCES members(user_id),
-  amount      INTEGER NOT NULL CHECK (amount > 0),
-  status      TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'success', 'failed')),
-  reference   TEXT NOT NULL DEFAULT '',
-  created_at  INTEGER NOT NULL,
-  local_date  TEXT NOT NULL,
-  local_time  TEXT NOT NULL
+  id                   INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id             TEXT NOT NULL UNIQUE,
+  user_id              TEXT NOT NULL REFERENCES members(user_id),
+  amount               INTEGER NOT NULL CHECK (amount > 0),
+  status               TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'success', 'failed')),
+  reference            TEXT NOT NULL DEFAULT '',
+  created_at           INTEGER NOT NULL,
+  local_date           TEXT NOT NULL,
+  local_time           TEXT NOT NULL,
+  checkout_token_hash  TEXT,
+  gateway_name         TEXT NOT NULL DEFAULT '',
+  webhook              TEXT NOT NULL DEFAULT '',
+  redirect_url         TEXT NOT NULL DEFAULT '',
+  settled_at           INTEGER
 );
 
 -- deposits reported by a member, reviewed by the member above
@@ -128,15 +133,47 @@ CREATE TABLE IF NOT EXISTS payment_requests (
   decided_at    INTEGER,
   created_at    INTEGER NOT NULL,
   local_date    TEXT NOT NULL,
-  local_time    TEXT NOT NULL
+  local_time    TEXT NOT NULL,
+  reply         TEXT NOT NULL DEFAULT ''
 );
 `;
+
+// Columns added after the first release: files made before lack them.
+const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ['topups', 'checkout_token_hash', 'TEXT'],
+  ['topups', 'gateway_name', "TEXT NOT NULL DEFAULT ''"],
+  ['topups', 'webhook', "TEXT NOT NULL DEFAULT ''"],
+  ['topups', 'redirect_url', "TEXT NOT NULL DEFAULT ''"],
+  ['topups', 'settled_at', 'INTEGER'],
+  ['payment_requests', 'reply', "TEXT NOT NULL DEFAULT ''"],
+];
+
+// Indexes on added columns, made once the columns exist.
+const INDEXES = `
+CREATE UNIQUE INDEX IF NOT EXISTS topups_token ON topups(checkout_token_hash);
+CREATE INDEX IF NOT EXISTS topups_user ON topups(user_id, created_at);
+CREATE INDEX IF NOT EXISTS pr_user ON payment_requests(user_id, created_at);
+-- one live request per UTR number, across all members
+CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr ON payment_requests(upper(utr))
+  WHERE utr <> '' AND status IN ('pending', 'approved');
+`;
+
+function migrate(db: Db): void {
+  db.transaction(() => {
+    for (const [table, column, definition] of ADDED_COLUMNS) {
+      const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+      if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+    db.exec(INDEXES);
+  })();
+}
 
 export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 

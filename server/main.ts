@@ -1,31 +1,35 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
+import { dataDir, dbFile, REPO_ROOT } from './paths';
 import { DEMO_MEMBERS } from './seed';
 
-const root = path.resolve(__dirname, '..');
 const host = process.env.ZENTORA_HOST || '127.0.0.1';
 const port = Number(process.env.ZENTORA_PORT || 8080);
-const dataDir = path.resolve(process.env.ZENTORA_DATA_DIR || path.join(root, 'data'));
-const webDir = path.resolve(process.env.ZENTORA_WEB_DIR || path.join(root, 'dist'));
+const webDir = path.resolve(process.env.ZENTORA_WEB_DIR || path.join(REPO_ROOT, 'dist'));
 const appVersion = process.env.ZENTORA_APP_VERSION || '1.0.0';
 const fixedOtp = process.env.ZENTORA_FIXED_OTP || undefined;
 const pendingSeconds = Number(process.env.ZENTORA_PENDING_SECONDS || 120);
+const publicUrl = process.env.ZENTORA_PUBLIC_URL || undefined;
+const gatewaySecret = process.env.ZENTORA_GATEWAY_SECRET || undefined;
 
 async function main() {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir(), { recursive: true });
   const app = buildServer({
-    dbFile: path.join(dataDir, 'zentora.sqlite'),
+    dbFile: dbFile(),
     fixedOtp,
     webDir,
     appVersion,
     settleMs: pendingSeconds * 1000,
+    publicUrl,
+    gatewaySecret,
   });
   const address = await app.listen({ host, port });
 
   console.log(`Zentora backend on ${address} (API ${address}/application)`);
-  console.log(`Database ${path.join(dataDir, 'zentora.sqlite')}`);
+  console.log(`Database ${dbFile()}`);
   console.log(existsSync(path.join(webDir, 'index.html')) ? `Web app from ${webDir}` : `No web export in ${webDir}: API only`);
+  if (publicUrl) console.log(`Checkout pages under ${publicUrl}/gateway/checkout/`);
   if (fixedOtp) console.log('Every one-time password is fixed by ZENTORA_FIXED_OTP');
   console.log('Demo members (seeded when the database is new):');
   const row = (cells: string[]) => '  ' + cells.map((c, i) => c.padEnd([15, 14, 12, 6][i])).join(' ').trimEnd();

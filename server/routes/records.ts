@@ -33,7 +33,7 @@ function transactionRecord(t: TxRow) {
 }
 
 /** "yyyy-MM-dd" that is a real calendar day. */
-function isDay(text: string): boolean {
+export function isDay(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const [y, m, d] = text.split('-').map(Number);
   const date = new Date(y, m - 1, d);

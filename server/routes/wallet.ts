@@ -1,0 +1,164 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type Context, field, getMember, header, parseForm, requireSession } from '../context';
+import { displayDate, formatPaise, localDate, localTime, toPaise } from '../db';
+import {
+  createTopup, MAXIMUM_RUPEES, minimumRupees, NOTIFY_PATH, SIGNATURE_HEADER, settleTopup, topupByOrder, validSignature,
+} from '../topups';
+import { CHECKOUT_PATH } from '../gateway';
+import { isDay } from './records';
+
+const refuse = (massage: string) => ({ status: false, massage });
+
+const ORDER_ID = /^[A-Za-z0-9]{1,40}$/;
+const MAX_CALLBACK = 500; // webhook and redirect_url: kept for the record, never called
+const MAX_REQUEST_RUPEES = 10_00_000;
+const MAX_ACCOUNT = 100;
+const MAX_UTR = 40;
+const MAX_REMARK = 200;
+const MAX_METHOD = 30;
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+// Status texts of the two histories.
+const TOPUP_STATUS: Record<string, string> = { success: '1', failed: '0', pending: '2' };
+const REQUEST_STATUS: Record<string, string> = { approved: '1', rejected: '0', pending: '2' };
+
+/** Origin of checkout links: the configured one, else this request's own. */
+function origin(ctx: Context, req: FastifyRequest): string | null {
+  if (ctx.publicUrl) return ctx.publicUrl;
+  const host = header(req, 'host');
+  return HOST.test(host) ? `${req.protocol}://${host}` : null;
+}
+
+export default function walletRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const auth = { preHandler: requireSession(ctx) };
+
+  app.post('/add_money', auth, async (req) => {
+    const amountText = field(req, 'amount');
+    const orderId = field(req, 'txid');
+    const webhook = field(req, 'webhook');
+    const redirectUrl = field(req, 'redirect_url');
+    const userId = req.session.userId;
+    if (field(req, 'customer_id') !== userId) return refuse('Customer id does not match the signed-in member');
+    const rupees = /^\d{1,9}$/.test(amountText) ? Number(amountText) : 0;
+    if (rupees <= 0) return refuse('Enter the amount in whole rupees');
+    const min = minimumRupees(getMember(db, userId)!.role);
+    if (rupees < min) return refuse(`Minimum amount is ₹${min}`);
+    if (rupees > MAXIMUM_RUPEES) return refuse(`Maximum amount is ₹${MAXIMUM_RUPEES}`);
+    if (!ORDER_ID.test(orderId)) return refuse('Invalid order id');
+    if (webhook.length > MAX_CALLBACK || redirectUrl.length > MAX_CALLBACK) return refuse('Callback address is too long');
+    const base = origin(ctx, req);
+    if (!base) return refuse('Online payment is not available right now');
+
+    const token = createTopup(db, ctx.now(), { orderId, userId, amount: rupees * 100, webhook, redirectUrl });
+    if (!token) return refuse('Duplicate order id');
+    ctx.log(`[topup] ${orderId} of ₹${rupees}.00 for ${userId}: checkout open`);
+    return { status: true, massage: 'Checkout ready', data: { payment_url: `${base}${CHECKOUT_PATH}/${token}` } };
+  });
+
+  // The gateway's webhook: no session, the signature over the raw body instead.
+  app.register(async (hook) => {
+    hook.removeAllContentTypeParsers();
+    hook.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+    hook.post(NOTIFY_PATH, async (req, reply) => {
+      const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      if (!validSignature(ctx.gatewaySecret, raw, header(req, SIGNATURE_HEADER))) {
+        return reply.code(401).send(refuse('Invalid signature'));
+      }
+      const f = parseForm(raw.toString('utf8'));
+      const orderId = f.order_id ?? '';
+      const status = f.status ?? '';
+      const reference = f.gateway_ref ?? '';
+      if (status !== 'success' && status !== 'failed') return reply.code(400).send(refuse('Unknown status'));
+      if (reference.length > 64) return reply.code(400).send(refuse('Invalid gateway reference'));
+      const t = topupByOrder(db, orderId);
+      if (!t) return reply.code(404).send(refuse('Unknown order'));
+      if (toPaise(f.amount ?? '') !== t.amount) return reply.code(400).send(refuse('Amount does not match the order'));
+      if (!settleTopup(db, ctx.now(), orderId, status, reference)) return { status: true, massage: 'Already settled' };
+      ctx.log(`[topup] ${orderId}: ${status === 'success' ? `₹${formatPaise(t.amount)} credited to ${t.user_id}` : 'payment failed'}`);
+      return { status: true, massage: status === 'success' ? 'Wallet credited' : 'Payment failed' };
+    });
+  });
+
+  app.post('/topup_history', auth, async (req) => {
+    const rows = db.prepare(`SELECT status, amount, gateway_name, local_date, local_time FROM topups
+      WHERE user_id = ? ORDER BY created_at DESC, id DESC`).all(req.session.userId) as
+      Array<{ status: string; amount: number; gateway_name: string; local_date: string; local_time: string }>;
+    const data = rows.map((t) => ({
+      status: TOPUP_STATUS[t.status],
+      top_up_amount: formatPaise(t.amount),
+      gateway_name: t.gateway_name,
+      date: displayDate(t.local_date),
+      time: t.local_time,
+    }));
+    return { status: true, massage: 'Topup History', data: { data } };
+  });
+
+  app.post('/topup_request', auth, async (req) => {
+    const amountText = field(req, 'topup_amount');
+    const account = field(req, 'get_account_money').trim();
+    const utr = field(req, 'reference_no').trim();
+    const remark = field(req, 'remark').trim();
+    const method = field(req, 'payment_method').trim();
+    const rupees = /^\d{1,7}$/.test(amountText) ? Number(amountText) : 0;
+    if (rupees <= 0 || rupees > MAX_REQUEST_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_REQUEST_RUPEES}`);
+    if (!account) return refuse('Select the account you paid into');
+    if (account.length > MAX_ACCOUNT) return refuse('Account name is too long');
+    if (!utr && account.toLowerCase() !== 'cash') return refuse('Enter the UTR number');
+    if (utr.length > MAX_UTR) return refuse('UTR number is too long');
+    if (remark.length > MAX_REMARK) return refuse('Remark is too long');
+    if (method.length > MAX_METHOD) return refuse('Payment method is too long');
+
+    const at = ctx.now();
+    const m = db.prepare('SELECT parent_id FROM members WHERE user_id = ?').get(req.session.userId) as { parent_id: string | null };
+    try {
+      const { lastInsertRowid } = db.prepare(`INSERT INTO payment_requests
+        (user_id, reviewer_id, amount, bank, mode, utr, remark, created_at, local_date, local_time)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+        req.session.userId, m.parent_id, rupees * 100, account, method === 'null' ? '' : method, utr, remark,
+        at.getTime(), localDate(at), localTime(at),
+      );
+      ctx.log(`[request] #${lastInsertRowid} of ₹${rupees}.00 from ${req.session.userId}: awaiting review`);
+    } catch (err) {
+      // one pending or approved request per UTR number (an index on the table)
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('UTR number already submitted');
+      throw err;
+    }
+    return { status: true, massage: 'Payment request submitted' };
+  });
+
+  app.post('/view_payment_request', auth, async (req) => {
+    const rows = db.prepare(`SELECT status, amount, reply, local_date, local_time FROM payment_requests
+      WHERE user_id = ? ORDER BY created_at DESC, id DESC`).all(req.session.userId) as
+      Array<{ status: string; amount: number; reply: string; local_date: string; local_time: string }>;
+    const data = rows.map((p) => ({
+      status: REQUEST_STATUS[p.status],
+      amount: formatPaise(p.amount),
+      date: displayDate(p.local_date),
+      time: p.local_time,
+      massage: p.status === 'pending' ? 'Awaiting review' : p.reply,
+    }));
+    return { status: true, massage: 'Payment Requests', data: { data } };
+  });
+
+  // Every wallet change in the range, newest first; the app shows date_time from its 11th character.
+  app.post('/passbook', auth, async (req, reply) => {
+    const from = field(req, 'fromdate');
+    const to = field(req, 'todate');
+    if (!isDay(from) || !isDay(to)) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: { data: [] } });
+    const rows = db.prepare(`SELECT id, txid, delta, balance_after, local_date, local_time FROM wallet_movements
+      WHERE user_id = ? AND local_date BETWEEN ? AND ? AND delta <> 0 ORDER BY created_at DESC, id DESC`)
+      .all(req.session.userId, from, to) as
+      Array<{ id: number; txid: string | null; delta: number; balance_after: number; local_date: string; local_time: string }>;
+    const data = rows.map((w) => ({
+      txid: w.txid ?? `WM${w.id}`,
+      type: w.delta > 0 ? 'Credit' : 'Debit',
+      Amount: formatPaise(Math.abs(w.delta)),
+      balance: formatPaise(w.balance_after),
+      date: displayDate(w.local_date),
+      date_time: `${w.local_date} ${w.local_time}`,
+    }));
+    return { status: true, massage: 'Passbook', data: { data } };
+  });
+}
