@@ -1,3 +1,4 @@
+import example from '../../config/deployment.example.json';
 import { asText, parseEnvelope, readAny, readBool, readText } from './api_response';
 import { BackendClient, encodeForm } from './backend_client';
 import { charsetOf, decodeBody } from './charset';
@@ -154,11 +155,44 @@ describe('deployment settings', () => {
     expect(checkBaseUrl(url) === null).toBe(allowed);
   });
 
+  const { wallet } = example;
+
   test('defaults the time-out to 30 s, strips a trailing slash and rejects bad values', () => {
-    const ok = validateSettings({ baseUrl: 'https://a.example/application/' });
+    const ok = validateSettings({ baseUrl: 'https://a.example/application/', wallet });
     expect(ok).toMatchObject({ ok: true, settings: { baseUrl: 'https://a.example/application', requestTimeoutMs: 30000 } });
-    expect(validateSettings({ baseUrl: 'https://a.example', requestTimeoutMs: -1 }).ok).toBe(false);
-    expect(validateSettings({ baseUrl: 'http://evil.example' }).ok).toBe(false);
-    expect(validateSettings({ baseUrl: 'http://evil.example' }, { baseUrl: 'http://127.0.0.1:9/application' }).ok).toBe(true);
+    expect(validateSettings({ baseUrl: 'https://a.example', requestTimeoutMs: -1, wallet }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example', wallet }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example', wallet }, { baseUrl: 'http://127.0.0.1:9/application' }).ok).toBe(true);
+  });
+
+  test('the example file is a complete deployment; its wallet values come through typed', () => {
+    const result = validateSettings(example);
+    if (!result.ok) throw new Error(result.error);
+    expect(result.settings.wallet).toEqual(wallet);
+    expect(result.settings.business).not.toHaveProperty('wallet');
+  });
+
+  const without = (path: string[]) => {
+    const copy = JSON.parse(JSON.stringify(wallet));
+    const parent = path.slice(0, -1).reduce((n, k) => n[k], copy);
+    delete parent[path[path.length - 1]];
+    return copy;
+  };
+  const withValue = (path: string[], value: unknown) => {
+    const copy = without(path);
+    path.slice(0, -1).reduce((n, k) => n[k], copy)[path[path.length - 1]] = value;
+    return copy;
+  };
+
+  test.each([
+    ['no wallet at all', undefined, 'wallet.gateway.name'],
+    ['a missing bank page value', without(['bankDetails', 'bank', 'ifsc']), 'wallet.bankDetails.bank.ifsc'],
+    ['an empty UPI id of the form', withValue(['paymentRequest', 'upiId'], '  '), 'wallet.paymentRequest.upiId'],
+    ['a number for the gateway account name', withValue(['gateway', 'accountName'], 42), 'wallet.gateway.accountName'],
+    ['a plain-http webhook', withValue(['gateway', 'webhookUrl'], 'http://hooks.example/notify'), 'wallet.gateway.webhookUrl'],
+  ])('refuses %s, naming the setting', (_, value, named) => {
+    const result = validateSettings({ baseUrl: 'https://a.example', wallet: value });
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toContain(named);
   });
 });

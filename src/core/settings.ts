@@ -9,8 +9,71 @@ export interface DeploymentSettings {
   updateDownloadLink: string;
   /** WhatsApp chat-link base; "91" and the helpline number are appended. */
   whatsAppChatBase: string;
+  /** The business's deposit accounts and payment gateway. */
+  wallet: WalletSettings;
   /** Everything else of the business's own details, used by later screens. */
   business: Record<string, unknown>;
+}
+
+export interface WalletSettings {
+  gateway: {
+    /** The first gateway's name, read out for its tile. */
+    name: string;
+    /** Sent as the deposit account of a "Payment Getway" request. */
+    accountName: string;
+    /** Payment notification address of the gateway order. */
+    webhookUrl: string;
+    /** Return address of the gateway order. */
+    redirectUrl: string;
+  };
+  /** The accounts offered by the payment request form. */
+  paymentRequest: { accountNumber: string; upiId: string };
+  /** The bank details page; its own values, not the form's. */
+  bankDetails: {
+    bank: { bankName: string; accountNumber: string; accountName: string; ifsc: string; branchName: string; accountType: string };
+    upi: { upiId: string; accountName: string };
+  };
+}
+
+function member(raw: unknown, key: string): unknown {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>)[key] : undefined;
+}
+
+/** Every value is required text: a page must never show a blank account to pay into. */
+function readWallet(raw: unknown): { ok: true; wallet: WalletSettings } | { ok: false; error: string } {
+  const missing: string[] = [];
+  const need = (path: string): string => {
+    const v = path.split('.').reduce<unknown>((node, key) => member(node, key), raw);
+    if (typeof v === 'string' && v.trim() !== '') return v;
+    missing.push(`wallet.${path}`);
+    return '';
+  };
+  const wallet: WalletSettings = {
+    gateway: {
+      name: need('gateway.name'),
+      accountName: need('gateway.accountName'),
+      webhookUrl: need('gateway.webhookUrl'),
+      redirectUrl: need('gateway.redirectUrl'),
+    },
+    paymentRequest: { accountNumber: need('paymentRequest.accountNumber'), upiId: need('paymentRequest.upiId') },
+    bankDetails: {
+      bank: {
+        bankName: need('bankDetails.bank.bankName'),
+        accountNumber: need('bankDetails.bank.accountNumber'),
+        accountName: need('bankDetails.bank.accountName'),
+        ifsc: need('bankDetails.bank.ifsc'),
+        branchName: need('bankDetails.bank.branchName'),
+        accountType: need('bankDetails.bank.accountType'),
+      },
+      upi: { upiId: need('bankDetails.upi.upiId'), accountName: need('bankDetails.upi.accountName') },
+    },
+  };
+  if (missing.length) return { ok: false, error: `${missing.join(', ')}: must be set as text.` };
+  for (const key of ['webhookUrl', 'redirectUrl'] as const) {
+    const problem = checkBaseUrl(wallet.gateway[key]);
+    if (problem) return { ok: false, error: `wallet.gateway.${key}: ${problem}` };
+  }
+  return { ok: true, wallet };
 }
 
 export type SettingsResult = { ok: true; settings: DeploymentSettings } | { ok: false; error: string };
@@ -49,7 +112,9 @@ export function validateSettings(raw: Record<string, unknown>, overrides: { base
       return { ok: false, error: `${key} must be text.` };
     }
   }
-  const { baseUrl: _b, requestTimeoutMs: _t, updateDownloadLink: _u, whatsAppChatBase: _w, ...business } = raw;
+  const wallet = readWallet(raw.wallet);
+  if (!wallet.ok) return wallet;
+  const { baseUrl: _b, requestTimeoutMs: _t, updateDownloadLink: _u, whatsAppChatBase: _w, wallet: _wl, ...business } = raw;
   return {
     ok: true,
     settings: {
@@ -57,6 +122,7 @@ export function validateSettings(raw: Record<string, unknown>, overrides: { base
       requestTimeoutMs: timeout,
       updateDownloadLink: text(raw, 'updateDownloadLink', ''),
       whatsAppChatBase: text(raw, 'whatsAppChatBase', 'https://wa.me/'),
+      wallet: wallet.wallet,
       business,
     },
   };

@@ -25,6 +25,14 @@ export const testSettings: DeploymentSettings = {
   requestTimeoutMs: 30000,
   updateDownloadLink: 'https://download.test/app.apk',
   whatsAppChatBase: 'https://wa.me/',
+  wallet: {
+    gateway: { name: 'Test Gateway', accountName: 'Test Gateway Account', webhookUrl: 'https://hooks.test/notify', redirectUrl: 'https://hooks.test/notify' },
+    paymentRequest: { accountNumber: '111122223333', upiId: 'form@upi' },
+    bankDetails: {
+      bank: { bankName: 'Test Bank', accountNumber: '999988887777', accountName: 'Test Business', ifsc: 'TEST0000001', branchName: 'Main Road', accountType: 'Current' },
+      upi: { upiId: 'page@upi', accountName: 'Test Business UPI' },
+    },
+  },
   business: {},
 };
 

@@ -22,6 +22,8 @@ export interface FakePorts extends PlatformPorts {
   secureStore: MemorySecureStore;
   prompts: BiometricPromptOptions[];
   opened: string[];
+  /** Checkout pages opened in the browser. */
+  checkouts: string[];
   played: string[];
   /** Sends a connectivity change to every subscriber. */
   emitConnectivity(connected: boolean): void;
@@ -37,15 +39,19 @@ export function fakePorts(options: {
   pickedNumber?: string;
   now?: Date;
   random?: number;
+  /** The browser cannot be opened. */
+  checkoutFails?: boolean;
 } = {}): FakePorts {
   const prompts: BiometricPromptOptions[] = [];
   const opened: string[] = [];
+  const checkouts: string[] = [];
   const played: string[] = [];
   const listeners = new Set<(c: boolean) => void>();
   return {
     secureStore: new MemorySecureStore(options.store),
     prompts,
     opened,
+    checkouts,
     played,
     biometrics: {
       canCheckBiometrics: async () => options.canCheckBiometrics ?? false,
@@ -65,6 +71,12 @@ export function fakePorts(options: {
     links: {
       open: async (url) => {
         opened.push(url);
+      },
+    },
+    checkout: {
+      open: async (url) => {
+        if (options.checkoutFails) throw new Error('no browser');
+        checkouts.push(url);
       },
     },
     sound: { play: (name) => played.push(name) },

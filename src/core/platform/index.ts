@@ -1,5 +1,6 @@
 import { appInfo } from './appInfo';
 import { biometrics } from './biometrics';
+import { checkout } from './checkout';
 import { clock } from './clock';
 import { connectivity } from './connectivity';
 import { contacts } from './contacts';
@@ -13,6 +14,7 @@ export const devicePorts: PlatformPorts = {
   contacts,
   connectivity,
   links,
+  checkout,
   sound,
   appInfo,
   secureStore,

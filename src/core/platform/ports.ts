@@ -33,6 +33,11 @@ export interface LinksPort {
   open(url: string): Promise<void>;
 }
 
+export interface CheckoutPort {
+  /** Opens a hosted checkout page in the system browser; resolves once the member is back (at once on web). */
+  open(url: string): Promise<void>;
+}
+
 export type SoundName = 'payment_success';
 
 export interface SoundPort {
@@ -54,6 +59,7 @@ export interface PlatformPorts {
   contacts: ContactsPort;
   connectivity: ConnectivityPort;
   links: LinksPort;
+  checkout: CheckoutPort;
   sound: SoundPort;
   appInfo: AppInfoPort;
   secureStore: SecureStorePort;

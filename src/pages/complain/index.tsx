@@ -1,8 +1,7 @@
 // A complaint against one transaction, with one of the fixed reasons. A repeat "SUBMIT" sends again.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useParams } from '../../core/navigation';
@@ -10,6 +9,7 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ComplainRegister } from '../../function/complain';
 import { COMPLAINT_REASONS, complaintAlert } from './model';
+import { DropDown } from '../../components/DropDown';
 import { TitleBar } from '../../components/TitleBar';
 
 function ComplainScreen() {
@@ -17,7 +17,6 @@ function ComplainScreen() {
   const { txid = '' } = useParams<{ txid?: string }>();
   const [reason, setReason] = useState<string | undefined>();
   const [reasonError, setReasonError] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const setBusy = (on: boolean) => {
@@ -46,25 +45,6 @@ function ComplainScreen() {
     showAlert(alert);
   };
 
-  const dropdown = (
-    <Pressable
-      onPress={() => setMenuOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel="Complain"
-      accessibilityValue={{ text: reason ?? 'Select' }}
-      style={styles.dropdown}
-    >
-      <Text style={[styles.choice, reason === undefined && styles.hint]} numberOfLines={1}>
-        {reason ?? 'Select'}
-      </Text>
-      {reasonError ? (
-        <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel="Complain is not valid" accessible />
-      ) : (
-        <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
-      )}
-    </Pressable>
-  );
-
   return (
     <View style={styles.page}>
       <TitleBar title="Transation Complain" />
@@ -72,24 +52,14 @@ function ComplainScreen() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} />
           <Text style={styles.caption}>Complain</Text>
-          {/* Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap. */}
-          {menuOpen ? (
-            <Menu visible onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={dropdown}>
-              {COMPLAINT_REASONS.map((r) => (
-                <Menu.Item
-                  key={r}
-                  title={r}
-                  accessibilityLabel={r}
-                  onPress={() => {
-                    setReason(r);
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </Menu>
-          ) : (
-            dropdown
-          )}
+          <DropDown
+            label="Complain"
+            hint="Select"
+            entries={COMPLAINT_REASONS}
+            value={reason}
+            onChoose={(r) => setReason(r)}
+            error={reasonError}
+          />
           <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="SUBMIT">
             SUBMIT
           </Button>
@@ -106,18 +76,5 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   txid: { backgroundColor: '#EEEEEE' },
   caption: { marginTop: 18, marginBottom: 6, fontSize: 15, fontWeight: '600', color: colors.text },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 6,
-    paddingLeft: 12,
-    paddingRight: 8,
-    backgroundColor: colors.white,
-  },
-  choice: { flex: 1, fontSize: 15, color: colors.text },
-  hint: { color: colors.muted },
   submit: { marginTop: 24, borderRadius: 6 },
 });

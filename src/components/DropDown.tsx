@@ -1,0 +1,72 @@
+// A drop-down field: the hint until a choice, the chosen entry afterwards; a red error icon while marked.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { colors } from '../core/theme';
+
+interface Props {
+  hint: string;
+  entries: readonly string[];
+  value: string | undefined;
+  onChoose: (entry: string) => void;
+  error?: boolean;
+  /** Read out for the field; the hint unless given. It stays the same after a choice. */
+  label?: string;
+}
+
+export function DropDown({ hint, entries, value, onChoose, error = false, label = hint }: Props) {
+  const [open, setOpen] = useState(false);
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value ?? hint }}
+      style={styles.field}
+    >
+      <Text style={[styles.choice, value === undefined && styles.hint]} numberOfLines={1}>
+        {value ?? hint}
+      </Text>
+      {error ? (
+        <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel={`${label} is not valid`} accessible />
+      ) : (
+        <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
+      )}
+    </Pressable>
+  );
+  // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.
+  if (!open) return field;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry}
+          title={entry}
+          accessibilityLabel={entry}
+          onPress={() => {
+            setOpen(false);
+            onChoose(entry);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 6,
+    paddingLeft: 12,
+    paddingRight: 8,
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
+  choice: { flex: 1, fontSize: 15, color: colors.text },
+  hint: { color: colors.muted },
+});
