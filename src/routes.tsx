@@ -1,5 +1,7 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
+import { add_money } from './pages/add_money';
+import { bank_details } from './pages/bank_details';
 import { Complain } from './pages/complain';
 import { Complain_List } from './pages/complain_list';
 import { daily_report } from './pages/daily_report';
@@ -12,6 +14,8 @@ import { mobile_dth_operator } from './pages/mobile_dth_operator';
 import { Mobile_offer } from './pages/moblie_offer';
 import { mobie_recharge } from './pages/moblie_recharge';
 import { verify_otp } from './pages/otp';
+import { passbook } from './pages/passbook';
+import { payment_request } from './pages/payment_request';
 import { Pin } from './pages/pin';
 import { recharge_history } from './pages/recharge_history';
 import { report } from './pages/report';
@@ -36,4 +40,8 @@ export const routes: Record<string, ComponentType<object>> = {
   daily_report,
   search_transaction,
   report,
+  add_money,
+  payment_request,
+  passbook,
+  bank_details,
 };

@@ -1,6 +1,6 @@
 // A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
 import React from 'react';
-import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
@@ -17,6 +17,7 @@ export function DatedList<T>({
   rows,
   renderRow,
   rules,
+  table,
 }: {
   title: string;
   busy: boolean;
@@ -27,7 +28,10 @@ export function DatedList<T>({
   renderRow: ListRenderItem<T>;
   /** The passbook's dates differ; everything else uses the standard range. */
   rules?: DateRangeRules;
+  /** Rows as a table: a heading row above them, and the whole scrolling sideways as well. */
+  table?: { heading: React.ReactNode; width: number };
 }) {
+  const list = <FlatList style={styles.fill} data={rows} keyExtractor={(_, i) => String(i)} renderItem={renderRow} contentContainerStyle={styles.list} />;
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
@@ -36,7 +40,16 @@ export function DatedList<T>({
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">
           SEARCH
         </Button>
-        <FlatList style={styles.fill} data={rows} keyExtractor={(_, i) => String(i)} renderItem={renderRow} contentContainerStyle={styles.list} />
+        {table ? (
+          <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.sideways}>
+            <View style={{ width: table.width, flex: 1 }}>
+              {table.heading}
+              {list}
+            </View>
+          </ScrollView>
+        ) : (
+          list
+        )}
       </ProgressOverlay>
     </View>
   );
@@ -47,4 +60,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },
   list: { paddingBottom: 16 },
+  sideways: { flexGrow: 1 },
 });

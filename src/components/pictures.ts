@@ -24,3 +24,8 @@ export const sliderPictures: ImageSourcePropType[] = [
 ];
 
 export const profilePicture: ImageSourcePropType = require('../../assets/images/profile.png');
+
+export const gatewayPictures = {
+  first: require('../../assets/images/gateway.png') as ImageSourcePropType,
+  googlePay: require('../../assets/images/google-pay.png') as ImageSourcePropType,
+};
