@@ -11,6 +11,7 @@ export const FULL_HEADER_PATHS = [
   '/logout', '/userinformation', '/app_update',
   '/recharge', '/operator_plan', '/dth_info', '/operator_commission', '/electricity_info', '/utility',
   '/transaction', '/transactionfind', '/daily_report', '/complain', '/complain_list',
+  '/add_money', '/topup_history', '/topup_request', '/view_payment_request', '/passbook',
 ];
 export const member = (role: string) => DEMO_MEMBERS.find((m) => m.role === role)!;
 
