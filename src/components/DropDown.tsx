@@ -17,9 +17,11 @@ interface Props {
 
 export function DropDown({ hint, entries, value, onChoose, error = false, label = hint }: Props) {
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number>();
   const field = (
     <Pressable
       onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value ?? hint }}
@@ -38,7 +40,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.
   if (!open) return field;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field} contentStyle={width ? { minWidth: width } : undefined}>
       {entries.map((entry) => (
         <Menu.Item
           key={entry}

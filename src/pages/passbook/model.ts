@@ -37,7 +37,7 @@ export function passbookUpdate(reply: ApiResponse): { rows?: PassbookRow[]; noti
 export const FAILURE_NOTICE = 'Internal Server Problem';
 
 export const COLUMNS: ReadonlyArray<[heading: string, key: keyof PassbookRow, width: number]> = [
-  ['TXID', 'txid', 170],
+  ['TXID', 'txid', 250],
   ['CREDIT', 'credit', 90],
   ['DEBIT', 'debit', 90],
   ['BALANCE', 'balance', 100],
