@@ -1,9 +1,10 @@
 // The member's complaints over a date range, with the disputed transaction and the business's reply.
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { DateRange, initialRange, wireDate } from '../../components/date_range';
+import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
+import { useDatedLoad } from '../../components/useDatedLoad';
 import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/TransactionRecord';
 import { historyCard, statusWord } from '../../components/transaction_record';
 import { showNotice } from '../../core/feedback';
@@ -70,42 +71,22 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
 const ComplaintCard = memo(ComplaintCardView);
 
 function ComplainListScreen() {
-  const { backend, ports } = useServices();
-  const [today] = useState(() => ports.clock.now());
-  const [range, setRange] = useState<DateRange>(() => initialRange(today));
+  const { backend } = useServices();
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
-
-  const load = async (from: Date, to: Date) => {
-    setBusy(true);
-    let found: ComplaintRecord[];
-    try {
-      found = complaintList(await ComplainHistory(backend, wireDate(from), wireDate(to)));
-    } catch {
-      setBusy(false);
-      showNotice('Internal Server Problem', 2);
-      return;
-    }
-    setComplaints(found);
-    setBusy(false);
-    if (found.length === 0) showNotice('Data Not Found', 2);
-  };
-
-  useEffect(() => {
-    const timer = setTimeout(() => load(today, today), 0);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const search = () => {
-    if (busyRef.current) return;
-    load(range.from, range.to);
-  };
+  const { range, setRange, busy, search } = useDatedLoad(
+    async (from, to) => {
+      let found: ComplaintRecord[];
+      try {
+        found = complaintList(await ComplainHistory(backend, wireDate(from), wireDate(to)));
+      } catch {
+        showNotice('Internal Server Problem', 2);
+        return;
+      }
+      setComplaints(found);
+      if (found.length === 0) showNotice('Data Not Found', 2);
+    },
+    { busyAtStart: false },
+  );
 
   return (
     <DatedList

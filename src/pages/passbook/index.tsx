@@ -1,9 +1,10 @@
 // The wallet's movements over a date range as a table; today's on opening.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { DateRange, initialRange, passbookRange, wireDate } from '../../components/date_range';
+import { passbookRange, wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
+import { useDatedLoad } from '../../components/useDatedLoad';
 import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
@@ -27,42 +28,21 @@ function Line({ cells, heading }: { cells: string[]; heading?: boolean }) {
 const heading = <Line heading cells={COLUMNS.map(([h]) => h)} />;
 
 function Passbook() {
-  const { backend, ports } = useServices();
-  const [today] = useState(() => ports.clock.now());
-  const [range, setRange] = useState<DateRange>(() => initialRange(today));
+  const { backend } = useServices();
   const [rows, setRows] = useState<PassbookRow[]>([]);
-  const [busy, setBusyState] = useState(true);
-  const busyRef = useRef(true);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
-
-  const load = async (from: Date, to: Date) => {
-    setBusy(true);
-    let update: { rows?: PassbookRow[]; notice?: string };
-    try {
-      update = passbookUpdate(await Wallet_History(backend, wireDate(from), wireDate(to)));
-    } catch {
-      update = { notice: FAILURE_NOTICE };
-    }
-    setBusy(false);
-    if (update.rows) setRows(update.rows);
-    if (update.notice !== undefined) showNotice(update.notice, 4);
-  };
-
-  useEffect(() => {
-    // today only, whatever the filter shows later
-    const timer = setTimeout(() => load(today, today), 0);
-    return () => clearTimeout(timer);
-    // once, right after the first drawing
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const search = () => {
-    if (busyRef.current) return;
-    load(range.from, range.to);
-  };
+  const { range, setRange, busy, search } = useDatedLoad(
+    async (from, to) => {
+      let update: { rows?: PassbookRow[]; notice?: string };
+      try {
+        update = passbookUpdate(await Wallet_History(backend, wireDate(from), wireDate(to)));
+      } catch {
+        update = { notice: FAILURE_NOTICE };
+      }
+      if (update.rows) setRows(update.rows);
+      if (update.notice !== undefined) showNotice(update.notice, 4);
+    },
+    { busyAtStart: true },
+  );
 
   return (
     <DatedList

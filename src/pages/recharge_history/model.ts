@@ -1,7 +1,9 @@
 import { ApiResponse, parseEnvelope, readList, readText } from '../../core/api_response';
 import { readTransactionRecord, TransactionRecord } from '../../components/transaction_record';
 
-export type Load = 'opening' | 'search';
+import type { DatedLoad as Load } from '../../components/useDatedLoad';
+
+export type { Load };
 
 /** rows undefined: the list keeps what it shows. */
 export interface ListUpdate {
