@@ -133,8 +133,11 @@ describe('the two lists', () => {
   });
 
   test('"View Payment Request" shows the words and the reply; a missing reply reads "null"', async () => {
-    open({ '/view_payment_request': list([request('1'), request('0', { massage: 'Payment not received' }), request('2', { massage: undefined })]) });
+    const { backend } = open({ '/view_payment_request': list([request('1'), request('0', { massage: 'Payment not received' }), request('2', { massage: undefined })]) });
     await tapTab('View Payment Request');
+    expect(backend.paths()).toEqual(['/view_payment_request']);
+    expect(backend.sent[0].body).toBeUndefined();
+    expect(backend.sent[0].headers).toMatchObject({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
     expect(statusWords('request-card')).toEqual(['Accepted:#2E7D32', 'Rejected:#D32F2F', 'Pending:#EF6C00']);
     expect(screen.getAllByText('Reply Message')).toHaveLength(3);
     expect(screen.getByText('Payment not received')).toBeTruthy();
