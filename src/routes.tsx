@@ -1,6 +1,7 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
 import { add_money } from './pages/add_money';
+import { add_user } from './pages/add_user';
 import { bank_details } from './pages/bank_details';
 import { Complain } from './pages/complain';
 import { Complain_List } from './pages/complain_list';
@@ -10,6 +11,8 @@ import { dth_recharge } from './pages/dth_recharge';
 import { electricity } from './pages/electricity';
 import { electricity_operator } from './pages/electricity_operator';
 import { forget_password } from './pages/forget_password';
+import { fund_transfer_user } from './pages/fund_transfer_user';
+import { manage_user } from './pages/manage_user';
 import { mobile_dth_operator } from './pages/mobile_dth_operator';
 import { Mobile_offer } from './pages/moblie_offer';
 import { mobie_recharge } from './pages/moblie_recharge';
@@ -21,6 +24,7 @@ import { recharge_history } from './pages/recharge_history';
 import { report } from './pages/report';
 import { search_transaction } from './pages/search_transaction';
 import { splace_screen } from './pages/splace_screen';
+import { user_transation } from './pages/user_transation';
 
 export const routes: Record<string, ComponentType<object>> = {
   splace_screen,
@@ -44,4 +48,8 @@ export const routes: Record<string, ComponentType<object>> = {
   payment_request,
   passbook,
   bank_details,
+  manage_user,
+  add_user,
+  fund_transfer_user,
+  user_transation,
 };

@@ -18,6 +18,7 @@ export function DatedList<T>({
   renderRow,
   rules,
   table,
+  above,
 }: {
   title: string;
   busy: boolean;
@@ -30,6 +31,8 @@ export function DatedList<T>({
   rules?: DateRangeRules;
   /** Rows as a table: a heading row above them, and the whole scrolling sideways as well. */
   table?: { heading: React.ReactNode; width: number };
+  /** A line between "SEARCH" and the rows. */
+  above?: React.ReactNode;
 }) {
   const list = <FlatList style={styles.fill} data={rows} keyExtractor={(_, i) => String(i)} renderItem={renderRow} contentContainerStyle={styles.list} />;
   return (
@@ -40,6 +43,7 @@ export function DatedList<T>({
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">
           SEARCH
         </Button>
+        {above}
         {table ? (
           <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.sideways}>
             <View style={{ width: table.width, flex: 1 }}>

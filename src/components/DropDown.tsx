@@ -13,9 +13,11 @@ interface Props {
   error?: boolean;
   /** Read out for the field; the hint unless given. It stays the same after a choice. */
   label?: string;
+  /** Mark the box's border red rather than showing the icon. */
+  errorStyle?: 'icon' | 'frame';
 }
 
-export function DropDown({ hint, entries, value, onChoose, error = false, label = hint }: Props) {
+export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon' }: Props) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
   const field = (
@@ -25,12 +27,12 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value ?? hint }}
-      style={styles.field}
+      style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null]}
     >
       <Text style={[styles.choice, value === undefined && styles.hint]} numberOfLines={1}>
         {value ?? hint}
       </Text>
-      {error ? (
+      {error && errorStyle === 'icon' ? (
         <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel={`${label} is not valid`} accessible />
       ) : (
         <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
@@ -69,6 +71,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     backgroundColor: colors.white,
   },
+  frame: { borderColor: colors.error, borderWidth: 2 },
   choice: { flex: 1, fontSize: 15, color: colors.text },
   hint: { color: colors.muted },
 });

@@ -13,3 +13,12 @@ export function Transaction_History(backend: BackendClient, fromdate: string, to
 export function TransationFind(backend: BackendClient, txid: string): Promise<ApiResponse> {
   return backend.post('/transactionfind', { kind: 'full' }, [['txid', txid]]);
 }
+
+/** A member's transactions, asked for by an upline member: "User_id" carries the caller's own id. */
+export function User_Transation_History(backend: BackendClient, fromdate: string, todate: string, userId: string): Promise<ApiResponse> {
+  return backend.post('/users_transation', { kind: 'fullUserIdHeader' }, [
+    ['fromdate', fromdate],
+    ['todate', todate],
+    ['user_id', userId],
+  ]);
+}

@@ -10,7 +10,7 @@ import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { Transaction_History } from '../../function/transaction_history';
-import { historyFailure, historyUpdate, ListUpdate } from './model';
+import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
 
 function RechargeHistory() {
   const { backend } = useServices();

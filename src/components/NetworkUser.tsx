@@ -1,0 +1,124 @@
+// A member row of the network screens, the search field over a member list, and the amount dialog of a transfer.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { colors } from '../core/theme';
+import { FormField } from './FormField';
+import type { NetworkUserRecord } from './network_user';
+import { profilePicture } from './pictures';
+import { cardStyles } from './TransactionRecord';
+
+export const MemberRow = memo(function MemberRow({ member, children }: { member: NetworkUserRecord; children?: React.ReactNode }) {
+  return (
+    <View style={[cardStyles.card, styles.row]} testID="member-row">
+      <Image source={profilePicture} style={styles.picture} />
+      <View style={styles.details}>
+        <Text style={styles.id}>{member.user_id}</Text>
+        <Text style={styles.name}>{member.name}</Text>
+        <Text style={styles.balance}>{`(BAL: ${member.wallet_balance})`}</Text>
+      </View>
+      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+});
+
+export function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button mode="contained" compact buttonColor={colors.accent} labelStyle={styles.buttonLabel} onPress={onPress} accessibilityLabel={label}>
+      {label}
+    </Button>
+  );
+}
+
+export function MemberSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Enter Userid/Mobile"
+      accessibilityLabel="Enter Userid/Mobile"
+      value={value}
+      onChangeText={onChange}
+      autoCorrect={false}
+      left={<TextInput.Icon icon="magnify" />}
+      style={styles.search}
+    />
+  );
+}
+
+/** The dialog's body: header band with its close mark, the member, the amount and the send button. */
+export function AmountDialog({
+  title,
+  member,
+  initialAmount,
+  onAmountChange,
+  button,
+  onSend,
+  onCloseMark,
+}: {
+  title: string;
+  member: NetworkUserRecord;
+  initialAmount: string;
+  onAmountChange: (text: string) => void;
+  button: string;
+  onSend: (amount: string) => void;
+  onCloseMark: () => void;
+}) {
+  const [amount, setAmount] = useState(initialAmount);
+  return (
+    <View>
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>{title}</Text>
+        <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <MaterialCommunityIcons name="close" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <Text style={styles.line}>{`Name: ${member.name}`}</Text>
+      <Text style={styles.line}>{`User Id: ${member.user_id}`}</Text>
+      <Text style={styles.line}>{`Balance: ${member.wallet_balance}`}</Text>
+      <View style={styles.amount}>
+        <FormField
+          label="Enter Amount"
+          value={amount}
+          onChangeText={(text) => {
+            setAmount(text);
+            onAmountChange(text);
+          }}
+          leftText="₹"
+        />
+      </View>
+      <Button mode="contained" buttonColor={colors.accent} style={styles.send} onPress={() => onSend(amount)} accessibilityLabel={button}>
+        {button}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 48, height: 48, borderRadius: 24 },
+  details: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  id: { fontSize: 14, fontWeight: '700', color: colors.text },
+  name: { fontSize: 14, color: colors.text, textAlign: 'center', maxWidth: 160 },
+  balance: { fontSize: 13, color: colors.muted },
+  buttons: { gap: 6 },
+  buttonLabel: { fontSize: 12, marginHorizontal: 8 },
+  search: { marginHorizontal: 10, marginVertical: 8, backgroundColor: colors.white },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.accentSolid,
+    marginHorizontal: -20,
+    marginTop: -20,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  bandTitle: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  line: { fontSize: 15, color: colors.text, marginBottom: 4 },
+  amount: { marginTop: 8 },
+  send: { borderRadius: 8 },
+});
