@@ -8,6 +8,7 @@ import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import memberRoutes from './routes/member';
+import networkRoutes from './routes/network';
 import paymentRoutes from './routes/payments';
 import recordRoutes from './routes/records';
 import sessionRoutes from './routes/session';
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       paymentRoutes(api, ctx);
       recordRoutes(api, ctx);
       walletRoutes(api, ctx);
+      networkRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -44,10 +44,13 @@ export interface Session {
   tokenHash: string;
 }
 
-/** The member named by "Userid" when "Accesstoken" is a live session of that same member. */
-export function findSession(ctx: Context, req: FastifyRequest): Session | null {
+/**
+ * The member named by "Userid" (or another header, lower-case) when "Accesstoken" is a live
+ * session of that same member.
+ */
+export function findSession(ctx: Context, req: FastifyRequest, userHeader = 'userid'): Session | null {
   const token = header(req, 'accesstoken');
-  const userId = header(req, 'userid');
+  const userId = header(req, userHeader);
   if (!token || !userId) return null;
   const tokenHash = sha256(token);
   const row = ctx.db
@@ -64,10 +67,10 @@ declare module 'fastify' {
   }
 }
 
-/** preHandler of every full-header route. */
-export function requireSession(ctx: Context) {
+/** preHandler of every full-header route; "/users_transation" names the member in "User_id". */
+export function requireSession(ctx: Context, userHeader = 'userid') {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const s = findSession(ctx, req);
+    const s = findSession(ctx, req, userHeader);
     if (!s) return reply.code(401).send({ status: false, massage: 'Unauthorized access. Please login again' });
     req.session = s;
   };

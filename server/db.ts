@@ -156,6 +156,9 @@ CREATE INDEX IF NOT EXISTS pr_user ON payment_requests(user_id, created_at);
 -- one live request per UTR number, across all members
 CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr ON payment_requests(upper(utr))
   WHERE utr <> '' AND status IN ('pending', 'approved');
+-- one member per e-mail address, in any case
+CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE email <> '';
+CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
 `;
 
 function migrate(db: Db): void {

@@ -68,16 +68,84 @@ export const DEMO_MEMBERS: DemoMember[] = [
   },
 ];
 
+// More of the network, so the network screens have members to show on a first start.
+export const NETWORK_MEMBERS: DemoMember[] = [
+  {
+    userId: 'ZENRETAIL0002', password: 'Anil@123', role: 'Retailer', parentId: 'ZENDIST000001',
+    name: 'Anil Verma', tpin: '2468', balance: '1500.00', mobile: '9936011223',
+    email: 'anil.verma@zentora.example', firmName: 'Verma Mobile Shop', village: 'Hazratganj',
+    city: 'Lucknow', state: 'Uttar Pradesh', pincode: '226001',
+  },
+  {
+    userId: 'ZENRETAIL0003', password: 'Pooja@123', role: 'Retailer', parentId: 'ZENDIST000001',
+    name: 'Pooja Yadav', tpin: '1357', balance: '3200.00', mobile: '9454022334',
+    email: 'pooja.yadav@zentora.example', firmName: 'Yadav Communication', village: 'Alambagh',
+    city: 'Lucknow', state: 'Uttar Pradesh', pincode: '226005',
+  },
+  {
+    userId: 'ZENRETAIL0004', password: 'Deepak@123', role: 'Retailer', parentId: 'ZENDIST000001',
+    name: 'Deepak Mishra', tpin: '8642', balance: '800.00', mobile: '8090033445',
+    email: 'deepak.mishra@zentora.example', firmName: 'Mishra Recharge Point', village: 'Chinhat',
+    city: 'Lucknow', state: 'Uttar Pradesh', pincode: '226028',
+  },
+  {
+    userId: 'ZENDIST000002', password: 'Swati@123', role: 'Distributor', parentId: 'ZENMDIST00001',
+    name: 'Swati Kulkarni', tpin: '3690', balance: '8000.00', mobile: '9767044556',
+    email: 'swati.kulkarni@zentora.example', firmName: 'Kulkarni Telecom', village: 'Shivajinagar',
+    city: 'Pune', state: 'Maharashtra', pincode: '411005',
+  },
+  {
+    userId: 'ZENRETAIL0005', password: 'Ganesh@123', role: 'Retailer', parentId: 'ZENDIST000002',
+    name: 'Ganesh Patil', tpin: '7531', balance: '1200.00', mobile: '7020055667',
+    email: 'ganesh.patil@zentora.example', firmName: 'Patil Mobile Centre', village: 'Hadapsar',
+    city: 'Pune', state: 'Maharashtra', pincode: '411028',
+  },
+  {
+    userId: 'ZENAPI0000002', password: 'Neha@123', role: 'Api', parentId: 'ZENADMIN00001',
+    name: 'Neha Agarwal', tpin: '4096', balance: '4000.00', mobile: '9829066778',
+    email: 'neha.agarwal@zentora.example', firmName: 'Agarwal Pay Solutions', village: 'Malviya Nagar',
+    city: 'Jaipur', state: 'Rajasthan', pincode: '302017',
+  },
+];
+
 export const DEMO_RETAILER = 'ZENRETAIL0001';
 const DAY = 86400000;
 
-// A little history for the retailer: paid 3 and 1 days before seeding, two of them with complaints.
-const HISTORY: Array<{ daysAgo: number; code: string; number: string; rupees: number; complaint?: { reason: string; reply?: string } }> = [
-  { daysAgo: 3, code: '3', number: '9415012345', rupees: 239 },
-  { daysAgo: 3, code: '2', number: '9935067890', rupees: 151, complaint: { reason: 'Please Re-check Recharge', reply: 'Operator declined the recharge; nothing was debited from your wallet.' } },
-  { daysAgo: 1, code: '6', number: '1023456789', rupees: 349, complaint: { reason: 'Not Added to Customer. Please Refund' } },
-  { daysAgo: 1, code: '1', number: '9839098765', rupees: 179 },
-];
+interface HistoryLine {
+  daysAgo: number;
+  code: string;
+  number: string;
+  rupees: number; // settles at once: no amounts ending in 2 or 3
+  complaint?: { reason: string; reply?: string };
+}
+
+// A little history per retailer, paid in the days before seeding.
+const HISTORIES: Record<string, HistoryLine[]> = {
+  [DEMO_RETAILER]: [
+    { daysAgo: 3, code: '3', number: '9415012345', rupees: 239 },
+    { daysAgo: 3, code: '2', number: '9935067890', rupees: 151, complaint: { reason: 'Please Re-check Recharge', reply: 'Operator declined the recharge; nothing was debited from your wallet.' } },
+    { daysAgo: 1, code: '6', number: '1023456789', rupees: 349, complaint: { reason: 'Not Added to Customer. Please Refund' } },
+    { daysAgo: 1, code: '1', number: '9839098765', rupees: 179 },
+  ],
+  ZENRETAIL0002: [
+    { daysAgo: 4, code: '2', number: '9918076543', rupees: 299 },
+    { daysAgo: 2, code: '3', number: '7007123456', rupees: 199 },
+    { daysAgo: 1, code: '5', number: '01234567891', rupees: 410 },
+  ],
+  ZENRETAIL0003: [
+    { daysAgo: 5, code: '9', number: '9450987654', rupees: 107 },
+    { daysAgo: 2, code: '1', number: '8299012345', rupees: 181, complaint: { reason: 'Please Re-check Recharge' } },
+    { daysAgo: 2, code: '3', number: '6394456789', rupees: 666 },
+  ],
+  ZENRETAIL0004: [
+    { daysAgo: 3, code: '4', number: '3012345678', rupees: 350 },
+    { daysAgo: 1, code: '2', number: '9792034567', rupees: 155 },
+  ],
+  ZENRETAIL0005: [
+    { daysAgo: 2, code: '3', number: '9822112233', rupees: 249 },
+    { daysAgo: 1, code: '7', number: '41234567', rupees: 300 },
+  ],
+};
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT count(*) AS n FROM members').get() as { n: number }).n > 0;
@@ -96,49 +164,49 @@ export function seedDatabase(db: Db, now: Date): void {
 
   const start = new Date(now.getTime() - 10 * DAY);
   db.transaction(() => {
-    for (const m of DEMO_MEMBERS) {
+    for (const m of [...DEMO_MEMBERS, ...NETWORK_MEMBERS]) {
       const { salt, hash } = hashPasswordSync(m.password);
       insert.run({ ...m, salt, hash, createdAt: start.getTime() });
-      let paise = toPaise(m.balance)!;
-      // the retailer's opening credit covers the seeded payments, so the balance ends as listed
-      if (m.userId === DEMO_RETAILER) paise += historyCost();
+      // the opening credit covers the seeded payments, so the balance ends as listed
+      const paise = toPaise(m.balance)! + historyCost(HISTORIES[m.userId] ?? []);
       opening.run(m.userId, paise, paise, start.getTime(), localDate(start), localTime(start));
       setBalance.run(paise, m.userId);
     }
 
-    for (const [i, h] of HISTORY.entries()) {
-      const at = new Date(now.getTime() - h.daysAgo * DAY + i * 60000);
-      const r = makePayment(db, at, {
-        userId: DEMO_RETAILER,
-        service: findRechargeOperator(h.code)!.service!,
-        operatorCode: h.code,
-        number: h.number,
-        amountPaise: h.rupees * 100,
-      });
-      if (!h.complaint || !r.txid) continue;
-      const c = new Date(at.getTime() + 3600000);
-      const replied = new Date(c.getTime() + 7200000);
-      db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(r.txid);
-      db.prepare(`INSERT INTO complaints (txid, user_id, reason, complain_status, reply, replied_at, created_at, local_date, local_time)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-        r.txid, DEMO_RETAILER, h.complaint.reason, h.complaint.reply ? '0' : '1', h.complaint.reply ?? '',
-        h.complaint.reply ? `${localDate(replied)} ${localTime(replied)}` : '',
-        c.getTime(), localDate(c), localTime(c),
-      );
+    for (const [userId, history] of Object.entries(HISTORIES)) {
+      for (const [i, h] of history.entries()) {
+        const at = new Date(now.getTime() - h.daysAgo * DAY + i * 60000);
+        const r = makePayment(db, at, {
+          userId,
+          service: findRechargeOperator(h.code)!.service!,
+          operatorCode: h.code,
+          number: h.number,
+          amountPaise: h.rupees * 100,
+        });
+        if (!h.complaint || !r.txid) continue;
+        const c = new Date(at.getTime() + 3600000);
+        const replied = new Date(c.getTime() + 7200000);
+        db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(r.txid);
+        db.prepare(`INSERT INTO complaints (txid, user_id, reason, complain_status, reply, replied_at, created_at, local_date, local_time)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+          r.txid, userId, h.complaint.reason, h.complaint.reply ? '0' : '1', h.complaint.reply ?? '',
+          h.complaint.reply ? `${localDate(replied)} ${localTime(replied)}` : '',
+          c.getTime(), localDate(c), localTime(c),
+        );
+      }
+      const left = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number };
+      const listed = toPaise([...DEMO_MEMBERS, ...NETWORK_MEMBERS].find((m) => m.userId === userId)!.balance)!;
+      if (left.balance !== listed) throw new Error(`seeded history of ${userId} does not add up`);
     }
-    const left = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(DEMO_RETAILER) as { balance: number };
-    const listed = toPaise(DEMO_MEMBERS.find((m) => m.userId === DEMO_RETAILER)!.balance)!;
-    if (left.balance !== listed) throw new Error('seeded history does not add up');
   })();
 }
 
-// Net spend of the seeded history under the outcome rule.
-function historyCost(): number {
+// Net spend of a seeded history under the outcome rule.
+function historyCost(history: HistoryLine[]): number {
   let total = 0;
-  for (const h of HISTORY) {
+  for (const h of history) {
     const amount = h.rupees * 100;
-    const { final } = outcomeFor(amount);
-    if (final === '1') total += amount - commissionFor(findRechargeOperator(h.code)!, amount);
+    if (outcomeFor(amount).final === '1') total += amount - commissionFor(findRechargeOperator(h.code)!, amount);
   }
   return total;
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, field, requireSession } from '../context';
-import { displayDate, formatPaise, localDate, localTime } from '../db';
+import { type Db, displayDate, formatPaise, localDate, localTime } from '../db';
+import { inDownline } from '../network';
 
-interface TxRow {
+export interface TxRow {
   txid: string;
   operator_name: string;
   number: string;
@@ -16,7 +17,8 @@ interface TxRow {
   local_time: string;
 }
 
-function transactionRecord(t: TxRow) {
+/** A row of "/transaction" and "/users_transation". */
+export function transactionRecord(t: TxRow) {
   return {
     txid: t.txid,
     opening_balance: formatPaise(t.opening_balance),
@@ -43,6 +45,13 @@ export function isDay(text: string): boolean {
 const TX_COLUMNS = `txid, operator_name, number, amount, commission, status, complain_status,
   opening_balance, closing_balance, local_date, local_time`;
 
+/** A member's payments whose local day lies in the range, both ends included, newest first. */
+export function transactionsInRange(db: Db, userId: string, from: string, to: string): TxRow[] {
+  return db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
+    WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY created_at DESC, rowid DESC`)
+    .all(userId, from, to) as TxRow[];
+}
+
 export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { preHandler: requireSession(ctx) };
@@ -58,9 +67,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/transaction', auth, async (req, reply) => {
     const r = range(req);
     if (!r) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
-    const rows = db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
-      WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY created_at DESC, rowid DESC`)
-      .all(req.session.userId, r[0], r[1]) as TxRow[];
+    const rows = transactionsInRange(db, req.session.userId, r[0], r[1]);
     return { status: true, massage: rows.length ? 'Transactions' : 'No Data Found', data: rows.map(transactionRecord) };
   });
 
@@ -112,6 +119,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
     };
   });
 
+  // One's own payment, or one of a member below; the complaint belongs to the payment's owner.
   app.post('/complain', auth, async (req) => {
     const txid = field(req, 'txid').trim();
     const reason = field(req, 'reason').trim();
@@ -119,13 +127,14 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
     if (reason.length > 200) return { status: false, massage: 'Complaint reason is too long' };
     const at = ctx.now();
     return db.transaction(() => {
-      const tx = db.prepare('SELECT complain_status FROM transactions WHERE txid = ? AND user_id = ?')
-        .get(txid, req.session.userId) as { complain_status: number } | undefined;
-      if (!tx) return { status: false, massage: 'Transaction not found' };
+      const caller = req.session.userId;
+      const tx = db.prepare('SELECT user_id, complain_status FROM transactions WHERE txid = ?')
+        .get(txid) as { user_id: string; complain_status: number } | undefined;
+      if (!tx || (tx.user_id !== caller && !inDownline(db, caller, tx.user_id))) return { status: false, massage: 'Transaction not found' };
       if (tx.complain_status !== 0) return { status: false, massage: 'A complaint is already registered for this transaction' };
       db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(txid);
       const { lastInsertRowid } = db.prepare(`INSERT INTO complaints (txid, user_id, reason, created_at, local_date, local_time)
-        VALUES (?, ?, ?, ?, ?, ?)`).run(txid, req.session.userId, reason, at.getTime(), localDate(at), localTime(at));
+        VALUES (?, ?, ?, ?, ?, ?)`).run(txid, tx.user_id, reason, at.getTime(), localDate(at), localTime(at));
       return { status: true, massage: `Complaint registered. Complaint ID ${lastInsertRowid}` };
     })();
   });

@@ -1,0 +1,118 @@
+/*
+ * The member tree (members.parent_id) and money moved along it.
+ *
+ * Downline rule: Admin reaches every member but itself; anyone else reaches the members under
+ * them at any depth. Never oneself, a sibling, an upline or another branch.
+ */
+import { randomInt } from 'node:crypto';
+import { type Db, formatPaise } from './db';
+import type { Role } from './seed';
+import { moveWallet } from './wallet';
+
+/** Whether the caller may act on the member. The one access rule between members. */
+export function inDownline(db: Db, callerId: string, memberId: string): boolean {
+  if (!memberId || callerId === memberId) return false;
+  const caller = db.prepare('SELECT role FROM members WHERE user_id = ?').get(callerId) as { role: string } | undefined;
+  if (!caller) return false;
+  if (caller.role === 'Admin') return !!db.prepare('SELECT 1 FROM members WHERE user_id = ?').get(memberId);
+  // walk up from the member; UNION stops on a loop
+  const found = db.prepare(`WITH RECURSIVE up(id) AS (
+      SELECT parent_id FROM members WHERE user_id = ?
+      UNION SELECT m.parent_id FROM members m JOIN up ON m.user_id = up.id
+    ) SELECT 1 FROM up WHERE id = ? LIMIT 1`).get(memberId, callerId);
+  return !!found;
+}
+
+/** Roles a member may register and list below itself. */
+export const MANAGED_ROLES: Record<Role, Role[]> = {
+  Admin: ['MDistributor', 'Distributor', 'Retailer', 'Api'],
+  MDistributor: ['Distributor', 'Retailer'],
+  Distributor: ['Retailer'],
+  Retailer: [],
+  Api: [],
+};
+
+export function managedRoles(role: string): Role[] {
+  return Object.hasOwn(MANAGED_ROLES, role) ? MANAGED_ROLES[role as Role] : [];
+}
+
+// User ids are 13 characters: this prefix and a zero-padded number.
+const ID_PREFIX: Record<Role, string> = {
+  Admin: 'ZENADMIN',
+  MDistributor: 'ZENMDIST',
+  Distributor: 'ZENDIST',
+  Retailer: 'ZENRETAIL',
+  Api: 'ZENAPI',
+};
+
+/** The next free user id of the role. */
+export function newMemberId(db: Db, role: Role): string {
+  const prefix = ID_PREFIX[role];
+  const digits = 13 - prefix.length;
+  const shape = new RegExp(`^${prefix}(\\d{${digits}})$`);
+  const ids = db.prepare('SELECT user_id FROM members WHERE substr(user_id, 1, ?) = ?').all(prefix.length, prefix) as Array<{ user_id: string }>;
+  let last = 0;
+  for (const { user_id } of ids) {
+    const m = shape.exec(user_id);
+    if (m) last = Math.max(last, Number(m[1]));
+  }
+  const next = String(last + 1);
+  if (next.length > digits) throw new Error(`no user ids left for ${role}`);
+  return prefix + next.padStart(digits, '0');
+}
+
+export const REPEAT_WINDOW_MS = 30_000;
+export const MAX_TRANSFER_RUPEES = 1_00_000;
+
+export type TransferKind = 'add' | 'revert';
+
+export interface TransferResult {
+  status: boolean;
+  massage: string;
+  txid?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function newTransferTxid(db: Db, at: Date, prefix: string): string {
+  const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
+    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+  const taken = db.prepare('SELECT 1 FROM wallet_movements WHERE txid = ?');
+  for (;;) {
+    const txid = prefix + stamp + String(randomInt(10000)).padStart(4, '0');
+    if (!taken.get(txid)) return txid;
+  }
+}
+
+/**
+ * add: the caller's wallet to the member's; revert: the member's back to the caller's.
+ * One SQL transaction; access is checked by the caller of this function.
+ */
+export function transfer(db: Db, at: Date, kind: TransferKind, callerId: string, memberId: string, paise: number): TransferResult {
+  const rs = `₹${formatPaise(paise)}`;
+  return db.transaction((): TransferResult => {
+    // the caller's own passbook line tells whether the same move was just made
+    const [callerKind, callerDelta] = kind === 'add' ? ['transfer_out', -paise] : ['revert_in', paise];
+    const repeat = db.prepare(`SELECT 1 FROM wallet_movements
+      WHERE user_id = ? AND kind = ? AND counterparty_id = ? AND delta = ? AND created_at > ? LIMIT 1`)
+      .get(callerId, callerKind, memberId, callerDelta, at.getTime() - REPEAT_WINDOW_MS);
+    if (repeat) return { status: false, massage: `A same transfer of ${rs} was just made. Try again after 30 seconds` };
+
+    const txid = newTransferTxid(db, at, kind === 'add' ? 'FT' : 'RV');
+    if (kind === 'add') {
+      const out = moveWallet(db, at, { userId: callerId, delta: -paise, kind: 'transfer_out', txid, counterpartyId: memberId, narration: `Transfer of ${rs} to ${memberId}` });
+      if (!out) return { status: false, massage: 'Insufficient balance' };
+      credit(db, at, { userId: memberId, delta: paise, kind: 'transfer_in', txid, counterpartyId: callerId, narration: `Transfer of ${rs} from ${callerId}` });
+      return { status: true, massage: `${rs} transferred to ${memberId}`, txid };
+    }
+    const out = moveWallet(db, at, { userId: memberId, delta: -paise, kind: 'revert_out', txid, counterpartyId: callerId, narration: `${rs} taken back by ${callerId}` });
+    if (!out) return { status: false, massage: 'Member balance is lower than the amount' };
+    credit(db, at, { userId: callerId, delta: paise, kind: 'revert_in', txid, counterpartyId: memberId, narration: `${rs} taken back from ${memberId}` });
+    return { status: true, massage: `${rs} taken back from ${memberId}`, txid };
+  })();
+}
+
+// A credit cannot fail unless the member is gone; throwing rolls the debit back.
+function credit(db: Db, at: Date, m: Parameters<typeof moveWallet>[2]): void {
+  if (!moveWallet(db, at, m)) throw new Error(`wallet of ${m.userId} not found`);
+}

@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { type Context, field, getMember, requireSession, sms } from '../context';
+import { hashPassword, randomDigits, temporaryPassword } from '../crypto';
+import { formatPaise, localDate, localTime } from '../db';
+import { inDownline, managedRoles, MAX_TRANSFER_RUPEES, newMemberId, transfer, type TransferKind } from '../network';
+import type { Role } from '../seed';
+import { isDay, transactionRecord, transactionsInRange } from './records';
+
+const refuse = (massage: string) => ({ status: false, massage });
+const forbid = (reply: FastifyReply, massage: string) => reply.code(403).send(refuse(massage));
+const NOT_IN_NETWORK = 'This member is not in your network';
+
+// "/user/:type" names the role as the app's menus do.
+const LIST_TYPES: Record<string, Role> = {
+  retailer: 'Retailer',
+  distributor: 'Distributor',
+  master_distributor: 'MDistributor',
+  api_user: 'Api',
+};
+
+const MOBILE = /^[6-9]\d{9}$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+const PINCODE = /^\d{6}$/;
+const MAX_NAME = 60;
+const MAX_EMAIL = 100;
+const MAX_FIRM = 80;
+
+class Duplicate extends Error {
+  constructor(readonly which: 'mobile' | 'email') {
+    super(`duplicate ${which}`);
+  }
+}
+
+export default function networkRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const auth = { preHandler: requireSession(ctx) };
+
+  // Active members of one role below the caller; the app sends no body.
+  app.post<{ Params: { type: string } }>('/user/:type', auth, async (req, reply) => {
+    const caller = getMember(db, req.session.userId)!;
+    const role = Object.hasOwn(LIST_TYPES, req.params.type) ? LIST_TYPES[req.params.type] : undefined;
+    if (!role || !managedRoles(caller.role).includes(role)) return forbid(reply, 'You cannot view these members');
+    const rows = db.prepare(`SELECT user_id, name, mobile, balance FROM members
+      WHERE role = ? AND active = 1 ORDER BY created_at, user_id`).all(role) as
+      Array<{ user_id: string; name: string; mobile: string; balance: number }>;
+    const data = rows.filter((m) => inDownline(db, caller.user_id, m.user_id)).map((m) => ({
+      user_id: m.user_id,
+      name: m.name,
+      mobile_number: m.mobile,
+      wallet_balance: formatPaise(m.balance),
+    }));
+    return { status: true, massage: 'Users', data };
+  });
+
+  app.post('/user_registration', auth, async (req) => {
+    const caller = getMember(db, req.session.userId)!;
+    const allowed = managedRoles(caller.role);
+    if (!allowed.length) return refuse('You cannot register members');
+    const name = field(req, 'name').trim();
+    const mobile = field(req, 'number').trim();
+    const email = field(req, 'email').trim();
+    const role = field(req, 'user_type').trim();
+    const firm = field(req, 'busniess_name').trim();
+    const pincode = field(req, 'pincode').trim();
+    if (!name) return refuse('Enter the name');
+    if (name.length > MAX_NAME) return refuse(`Name is too long (up to ${MAX_NAME} characters)`);
+    if (!MOBILE.test(mobile)) return refuse('Enter a valid 10-digit mobile number');
+    if (email.length > MAX_EMAIL || !EMAIL.test(email)) return refuse('Enter a valid e-mail address');
+    if (!allowed.includes(role as Role)) return refuse('You cannot register this type of member');
+    if (!firm) return refuse('Enter the business name');
+    if (firm.length > MAX_FIRM) return refuse(`Business name is too long (up to ${MAX_FIRM} characters)`);
+    if (!PINCODE.test(pincode)) return refuse('Enter a valid 6-digit pincode');
+
+    const password = temporaryPassword();
+    const tpin = randomDigits(4);
+    const { salt, hash } = await hashPassword(password);
+    const at = ctx.now();
+    let userId: string;
+    try {
+      userId = db.transaction((): string => {
+        const taken = db.prepare('SELECT mobile = ? AS sameMobile FROM members WHERE mobile = ? OR lower(email) = lower(?) LIMIT 1')
+          .get(mobile, mobile, email) as { sameMobile: number } | undefined;
+        if (taken) throw new Duplicate(taken.sameMobile ? 'mobile' : 'email');
+        const id = newMemberId(db, role as Role);
+        db.prepare(`INSERT INTO members (user_id, role, parent_id, name, email, mobile, firm_name, pincode,
+            password_salt, password_hash, tpin, balance, created_at)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(
+          id, role, caller.user_id, name, email, mobile, firm, pincode, salt, hash, tpin, at.getTime(),
+        );
+        // an opening line like the seeded members' (the passbook leaves out zero changes)
+        db.prepare(`INSERT INTO wallet_movements
+          (user_id, kind, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
+          VALUES (?, 'opening', 0, 0, 0, 'Opening balance', ?, ?, ?)`).run(id, at.getTime(), localDate(at), localTime(at));
+        return id;
+      })();
+    } catch (err) {
+      if (err instanceof Duplicate) return refuse(err.which === 'mobile' ? 'Mobile number is already registered' : 'E-mail address is already registered');
+      // a unique index caught what the check above missed
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('Mobile number or e-mail address is already registered');
+      throw err;
+    }
+    sms(ctx, { user_id: userId, mobile }, `Welcome to Zentora. Your user id is ${userId}, password ${password} and TPIN ${tpin}. Please change the password after you sign in.`);
+    ctx.log(`[network] ${caller.user_id} registered ${userId} (${role})`);
+    return { status: true, massage: `User created. User Id: ${userId}` };
+  });
+
+  async function move(kind: TransferKind, req: Parameters<typeof field>[0], reply: FastifyReply) {
+    const callerId = req.session.userId;
+    if (kind === 'revert' && getMember(db, callerId)!.role !== 'Admin') return forbid(reply, 'Only Admin can take balance back');
+    const memberId = field(req, 'user_id').trim();
+    if (!inDownline(db, callerId, memberId)) return forbid(reply, NOT_IN_NETWORK);
+    const text = field(req, 'balance').trim();
+    const rupees = /^\d{1,7}$/.test(text) ? Number(text) : 0;
+    if (rupees <= 0 || rupees > MAX_TRANSFER_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_TRANSFER_RUPEES}`);
+    const r = transfer(db, ctx.now(), kind, callerId, memberId, rupees * 100);
+    if (r.status) ctx.log(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
+    return { status: r.status, massage: r.massage };
+  }
+
+  app.post('/users/add_balance', auth, async (req, reply) => move('add', req, reply));
+  app.post('/users/revert_balance', auth, async (req, reply) => move('revert', req, reply));
+
+  // A member's payments for the upline; this one call names the caller in "User_id".
+  app.post('/users_transation', { preHandler: requireSession(ctx, 'user_id') }, async (req, reply) => {
+    const from = field(req, 'fromdate');
+    const to = field(req, 'todate');
+    if (!isDay(from) || !isDay(to)) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
+    const memberId = field(req, 'user_id').trim();
+    if (!inDownline(db, req.session.userId, memberId)) return forbid(reply, NOT_IN_NETWORK);
+    const rows = transactionsInRange(db, memberId, from, to);
+    const ok = rows.filter((t) => t.status === '1');
+    return {
+      status: true,
+      massage: 'Transactions',
+      data: rows.map(transactionRecord),
+      total_transation: formatPaise(ok.reduce((s, t) => s + t.amount, 0)),
+      total_commission: formatPaise(ok.reduce((s, t) => s + t.commission, 0)),
+    };
+  });
+}
