@@ -1,0 +1,41 @@
+import { memberListUpdate, NetworkUserRecord, readNetworkUser, shownMembers, _filterItems } from './network_user';
+
+const m = (user_id: string, name: string, mobile_number: string): NetworkUserRecord => ({ user_id, name, mobile_number, wallet_balance: '0.00' });
+const members = [m('ZENRT0000001', 'Sunita Sharma', '9876501234'), m('ZENRT0000002', 'Ravi Kumar', '9123456780'), m('ZENDT0000003', 'ASHA rani', '7000012345')];
+const ids = (list: NetworkUserRecord[]) => list.map((x) => x.user_id.slice(-1));
+
+test.each([
+  ['  sha  ', ['1', '3']], // case and surrounding spaces; at the start or inside a name
+  ['RAV', ['2']],
+  ['6501', ['1']], // digits inside the mobile number
+  ['00000', ['1', '2', '3']], // inside the user id
+  ['zendt', ['3']],
+  ['   ', []],
+  ['', []],
+  ['nobody', []],
+])('%j finds %j', (text, found) => {
+  expect(ids(_filterItems(members, text))).toEqual(found);
+});
+
+test('which rows show: all for an empty field, else the matches (none once cleared)', () => {
+  const found = _filterItems(members, 'ravi');
+  expect(ids(shownMembers(members, [], ''))).toEqual(['1', '2', '3']);
+  expect(ids(shownMembers(members, found, 'ravi'))).toEqual(['2']);
+  expect(shownMembers(members, [], 'ravi')).toEqual([]);
+  expect(shownMembers(members, [], '  ')).toEqual([]);
+});
+
+test('the record reads any value as text; a list is read only from an accepted reply', () => {
+  expect(readNetworkUser({ user_id: 'U1', name: 42, mobile_number: 9876543210, wallet_balance: 10.5 })).toEqual({
+    user_id: 'U1',
+    name: '42',
+    mobile_number: '9876543210',
+    wallet_balance: '10.5',
+  });
+  const reply = (statusCode: number, body: object) => ({ statusCode, body: JSON.stringify(body) });
+  expect(memberListUpdate(reply(200, { status: true, data: [{ user_id: 'U1' }] }))).toMatchObject({ members: [{ user_id: 'U1', name: 'null' }] });
+  expect(memberListUpdate(reply(403, { status: false, massage: 'Not allowed' }))).toEqual({ notice: 'Not allowed' });
+  expect(memberListUpdate(reply(200, { status: false, massage: '' }))).toEqual({ notice: 'Some Technical Issue' });
+  expect(memberListUpdate(reply(200, { status: 'true' }))).toEqual({ notice: 'Some Technical Issue' });
+  expect(() => memberListUpdate(reply(200, { status: true, data: {} }))).toThrow();
+});
