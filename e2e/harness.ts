@@ -153,3 +153,23 @@ export async function leaveScreen(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/** The day as the date boxes show it, "dd-MM-yyyy". */
+export function shownDate(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+/** Opens the picker from control, moves back to the day's month if needed, picks it and saves. */
+export async function pickDate(page: Page, control: string, day: Date, today: Date): Promise<void> {
+  await page.getByRole('button', { name: control, exact: true }).click();
+  const months = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
+  for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+  await page.getByText('Save', { exact: true }).click();
+  await waitForText(page.getByRole('button', { name: control, exact: true }), (t) => t === shownDate(day), `${control} shows ${shownDate(day)}`);
+}
+
+export async function overlayGone(page: Page): Promise<void> {
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
+}

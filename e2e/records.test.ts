@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, overlayGone, pickDate, shownDate as shown, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 async function recharge(page: Page, tpin: string, number: string, operator: string, amount: string) {
   await page.getByRole('button', { name: 'Prepaid' }).click();
@@ -18,20 +17,6 @@ async function recharge(page: Page, tpin: string, number: string, operator: stri
   await confirmPin(page, tpin);
   await page.getByRole('button', { name: 'Ok' }).click();
   await leaveScreen(page, 'Prepaid Mobile Recharge');
-}
-
-/** Opens the picker from control, moves back to the day's month if needed, picks it and saves. */
-async function pickDate(page: Page, control: string, day: Date, today: Date) {
-  await page.getByRole('button', { name: control, exact: true }).click();
-  const months = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
-  for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Previous' }).click();
-  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
-  await page.getByText('Save', { exact: true }).click();
-  await waitForText(page.getByRole('button', { name: control, exact: true }), (t) => t === shown(day), `${control} shows ${shown(day)}`);
-}
-
-async function overlayGone(page: Page) {
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 describe('records', () => {

@@ -4,11 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { reviewPaymentRequest } from '../server/payment_requests';
-import { leaveScreen, member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
-
-async function overlayGone(page: Page) {
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
-}
+import { leaveScreen, member, overlayGone, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
 
 async function refreshedBalance(page: Page, expected: string) {
   await page.getByRole('button', { name: 'Refresh balance' }).click();

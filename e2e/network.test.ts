@@ -1,0 +1,78 @@
+// The network road in the browser: a distributor adds a retailer, funds it after the PIN, and reads
+// a retailer's history from the member list.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { confirmPin, leaveScreen, member, overlayGone, pickDate, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+
+async function openUsersTile(page: Page, tile: string) {
+  await page.getByRole('button', { name: 'Users', exact: true }).click();
+  await page.getByRole('button', { name: tile }).click();
+}
+
+const paise = (h: Harness, userId: string) => (h.db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number }).balance;
+
+describe('network', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  test('a distributor adds a retailer, funds it with the PIN, and reads a retailer\'s history', (t) =>
+    withPage(t, h, async (page) => {
+      const distributor = member('Distributor');
+      await signIn(page, h, distributor);
+
+      await openUsersTile(page, 'Add User');
+      await page.getByRole('textbox', { name: 'Enter User Name' }).fill('Kavita Joshi');
+      await page.getByRole('textbox', { name: 'Enter User Mobile Number' }).fill('9812345670');
+      await page.getByRole('textbox', { name: 'Enter User Email' }).fill('kavita.joshi@example.com');
+      await page.getByRole('button', { name: 'Select User Roll' }).click();
+      await page.getByRole('menuitem', { name: 'Retailer' }).click();
+      await page.getByRole('textbox', { name: 'Enter User Busniess name' }).fill('Joshi Mobile Point');
+      await page.getByRole('textbox', { name: 'Enter User PIN code' }).fill('700001');
+      await page.getByRole('button', { name: 'Add User' }).last().click();
+      const created = await waitForText(page.getByText(/User Id: ZEN/), (t) => /ZEN\w{10}/.test(t), 'the new user id');
+      const newId = /ZEN\w{10}/.exec(created)![0];
+      const row = h.db.prepare('SELECT role, parent_id FROM members WHERE user_id = ?').get(newId);
+      assert.deepEqual(row, { role: 'Retailer', parent_id: distributor.userId });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await leaveScreen(page, 'Add Coutomers');
+
+      const before = paise(h, distributor.userId);
+      await openUsersTile(page, 'Balance Transfer');
+      await page.getByRole('button', { name: 'Select User Type' }).click();
+      await page.getByRole('menuitem', { name: 'Retailer' }).click();
+      await overlayGone(page);
+      await page.getByRole('textbox', { name: 'Enter Userid/Mobile' }).fill(newId.toLowerCase());
+      await page.getByTestId('member-row').filter({ hasText: newId }).getByRole('button', { name: 'Fund Transfer' }).click();
+      const dialog = page.getByRole('alert').filter({ hasText: `User Id: ${newId}` });
+      await dialog.getByRole('textbox', { name: 'Enter Amount' }).fill('100');
+      await dialog.getByRole('button', { name: 'Fund Transfer' }).click();
+      await confirmPin(page, distributor.tpin);
+      await page.getByText(new RegExp(`transferred to ${newId}`)).waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(paise(h, newId), 10_000);
+      assert.equal(paise(h, distributor.userId), before - 10_000);
+      await leaveScreen(page, 'Balance Transfer');
+
+      const retailer = member('Retailer');
+      await openUsersTile(page, 'Manage Retailer');
+      await overlayGone(page);
+      await page.getByRole('textbox', { name: 'Enter Userid/Mobile' }).fill(retailer.userId);
+      await page.getByTestId('member-row').filter({ hasText: retailer.userId }).getByRole('button', { name: 'View Transation' }).click();
+      await page.getByRole('heading', { name: 'User Recharge History' }).waitFor({ state: 'visible', timeout: 5_000 });
+      await overlayGone(page);
+      const today = new Date();
+      await pickDate(page, 'From date', new Date(today.getFullYear(), today.getMonth(), today.getDate() - 4), today);
+      await page.getByRole('button', { name: 'SEARCH' }).click();
+      await overlayGone(page);
+      await page.getByTestId('transaction-card').first().waitFor({ state: 'visible', timeout: 10_000 });
+      const seeded = (h.db.prepare('SELECT count(*) AS n FROM transactions WHERE user_id = ?').get(retailer.userId) as { n: number }).n;
+      assert.equal(await page.getByTestId('transaction-card').count(), seeded);
+      assert.doesNotMatch(await page.getByText(/^Total Transaction: /).innerText(), /: 0$/);
+    }));
+});
