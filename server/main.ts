@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
 import { dataDir, dbFile, REPO_ROOT } from './paths';
-import { DEMO_MEMBERS } from './seed';
+import { DEMO_MEMBERS, NETWORK_MEMBERS } from './seed';
 
 const host = process.env.ZENTORA_HOST || '127.0.0.1';
 const port = Number(process.env.ZENTORA_PORT || 8080);
@@ -35,6 +35,8 @@ async function main() {
   const row = (cells: string[]) => '  ' + cells.map((c, i) => c.padEnd([15, 14, 12, 6][i])).join(' ').trimEnd();
   console.log(row(['User Id', 'Role', 'Password', 'TPIN']));
   for (const m of DEMO_MEMBERS) console.log(row([m.userId, m.role, m.password, m.tpin]));
+  console.log('More of the network:');
+  for (const m of NETWORK_MEMBERS) console.log(row([m.userId, m.role, m.password, m.tpin]));
 
   const stop = () => {
     app.close().then(() => process.exit(0));
