@@ -5,7 +5,7 @@
  * them at any depth. Never oneself, a sibling, an upline or another branch.
  */
 import { randomInt } from 'node:crypto';
-import { type Db, formatPaise } from './db';
+import { type Db, formatPaise, localDate, localTime } from './db';
 import type { Role } from './seed';
 import { moveWallet } from './wallet';
 
@@ -59,6 +59,71 @@ export function newMemberId(db: Db, role: Role): string {
   const next = String(last + 1);
   if (next.length > digits) throw new Error(`no user ids left for ${role}`);
   return prefix + next.padStart(digits, '0');
+}
+
+export const MOBILE = /^[6-9]\d{9}$/;
+export const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+export const PINCODE = /^\d{6}$/;
+export const MAX_NAME = 60;
+export const MAX_EMAIL = 100;
+export const MAX_FIRM = 80;
+
+/** What is wrong with a new member's name, mobile and e-mail (trimmed), or null. */
+export function contactProblem(name: string, mobile: string, email: string): string | null {
+  if (!name) return 'Enter the name';
+  if (name.length > MAX_NAME) return `Name is too long (up to ${MAX_NAME} characters)`;
+  if (!MOBILE.test(mobile)) return 'Enter a valid 10-digit mobile number';
+  if (email.length > MAX_EMAIL || !EMAIL.test(email)) return 'Enter a valid e-mail address';
+  return null;
+}
+
+export interface NewMember {
+  role: Role;
+  parentId: string;
+  name: string;
+  email: string;
+  mobile: string;
+  firmName: string;
+  pincode: string;
+  salt: string;
+  hash: string;
+  tpin: string;
+}
+
+class Duplicate extends Error {
+  constructor(readonly which: 'mobile' | 'email') {
+    super(`duplicate ${which}`);
+  }
+}
+
+/**
+ * Writes an active member with an empty wallet and the next id of its role; a mobile number or
+ * e-mail (in any case) already on any member is refused before anything is written.
+ */
+export function createMember(db: Db, at: Date, m: NewMember): { userId: string } | { refused: string } {
+  try {
+    return db.transaction(() => {
+      const taken = db.prepare('SELECT mobile = ? AS sameMobile FROM members WHERE mobile = ? OR lower(email) = lower(?) LIMIT 1')
+        .get(m.mobile, m.mobile, m.email) as { sameMobile: number } | undefined;
+      if (taken) throw new Duplicate(taken.sameMobile ? 'mobile' : 'email');
+      const userId = newMemberId(db, m.role);
+      db.prepare(`INSERT INTO members (user_id, role, parent_id, name, email, mobile, firm_name, pincode,
+          password_salt, password_hash, tpin, balance, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(
+        userId, m.role, m.parentId, m.name, m.email, m.mobile, m.firmName, m.pincode, m.salt, m.hash, m.tpin, at.getTime(),
+      );
+      // an opening line like the seeded members' (the passbook leaves out zero changes)
+      db.prepare(`INSERT INTO wallet_movements
+        (user_id, kind, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
+        VALUES (?, 'opening', 0, 0, 0, 'Opening balance', ?, ?, ?)`).run(userId, at.getTime(), localDate(at), localTime(at));
+      return { userId };
+    })();
+  } catch (err) {
+    if (err instanceof Duplicate) return { refused: err.which === 'mobile' ? 'Mobile number is already registered' : 'E-mail address is already registered' };
+    // a unique index caught what the check above missed
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return { refused: 'Mobile number or e-mail address is already registered' };
+    throw err;
+  }
 }
 
 export const REPEAT_WINDOW_MS = 30_000;

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type Context, field, getMember, requireSession, sms } from '../context';
 import { hashPassword, randomDigits, temporaryPassword } from '../crypto';
-import { formatPaise, localDate, localTime } from '../db';
-import { inDownline, managedRoles, MAX_TRANSFER_RUPEES, newMemberId, transfer, type TransferKind } from '../network';
+import { formatPaise } from '../db';
+import {
+  contactProblem, createMember, inDownline, managedRoles, MAX_FIRM, MAX_TRANSFER_RUPEES, PINCODE, transfer, type TransferKind,
+} from '../network';
 import type { Role } from '../seed';
 import { isDay, transactionRecord, transactionsInRange } from './records';
 
@@ -17,19 +19,6 @@ const LIST_TYPES: Record<string, Role> = {
   master_distributor: 'MDistributor',
   api_user: 'Api',
 };
-
-const MOBILE = /^[6-9]\d{9}$/;
-const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-const PINCODE = /^\d{6}$/;
-const MAX_NAME = 60;
-const MAX_EMAIL = 100;
-const MAX_FIRM = 80;
-
-class Duplicate extends Error {
-  constructor(readonly which: 'mobile' | 'email') {
-    super(`duplicate ${which}`);
-  }
-}
 
 export default function networkRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -62,10 +51,8 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const role = field(req, 'user_type').trim();
     const firm = field(req, 'busniess_name').trim();
     const pincode = field(req, 'pincode').trim();
-    if (!name) return refuse('Enter the name');
-    if (name.length > MAX_NAME) return refuse(`Name is too long (up to ${MAX_NAME} characters)`);
-    if (!MOBILE.test(mobile)) return refuse('Enter a valid 10-digit mobile number');
-    if (email.length > MAX_EMAIL || !EMAIL.test(email)) return refuse('Enter a valid e-mail address');
+    const problem = contactProblem(name, mobile, email);
+    if (problem) return refuse(problem);
     if (!allowed.includes(role as Role)) return refuse('You cannot register this type of member');
     if (!firm) return refuse('Enter the business name');
     if (firm.length > MAX_FIRM) return refuse(`Business name is too long (up to ${MAX_FIRM} characters)`);
@@ -74,31 +61,11 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const password = temporaryPassword();
     const tpin = randomDigits(4);
     const { salt, hash } = await hashPassword(password);
-    const at = ctx.now();
-    let userId: string;
-    try {
-      userId = db.transaction((): string => {
-        const taken = db.prepare('SELECT mobile = ? AS sameMobile FROM members WHERE mobile = ? OR lower(email) = lower(?) LIMIT 1')
-          .get(mobile, mobile, email) as { sameMobile: number } | undefined;
-        if (taken) throw new Duplicate(taken.sameMobile ? 'mobile' : 'email');
-        const id = newMemberId(db, role as Role);
-        db.prepare(`INSERT INTO members (user_id, role, parent_id, name, email, mobile, firm_name, pincode,
-            password_salt, password_hash, tpin, balance, created_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(
-          id, role, caller.user_id, name, email, mobile, firm, pincode, salt, hash, tpin, at.getTime(),
-        );
-        // an opening line like the seeded members' (the passbook leaves out zero changes)
-        db.prepare(`INSERT INTO wallet_movements
-          (user_id, kind, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
-          VALUES (?, 'opening', 0, 0, 0, 'Opening balance', ?, ?, ?)`).run(id, at.getTime(), localDate(at), localTime(at));
-        return id;
-      })();
-    } catch (err) {
-      if (err instanceof Duplicate) return refuse(err.which === 'mobile' ? 'Mobile number is already registered' : 'E-mail address is already registered');
-      // a unique index caught what the check above missed
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('Mobile number or e-mail address is already registered');
-      throw err;
-    }
+    const made = createMember(db, ctx.now(), {
+      role: role as Role, parentId: caller.user_id, name, email, mobile, firmName: firm, pincode, salt, hash, tpin,
+    });
+    if ('refused' in made) return refuse(made.refused);
+    const { userId } = made;
     sms(ctx, { user_id: userId, mobile }, `Welcome to Zentora. Your user id is ${userId}, password ${password} and TPIN ${tpin}. Please change the password after you sign in.`);
     ctx.log(`[network] ${caller.user_id} registered ${userId} (${role})`);
     return { status: true, massage: `User created. User Id: ${userId}` };
