@@ -1,7 +1,7 @@
 // Text fields of the payment forms: label as accessible name, a red error icon when marked.
 import React from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -17,11 +17,31 @@ interface Props {
   error?: boolean;
   /** Mark the whole field red (label and frame) rather than showing the icon. */
   errorStyle?: 'icon' | 'frame';
+  /** Hides the text as typed. */
+  secure?: boolean;
+  /** Shown greyed; takes no input. */
+  disabled?: boolean;
+  /** A message under the field (it turns the field red). */
+  message?: string;
 }
 
-export function FormField({ label, value, onChangeText, maxLength, keyboardType = 'number-pad', leftIcon, leftText, right, error = false, errorStyle = 'icon' }: Props) {
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  maxLength,
+  keyboardType = 'number-pad',
+  leftIcon,
+  leftText,
+  right,
+  error = false,
+  errorStyle = 'icon',
+  secure = false,
+  disabled = false,
+  message,
+}: Props) {
   const errorIcon = <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} />;
-  return (
+  const input = (
     <TextInput
       mode="outlined"
       label={label}
@@ -30,13 +50,26 @@ export function FormField({ label, value, onChangeText, maxLength, keyboardType 
       onChangeText={onChangeText}
       maxLength={maxLength}
       keyboardType={keyboardType}
-      editable={!!onChangeText}
-      error={error && errorStyle === 'frame'}
+      editable={!!onChangeText && !disabled}
+      disabled={disabled}
+      secureTextEntry={secure}
+      autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : undefined}
+      autoCorrect={secure ? false : undefined}
+      error={(error && errorStyle === 'frame') || !!message}
       left={leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
       right={error && errorStyle === 'icon' ? errorIcon : right}
-      style={styles.field}
+      style={[styles.field, message !== undefined && styles.aboveMessage]}
       outlineColor={error && errorStyle === 'frame' ? colors.error : undefined}
     />
+  );
+  if (message === undefined) return input;
+  return (
+    <View style={styles.withMessage}>
+      {input}
+      <HelperText type="error" visible>
+        {message}
+      </HelperText>
+    </View>
   );
 }
 
@@ -61,4 +94,6 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12, backgroundColor: colors.white },
+  withMessage: { marginBottom: 4 },
+  aboveMessage: { marginBottom: 0 },
 });

@@ -155,21 +155,23 @@ describe('deployment settings', () => {
     expect(checkBaseUrl(url) === null).toBe(allowed);
   });
 
-  const { wallet } = example;
+  const { wallet, company } = example;
 
   test('defaults the time-out to 30 s, strips a trailing slash and rejects bad values', () => {
-    const ok = validateSettings({ baseUrl: 'https://a.example/application/', wallet });
+    const ok = validateSettings({ baseUrl: 'https://a.example/application/', wallet, company });
     expect(ok).toMatchObject({ ok: true, settings: { baseUrl: 'https://a.example/application', requestTimeoutMs: 30000 } });
-    expect(validateSettings({ baseUrl: 'https://a.example', requestTimeoutMs: -1, wallet }).ok).toBe(false);
-    expect(validateSettings({ baseUrl: 'http://evil.example', wallet }).ok).toBe(false);
-    expect(validateSettings({ baseUrl: 'http://evil.example', wallet }, { baseUrl: 'http://127.0.0.1:9/application' }).ok).toBe(true);
+    expect(validateSettings({ baseUrl: 'https://a.example', requestTimeoutMs: -1, wallet, company }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example', wallet, company }).ok).toBe(false);
+    expect(validateSettings({ baseUrl: 'http://evil.example', wallet, company }, { baseUrl: 'http://127.0.0.1:9/application' }).ok).toBe(true);
   });
 
   test('the example file is a complete deployment; its wallet values come through typed', () => {
     const result = validateSettings(example);
     if (!result.ok) throw new Error(result.error);
     expect(result.settings.wallet).toEqual(wallet);
+    expect(result.settings.company).toEqual(company);
     expect(result.settings.business).not.toHaveProperty('wallet');
+    expect(result.settings.business).not.toHaveProperty('company');
   });
 
   const without = (path: string[]) => {
@@ -191,8 +193,13 @@ describe('deployment settings', () => {
     ['a number for the gateway account name', withValue(['gateway', 'accountName'], 42), 'wallet.gateway.accountName'],
     ['a plain-http webhook', withValue(['gateway', 'webhookUrl'], 'http://hooks.example/notify'), 'wallet.gateway.webhookUrl'],
   ])('refuses %s, naming the setting', (_, value, named) => {
-    const result = validateSettings({ baseUrl: 'https://a.example', wallet: value });
+    const result = validateSettings({ baseUrl: 'https://a.example', wallet: value, company });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error).toContain(named);
+  });
+
+  test('refuses a company block without the licence name', () => {
+    const result = validateSettings({ baseUrl: 'https://a.example', wallet, company: { ...company, licenceName: '' } });
+    expect(!result.ok && result.error).toContain('company.licenceName');
   });
 });

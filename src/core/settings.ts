@@ -11,6 +11,8 @@ export interface DeploymentSettings {
   whatsAppChatBase: string;
   /** The business's deposit accounts and payment gateway. */
   wallet: WalletSettings;
+  /** The company block of the policy page. */
+  company: CompanySettings;
   /** Everything else of the business's own details, used by later screens. */
   business: Record<string, unknown>;
 }
@@ -35,19 +37,42 @@ export interface WalletSettings {
   };
 }
 
+export interface CompanySettings {
+  licenceNumber: string;
+  /** Shown in capitals. */
+  licenceName: string;
+  addressLine1: string;
+  /** Ends with the state and the postal code. */
+  addressLine2: string;
+}
+
 function member(raw: unknown, key: string): unknown {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>)[key] : undefined;
 }
 
-/** Every value is required text: a page must never show a blank account to pay into. */
-function readWallet(raw: unknown): { ok: true; wallet: WalletSettings } | { ok: false; error: string } {
+/** Reads required, non-blank texts under one block, naming every one that is missing. */
+function requiredTexts(block: string, raw: unknown) {
   const missing: string[] = [];
   const need = (path: string): string => {
     const v = path.split('.').reduce<unknown>((node, key) => member(node, key), raw);
     if (typeof v === 'string' && v.trim() !== '') return v;
-    missing.push(`wallet.${path}`);
+    missing.push(`${block}.${path}`);
     return '';
   };
+  const problem = () => (missing.length ? `${missing.join(', ')}: must be set as text.` : null);
+  return { need, problem };
+}
+
+function readCompany(raw: unknown): { ok: true; company: CompanySettings } | { ok: false; error: string } {
+  const { need, problem } = requiredTexts('company', raw);
+  const company = { licenceNumber: need('licenceNumber'), licenceName: need('licenceName'), addressLine1: need('addressLine1'), addressLine2: need('addressLine2') };
+  const error = problem();
+  return error ? { ok: false, error } : { ok: true, company };
+}
+
+/** Every value is required text: a page must never show a blank account to pay into. */
+function readWallet(raw: unknown): { ok: true; wallet: WalletSettings } | { ok: false; error: string } {
+  const { need, problem } = requiredTexts('wallet', raw);
   const wallet: WalletSettings = {
     gateway: {
       name: need('gateway.name'),
@@ -68,7 +93,8 @@ function readWallet(raw: unknown): { ok: true; wallet: WalletSettings } | { ok: 
       upi: { upiId: need('bankDetails.upi.upiId'), accountName: need('bankDetails.upi.accountName') },
     },
   };
-  if (missing.length) return { ok: false, error: `${missing.join(', ')}: must be set as text.` };
+  const error = problem();
+  if (error) return { ok: false, error };
   for (const key of ['webhookUrl', 'redirectUrl'] as const) {
     const problem = checkBaseUrl(wallet.gateway[key]);
     if (problem) return { ok: false, error: `wallet.gateway.${key}: ${problem}` };
@@ -114,7 +140,9 @@ export function validateSettings(raw: Record<string, unknown>, overrides: { base
   }
   const wallet = readWallet(raw.wallet);
   if (!wallet.ok) return wallet;
-  const { baseUrl: _b, requestTimeoutMs: _t, updateDownloadLink: _u, whatsAppChatBase: _w, wallet: _wl, ...business } = raw;
+  const company = readCompany(raw.company);
+  if (!company.ok) return company;
+  const { baseUrl: _b, requestTimeoutMs: _t, updateDownloadLink: _u, whatsAppChatBase: _w, wallet: _wl, company: _c, ...business } = raw;
   return {
     ok: true,
     settings: {
@@ -123,6 +151,7 @@ export function validateSettings(raw: Record<string, unknown>, overrides: { base
       updateDownloadLink: text(raw, 'updateDownloadLink', ''),
       whatsAppChatBase: text(raw, 'whatsAppChatBase', 'https://wa.me/'),
       wallet: wallet.wallet,
+      company: company.company,
       business,
     },
   };

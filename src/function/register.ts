@@ -21,3 +21,14 @@ export function User_Register_Function(backend: BackendClient, m: NewMember): Pr
     ['pincode', m.pincode],
   ]);
 }
+
+/** Self-registration from the login screen; no headers. "pincode" is always sent empty. */
+export function Register_Function(backend: BackendClient, name: string, number: string, email: string, password: string): Promise<ApiResponse> {
+  return backend.post('/registration', { kind: 'none' }, [
+    ['name', name],
+    ['number', number],
+    ['email', email],
+    ['pincode', ''],
+    ['password', password],
+  ]);
+}

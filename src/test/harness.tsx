@@ -33,6 +33,7 @@ export const testSettings: DeploymentSettings = {
       upi: { upiId: 'page@upi', accountName: 'Test Business UPI' },
     },
   },
+  company: { licenceNumber: 'LIC-0001', licenceName: 'Test Business Pvt Ltd', addressLine1: '1 Test Road', addressLine2: 'Testnagar, Test State 700001' },
   business: {},
 };
 

@@ -1,0 +1,104 @@
+// The member's own record: name, id, mobile and e-mail shown; the business details edited and saved.
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FormField } from '../../components/FormField';
+import { profilePicture } from '../../components/pictures';
+import { TitleBar } from '../../components/TitleBar';
+import { isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
+import { useServices } from '../../core/services';
+import { colors } from '../../core/theme';
+import { UserInformation } from '../../function/dashboard';
+import { ProfileUpdateFunctio } from '../../function/profile_update';
+import { EMPTY_PROFILE, Profile, PROFILE_FIELDS, profileFromRecord, ProfileKey } from './model';
+
+function EditProfile() {
+  const { backend } = useServices();
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  const [busy, setBusyState] = useState(true);
+  const busyRef = useRef(true);
+  const setBusy = (on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  };
+  // "Save" waits for a complete record: a save after a failed load would blank the stored details
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      try {
+        const { profile: found, complete } = profileFromRecord(await UserInformation(backend));
+        if (!live) return;
+        setProfile(found);
+        loaded.current = complete;
+      } catch {
+        if (live) showNotice('Internal Server Problem', 2);
+      } finally {
+        if (live) setBusy(false);
+      }
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [backend]);
+
+  const save = async () => {
+    if (busyRef.current || !loaded.current) return;
+    setBusy(true);
+    try {
+      const reply = await ProfileUpdateFunctio(backend, {
+        firm_name: profile.firm_name,
+        address: profile.village,
+        city: profile.city,
+        state: profile.state,
+        pincode: profile.pincode,
+      });
+      const envelope = parseEnvelope(reply);
+      const massage = lookup(envelope, 'massage');
+      setBusy(false);
+      const text = typeof massage === 'string' ? massage : '';
+      if (reply.statusCode === 200 && isTrue(envelope, 'status')) showAlert({ kind: 'success', title: 'Success', text });
+      else showAlert({ kind: 'error', title: 'Failure', text });
+    } catch {
+      setBusy(false);
+      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+    }
+  };
+
+  const edit = (key: ProfileKey) => (text: string) => setProfile((p) => ({ ...p, [key]: text }));
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Edit Profile" action={{ label: 'Save', onPress: save }} />
+      <ProgressOverlay busy={busy}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image source={profilePicture} style={styles.picture} />
+          <View style={styles.form}>
+            {PROFILE_FIELDS.map(({ key, hint, icon, editable, phone }) => (
+              <FormField
+                key={key}
+                label={hint}
+                value={profile[key]}
+                onChangeText={editable ? edit(key) : undefined}
+                disabled={!editable}
+                keyboardType={phone ? 'phone-pad' : 'default'}
+                leftIcon={icon}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+export const edit_profile = EditProfile;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingVertical: 16, alignItems: 'center' },
+  picture: { width: 120, height: 120, borderRadius: 60, marginBottom: 16 },
+  form: { width: 310 },
+});

@@ -1,0 +1,36 @@
+import { ApiResponse, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+
+export type ProfileKey = 'name' | 'user_id' | 'mobile' | 'email' | 'firm_name' | 'village' | 'city' | 'state' | 'pincode';
+
+/** [record member, hint, icon, editable, keyboard]; in the order they are filled and shown. */
+export const PROFILE_FIELDS: ReadonlyArray<{ key: ProfileKey; hint: string; icon: string; editable: boolean; phone?: boolean }> = [
+  { key: 'name', hint: 'Name', icon: 'account', editable: false },
+  { key: 'user_id', hint: 'User Id', icon: 'card-account-details', editable: false },
+  { key: 'mobile', hint: 'Mobile', icon: 'phone', editable: false },
+  { key: 'email', hint: 'Email', icon: 'email', editable: false },
+  { key: 'firm_name', hint: 'Company Name', icon: 'office-building', editable: true },
+  { key: 'village', hint: 'Address', icon: 'map-marker', editable: true },
+  { key: 'city', hint: 'City', icon: 'map-marker', editable: true },
+  { key: 'state', hint: 'State', icon: 'map-marker', editable: true },
+  { key: 'pincode', hint: 'Pincode', icon: 'map-marker', editable: true, phone: true },
+];
+
+export type Profile = Record<ProfileKey, string>;
+
+export const EMPTY_PROFILE: Profile = { name: '', user_id: '', mobile: '', email: '', firm_name: '', village: '', city: '', state: '', pincode: '' };
+
+/**
+ * The fields of an accepted record, filled in order up to the first member that is absent or not text.
+ * complete: every field came from the record, so a save cannot blank what was never shown.
+ */
+export function profileFromRecord(reply: ApiResponse): { profile: Profile; complete: boolean } {
+  const envelope = parseEnvelope(reply);
+  const profile = { ...EMPTY_PROFILE };
+  if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return { profile, complete: false };
+  for (const { key } of PROFILE_FIELDS) {
+    const value = lookup(envelope, 'data', key);
+    if (typeof value !== 'string') return { profile, complete: false };
+    profile[key] = value;
+  }
+  return { profile, complete: true };
+}

@@ -1,0 +1,17 @@
+// The notification page: its title bar and nothing else.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TitleBar } from '../../components/TitleBar';
+import { colors } from '../../core/theme';
+
+function Notification() {
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Notification" />
+    </View>
+  );
+}
+
+export const notification = Notification;
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
