@@ -7,6 +7,7 @@ import { type Context, parseForm } from './context';
 import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
+import accountRoutes, { DEFAULT_REGISTRATIONS_PER_HOUR } from './routes/account';
 import memberRoutes from './routes/member';
 import networkRoutes from './routes/network';
 import paymentRoutes from './routes/payments';
@@ -27,6 +28,7 @@ export interface ServerOptions {
   publicUrl?: string; // origin of checkout links, e.g. "https://zentora.example"; else the request's
   gatewaySecret?: string; // signs gateway notifications; random per start when unset
   appReturnUrl?: string; // the gateway result page's way back into the app
+  registrationsPerHour?: number; // self-registrations per remote address, default 10
 }
 
 export const DEFAULT_APP_RETURN_URL = 'zentora://add_money';
@@ -52,6 +54,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.gatewaySecret !== undefined && options.gatewaySecret.length < 16) {
     throw new Error('gatewaySecret must be at least 16 characters');
   }
+  if (options.registrationsPerHour !== undefined && !(Number.isInteger(options.registrationsPerHour) && options.registrationsPerHour > 0)) {
+    throw new Error('registrationsPerHour must be a whole number above 0');
+  }
   const ctx: Context = {
     db: openDb(options.dbFile),
     now: options.now ?? (() => new Date()),
@@ -62,6 +67,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     publicUrl: options.publicUrl ? originOf(options.publicUrl) : undefined,
     gatewaySecret: options.gatewaySecret ?? newGatewaySecret(),
     appReturnUrl: options.appReturnUrl ?? DEFAULT_APP_RETURN_URL,
+    registrationsPerHour: options.registrationsPerHour ?? DEFAULT_REGISTRATIONS_PER_HOUR,
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
 
@@ -85,6 +91,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
       sessionRoutes(api, ctx);
       memberRoutes(api, ctx);
+      accountRoutes(api, ctx);
       paymentRoutes(api, ctx);
       recordRoutes(api, ctx);
       walletRoutes(api, ctx);

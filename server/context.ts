@@ -13,6 +13,7 @@ export interface Context {
   publicUrl?: string; // origin of checkout links; else taken from the request
   gatewaySecret: string; // signs the stand-in gateway's notifications
   appReturnUrl: string; // where the gateway's result page sends the member back
+  registrationsPerHour: number; // self-registrations per remote address
 }
 
 export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;

@@ -1,0 +1,148 @@
+import { isIPv4, isIPv6 } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { type Context, field, getMember, requireSession, sms } from '../context';
+import { hashPassword, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
+import { contactProblem, createMember, MAX_FIRM, PINCODE } from '../network';
+import { DEMO_MEMBERS } from '../seed';
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 64;
+export const MAX_ADDRESS = 120;
+export const MAX_PLACE = 60; // city, state
+export const DEFAULT_REGISTRATIONS_PER_HOUR = 10;
+const HOUR = 3600_000;
+
+// Members who sign themselves up sit under the seed's Admin.
+const ADMIN_ID = DEMO_MEMBERS.find((m) => m.role === 'Admin')!.userId;
+
+const refuse = (massage: string) => ({ status: false, massage });
+
+function passwordProblem(password: string, which: 'Password' | 'New password'): string | null {
+  if (password.length < MIN_PASSWORD) return `${which} must be at least ${MIN_PASSWORD} characters`;
+  if (password.length > MAX_PASSWORD) return `${which} is too long (up to ${MAX_PASSWORD} characters)`;
+  return null;
+}
+
+const PINCODE_PROBLEM = 'Enter a valid 6-digit pincode or leave it empty';
+const pincodeOk = (pincode: string) => pincode === '' || PINCODE.test(pincode);
+
+/** The key an address is counted under: IPv4 as it is, IPv6 by its /64 (one subscriber's block). */
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped && isIPv4(mapped[1])) return mapped[1];
+  if (!isIPv6(ip)) return ip;
+  let s = ip.toLowerCase().replace(/%.*$/, '');
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(s);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number);
+    s = s.slice(0, v4.index) + `${(a * 256 + b).toString(16)}:${(c * 256 + d).toString(16)}`;
+  }
+  const [head, tail] = s.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = tail === undefined ? left : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':') + '::/64';
+}
+
+/** Attempts per key in a sliding hour, in memory: a restart forgets them. */
+function hourlyCap(max: number) {
+  const seen = new Map<string, number[]>();
+  const recent = (key: string, now: number) => (seen.get(key) ?? []).filter((t) => t > now - HOUR);
+  return {
+    allows(key: string, now: number): boolean {
+      return recent(key, now).length < max;
+    },
+    count(key: string, now: number): void {
+      if (seen.size > 10_000) for (const k of [...seen.keys()]) if (!recent(k, now).length) seen.delete(k);
+      seen.set(key, [...recent(key, now), now]);
+    },
+  };
+}
+
+export default function accountRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+  const auth = { preHandler: requireSession(ctx) };
+  const registrations = hourlyCap(ctx.registrationsPerHour);
+
+  // Anyone may sign up as a retailer; the app sends no headers at all.
+  app.post('/registration', async (req) => {
+    const from = addressKey(req.ip);
+    const now = ctx.now();
+    if (!registrations.allows(from, now.getTime())) return refuse('Too many registrations from your network. Please try again later');
+    const name = field(req, 'name').trim();
+    const mobile = field(req, 'number').trim();
+    const email = field(req, 'email').trim();
+    const pincode = field(req, 'pincode').trim();
+    const password = field(req, 'password');
+    const problem = contactProblem(name, mobile, email) ?? (pincodeOk(pincode) ? null : PINCODE_PROBLEM) ?? passwordProblem(password, 'Password');
+    if (problem) return refuse(problem);
+
+    // well-formed attempts count, refused or not: they cost a hash and tell whether a number is taken
+    registrations.count(from, now.getTime());
+    const tpin = randomDigits(4);
+    const { salt, hash } = await hashPassword(password);
+    const made = createMember(db, now, {
+      role: 'Retailer', parentId: ADMIN_ID, name, email, mobile, firmName: '', pincode, salt, hash, tpin,
+    });
+    if ('refused' in made) return refuse(made.refused);
+    const { userId } = made;
+    sms(ctx, { user_id: userId, mobile }, `Welcome to Zentora. Your user id is ${userId} and your TPIN is ${tpin}. Sign in with the password you chose.`);
+    ctx.log(`[account] ${userId} registered (from ${from})`);
+    return { status: true, massage: `Registration successful. Your User Id is ${userId}` };
+  });
+
+  app.post('/changepassword', auth, async (req) => {
+    const { userId, tokenHash } = req.session;
+    const current = field(req, 'current_password');
+    const next = field(req, 'newpassword');
+    const problem = passwordProblem(next, 'New password');
+    if (problem) return refuse(problem);
+    const m = db.prepare('SELECT password_salt, password_hash FROM members WHERE user_id = ?').get(userId) as
+      { password_salt: string; password_hash: string };
+    if (!(await verifyPassword(current, m.password_salt, m.password_hash))) return refuse('Current password is wrong');
+    if (next === current) return refuse('New password must differ from the current one');
+
+    const { salt, hash } = await hashPassword(next);
+    const changed = db.transaction(() => {
+      // only over the hash just checked: a change made meanwhile wins
+      const r = db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ? AND password_hash = ?')
+        .run(salt, hash, userId, m.password_hash);
+      if (!r.changes) return false;
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
+      db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(userId);
+      return true;
+    })();
+    if (!changed) return refuse('Current password is wrong');
+    ctx.log(`[account] ${userId} changed the password; other sessions ended`);
+    return { status: true, massage: 'Password changed successfully' };
+  });
+
+  app.post('/changepin', auth, async (req) => {
+    const { userId } = req.session;
+    const current = field(req, 'current_pin');
+    const next = field(req, 'newpin');
+    if (!/^\d{4}$/.test(next)) return refuse('TPIN must be exactly 4 digits');
+    const m = getMember(db, userId)!;
+    if (!sameHex(sha256(current), sha256(m.tpin))) return refuse('Current TPIN is wrong');
+    db.prepare('UPDATE members SET tpin = ? WHERE user_id = ?').run(next, userId);
+    ctx.log(`[account] ${userId} changed the TPIN`);
+    return { status: true, massage: 'TPIN changed successfully' };
+  });
+
+  // The caller's own row only; any user id in the form is ignored.
+  app.post('/update_profile', auth, async (req) => {
+    const firm = field(req, 'firm_name').trim();
+    const address = field(req, 'address').trim();
+    const city = field(req, 'city').trim();
+    const state = field(req, 'state').trim();
+    const pincode = field(req, 'pincode').trim();
+    const limits: Array<[string, string, number]> = [
+      ['Firm name', firm, MAX_FIRM], ['Address', address, MAX_ADDRESS], ['City', city, MAX_PLACE], ['State', state, MAX_PLACE],
+    ];
+    for (const [label, value, max] of limits) if (value.length > max) return refuse(`${label} is too long (up to ${max} characters)`);
+    if (!pincodeOk(pincode)) return refuse(PINCODE_PROBLEM);
+    db.prepare('UPDATE members SET firm_name = ?, village = ?, city = ?, state = ?, pincode = ? WHERE user_id = ?')
+      .run(firm, address, city, state, pincode, req.session.userId);
+    return { status: true, massage: 'Profile updated successfully' };
+  });
+}
