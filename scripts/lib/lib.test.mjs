@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { installMatchesLock } from './ensure-install.mjs';
 import { jestResult } from './jest-counts.mjs';
 import { nodeTestResult } from './tap.mjs';
-import { staleReason } from './web-export.mjs';
+import { buildCacheDir, staleReason } from './web-export.mjs';
 
 const TAP_TAIL = (pass, fail, cancelled = 0) =>
   `    # Subtest: inner\n    # pass 99\nok 1 - a\n# tests 9\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n# skipped 1\n`;
@@ -88,6 +88,22 @@ test('the web export is rebuilt when a source is newer or EXPO_PUBLIC_* settings
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
     else process.env.EXPO_PUBLIC_BASE_URL = saved;
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('the build cache follows the inlined settings: EXPO_PUBLIC_* values and the deployment file', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zentora-cache-'));
+  try {
+    mkdirSync(join(root, 'config'));
+    writeFileSync(join(root, 'app.config.ts'), 'export default {}');
+    writeFileSync(join(root, 'config', 'deployment.example.json'), '{"a":1}');
+    const plain = buildCacheDir(root, {});
+    assert.equal(buildCacheDir(root, { PATH: '/x' }), plain, 'other variables do not count');
+    assert.notEqual(buildCacheDir(root, { EXPO_PUBLIC_BASE_URL: 'https://a.example/application' }), plain);
+    writeFileSync(join(root, 'config', 'deployment.json'), '{"a":2}');
+    assert.notEqual(buildCacheDir(root, {}), plain);
+  } finally {
     rmSync(root, { recursive: true, force: true });
   }
 });

@@ -1,6 +1,8 @@
 // The web export: build it, and tell whether an existing one is current.
-import { existsSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { newestMtime } from './files.mjs';
 import { runInherit, runQuiet } from './run.mjs';
 
@@ -10,6 +12,21 @@ export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts
 // Build-time settings baked into the bundle.
 function buildEnv(env = process.env) {
   return JSON.stringify(Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
+}
+
+/**
+ * Metro's transform cache keeps what the build inlines (EXPO_PUBLIC_* values, the app config with the
+ * deployment settings) without noticing when it changes. Each such set of inputs gets a cache of its own.
+ */
+export function buildCacheDir(root, env = process.env) {
+  const hash = createHash('sha256').update(buildEnv(env));
+  for (const file of ['app.config.ts', 'config/deployment.json', 'config/deployment.example.json']) {
+    const path = join(root, file);
+    hash.update(`\0${file}\0`).update(existsSync(path) ? readFileSync(path) : '');
+  }
+  const dir = join(root, 'node_modules', '.cache', 'zentora-metro', hash.digest('hex').slice(0, 16));
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /** Why outDir needs a rebuild, or null when it is newer than every input. */
@@ -25,7 +42,7 @@ export function staleReason(root, outDir) {
 export async function exportWeb(root, outDir, { quiet = false } = {}) {
   const started = new Date();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  const opts = { cwd: root, env: { EXPO_OFFLINE: '1' } };
+  const opts = { cwd: root, env: { EXPO_OFFLINE: '1', TMPDIR: buildCacheDir(root) } };
   let code;
   if (quiet) {
     const r = await runQuiet('npx', args, opts);
@@ -41,4 +58,9 @@ export async function exportWeb(root, outDir, { quiet = false } = {}) {
     utimesSync(stamp, started, started);
   }
   return code;
+}
+
+// `node scripts/lib/web-export.mjs cache-dir` prints the cache folder for the current settings (for .ci/run).
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === 'cache-dir') {
+  console.log(buildCacheDir(join(fileURLToPath(import.meta.url), '..', '..', '..')));
 }

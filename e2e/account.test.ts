@@ -1,0 +1,81 @@
+// The account road in the browser: sign up, sign in with the id from the alert, change the TPIN and
+// pay with the new one; the profile saved and seen again after a reload.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { moveWallet } from '../server/wallet';
+import { confirmPin, enterOtp, leaveScreen, openDrawer, openLogin, startHarness, submitPassword, waitForText, withPage, type Harness } from './harness';
+
+describe('account', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  test('sign up, sign in with the new id, change the TPIN, pay with it; the profile after a reload', (t) =>
+    withPage(t, h, async (page) => {
+      await openLogin(page, h.baseUrl);
+      await page.getByRole('button', { name: 'Sign up now' }).click();
+      await page.getByRole('textbox', { name: 'Enter Name' }).fill('Kavita Joshi');
+      await page.getByRole('textbox', { name: 'Enter Mobile' }).fill('9812345670');
+      await page.getByRole('textbox', { name: 'Enter Email' }).fill('kavita.joshi@example.com');
+      await page.getByRole('textbox', { name: 'Enter Password' }).fill('Kavita@2026');
+      await page.getByRole('button', { name: 'Register Me' }).click();
+      const said = await waitForText(page.getByText(/Your User Id is/), (s) => /ZEN\w{10}/.test(s), 'the new user id');
+      const userId = /ZEN\w{10}/.exec(said)![0];
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('heading', { name: 'Register Now' }).waitFor({ state: 'detached', timeout: 5_000 });
+
+      const created = h.db.prepare('SELECT role, parent_id, tpin FROM members WHERE user_id = ?').get(userId) as { role: string; parent_id: string; tpin: string };
+      assert.equal(created.role, 'Retailer');
+      // money to pay with, through the passbook
+      h.db.transaction(() => moveWallet(h.db, new Date(), { userId, delta: 50_000, kind: 'topup', narration: 'test deposit' }))();
+
+      await submitPassword(page, userId, 'Kavita@2026');
+      await enterOtp(page);
+      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
+
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Change TPIN' }).click();
+      await page.getByRole('textbox', { name: 'Old TPIN' }).fill(created.tpin);
+      await page.getByRole('textbox', { name: 'New TPIN' }).fill('2468');
+      await page.getByRole('textbox', { name: 'Confirm TPIN' }).fill('2468');
+      await page.getByRole('button', { name: 'Change TPIN' }).last().click();
+      await page.getByText('Success', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await leaveScreen(page, 'Change TPIN');
+
+      await page.getByRole('button', { name: 'Prepaid' }).click();
+      await page.getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
+      await page.getByRole('button', { name: 'Select Operator' }).click();
+      await page.getByRole('button', { name: 'Jio' }).click();
+      await page.getByRole('textbox', { name: 'Amount' }).fill('149');
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await confirmPin(page, '2468');
+      await page.getByText('Your Recharge Successfull', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      const paid = h.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = ? AND status = '1'").get(userId) as { n: number };
+      assert.equal(paid.n, 1);
+      await leaveScreen(page, 'Prepaid Mobile Recharge');
+
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
+      await waitForText(page.getByRole('textbox', { name: 'User Id' }), () => true, 'user id field');
+      assert.equal(await page.getByRole('textbox', { name: 'User Id' }).inputValue(), userId);
+      await page.getByRole('textbox', { name: 'Company Name' }).fill('Joshi Mobile Point');
+      await page.getByRole('textbox', { name: 'Pincode' }).fill('700016');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Success', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ok' }).click();
+
+      await page.reload();
+      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByRole('textbox', { name: 'Company Name' }).inputValue(), 'Joshi Mobile Point');
+      assert.equal(await page.getByRole('textbox', { name: 'Pincode' }).inputValue(), '700016');
+    }));
+});
