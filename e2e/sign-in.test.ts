@@ -124,4 +124,14 @@ describe('sign-in and dashboard', () => {
       await loginControls(page).userId.waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId('balance-text').count(), 0);
     }));
+
+  test('going offline shows "No Internet" over the dashboard; coming back closes it', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, retailer);
+      await page.context().setOffline(true);
+      await page.getByText('Please Check Your Internet Connection').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await page.getByText('No Internet', { exact: true }).count(), 1);
+      await page.context().setOffline(false);
+      await page.getByText('Please Check Your Internet Connection').waitFor({ state: 'detached', timeout: 10_000 });
+    }));
 });

@@ -1,19 +1,28 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectivityPort } from './ports';
+
+/**
+ * No connection: Android reports the kind "none"; desktop browsers report "unknown" with
+ * isConnected false when they go offline.
+ */
+export const isConnected = (state: Pick<NetInfoState, 'type' | 'isConnected'>) => state.type !== 'none' && state.isConnected !== false;
+
+/** Turns NetInfo's reports into changes: the first report (the state at subscribing) and repeats are dropped. */
+export function connectionChanges(listener: (connected: boolean) => void) {
+  let last: string | undefined;
+  return (state: Pick<NetInfoState, 'type' | 'isConnected'>) => {
+    const key = `${String(state.type)}|${isConnected(state)}`;
+    if (last === undefined || key === last) {
+      last = key;
+      return;
+    }
+    last = key;
+    listener(isConnected(state));
+  };
+}
 
 export const connectivity: ConnectivityPort = {
   subscribe(listener) {
-    let last: string | undefined;
-    // NetInfo reports the current state on subscribe; only changes count.
-    return NetInfo.addEventListener((state) => {
-      const kind = String(state.type);
-      if (last === undefined) {
-        last = kind;
-        return;
-      }
-      if (kind === last) return;
-      last = kind;
-      listener(kind !== 'none');
-    });
+    return NetInfo.addEventListener(connectionChanges(listener));
   },
 };

@@ -1,0 +1,16 @@
+import { connectionChanges } from './connectivity';
+
+test('desktop Chromium offline ("unknown", not connected) counts as no connection; only changes are told', () => {
+  const told: boolean[] = [];
+  const report = connectionChanges((c) => told.push(c));
+  const state = (type: string, isConnected: boolean | null) => ({ type, isConnected }) as Parameters<typeof report>[0];
+  report(state('wifi', true)); // the state at subscribing
+  report(state('wifi', true));
+  report(state('unknown', false)); // the browser goes offline
+  report(state('wifi', true));
+  report(state('none', false)); // Android: no connection
+  report(state('cellular', true));
+  report(state('wifi', true)); // a switch between kinds
+  report(state('wifi', null)); // not known yet: not "offline"
+  expect(told).toEqual([false, true, false, true, true]);
+});
