@@ -82,10 +82,21 @@ export function isTrue(value: unknown, ...path: Path): boolean {
   return lookup(value, ...path) === true;
 }
 
+const MAX_TEXT_DEPTH = 32;
+
+/** JSON text of a decoded value; levels below the limit are written as "…", so no nesting can overflow the stack. */
+function jsonText(value: unknown, depth: number): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (depth >= MAX_TEXT_DEPTH) return '"…"';
+  if (Array.isArray(value)) return `[${value.map((v) => jsonText(v, depth + 1)).join(',')}]`;
+  const members = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v, depth + 1)}`);
+  return `{${members.join(',')}}`;
+}
+
 /** A JSON value written as text: absent and null become "null", like the backend's own clients show them. */
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value, 0);
 }

@@ -15,6 +15,9 @@ export type HeaderSet =
 
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
+/** No reply the app reads comes near this; a larger one is refused as a transport failure. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+
 export interface FetchReply {
   status: number;
   headers: { get(name: string): string | null };
@@ -97,12 +100,18 @@ export class BackendClient {
       } catch (e) {
         throw new TransportError(`request failed: ${(e as Error)?.message ?? e}`);
       }
+      const declared = Number(reply.headers.get('content-length') ?? NaN);
+      if (declared > MAX_REPLY_BYTES) {
+        controller?.abort();
+        throw new TransportError(`reply of ${declared} bytes is larger than ${MAX_REPLY_BYTES}`, 'too-large');
+      }
       let bytes: Uint8Array;
       try {
         bytes = new Uint8Array(await reply.arrayBuffer());
       } catch (e) {
         throw new TransportError(`reply could not be read: ${(e as Error)?.message ?? e}`);
       }
+      if (bytes.byteLength > MAX_REPLY_BYTES) throw new TransportError(`reply of ${bytes.byteLength} bytes is larger than ${MAX_REPLY_BYTES}`, 'too-large');
       let text: string;
       try {
         text = decodeBody(bytes, charsetOf(reply.headers.get('content-type')));

@@ -1,6 +1,6 @@
 import example from '../../config/deployment.example.json';
 import { asText, parseEnvelope, readAny, readBool, readText } from './api_response';
-import { BackendClient, encodeForm } from './backend_client';
+import { BackendClient, encodeForm, FetchLike, MAX_REPLY_BYTES } from './backend_client';
 import { charsetOf, decodeBody } from './charset';
 import { TransportError } from './errors';
 import { MemorySecureStore } from './platform/fakes';
@@ -104,6 +104,22 @@ describe('reply decoding', () => {
     const backend = fakeBackend({ '/x': new Error('offline') });
     await expect(client(backend).post('/x', { kind: 'none' })).rejects.toBeInstanceOf(TransportError);
   });
+
+  test('a reply over 5 MB is a transport failure, whether or not it says its length', async () => {
+    const big = 'x'.repeat(MAX_REPLY_BYTES + 1);
+    const backend = fakeBackend({ '/x': { body: big, contentType: 'text/plain' }, '/ok': { body: 'x'.repeat(MAX_REPLY_BYTES), contentType: 'text/plain' } });
+    await expect(client(backend).post('/x', { kind: 'none' })).rejects.toMatchObject({ reason: 'too-large' });
+    await expect(client(backend).post('/ok', { kind: 'none' })).resolves.toMatchObject({ statusCode: 200 });
+    const declared: FetchLike = async () => ({
+      status: 200,
+      headers: { get: (n: string) => (n.toLowerCase() === 'content-length' ? String(50 * 1024 * 1024) : null) },
+      arrayBuffer: async () => {
+        throw new Error('should not be read');
+      },
+    });
+    const c = new BackendClient({ fetch: declared, baseUrl: BASE, timeoutMs: 30000, store: new SessionStore(new MemorySecureStore({})) });
+    await expect(c.post('/x', { kind: 'none' })).rejects.toMatchObject({ reason: 'too-large' });
+  });
 });
 
 describe('typed readers', () => {
@@ -123,6 +139,14 @@ describe('typed readers', () => {
     [12.5, '12.5'],
     [true, 'true'],
   ])('asText(%p) is %p', (value, text) => expect(asText(value)).toBe(text));
+
+  test('asText writes objects as JSON and stops at a depth limit instead of overflowing the stack', () => {
+    expect(asText({ a: [1, 'b', null] })).toBe('{"a":[1,"b",null]}');
+    const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+    const text = asText(deep);
+    expect(text.startsWith('[[[[')).toBe(true);
+    expect(text).toContain('"…"');
+  });
 });
 
 describe('session store', () => {

@@ -2,7 +2,7 @@
 export class TransportError extends Error {
   constructor(
     message: string,
-    readonly reason: 'network' | 'timeout' | 'no-session' | 'decode' = 'network',
+    readonly reason: 'network' | 'timeout' | 'no-session' | 'decode' | 'too-large' = 'network',
   ) {
     super(message);
     this.name = 'TransportError';
