@@ -1,6 +1,7 @@
 import { ParamListBase, RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { ComponentType, useEffect, useMemo } from 'react';
+import { feedbackStore } from '../feedback/store';
 import { registerResult, setResult, settleResult } from './results';
 import type { Transition } from './transitions';
 
@@ -57,6 +58,12 @@ export function useNav(): Nav {
         navigation.replace(name, { ...(params ?? {}), [TRANSITION_PARAM]: transition });
       },
       pop(result?: unknown) {
+        // Alerts and dialogs sit on the stack like screens: a pop while one is open closes it instead.
+        const top = feedbackStore.top();
+        if (top) {
+          feedbackStore.close(top.id);
+          return;
+        }
         const id = (route.params as Params)?.[RESULT_PARAM];
         if (typeof id === 'string' && result !== undefined) setResult(id, result);
         if (navigation.canGoBack()) navigation.goBack();

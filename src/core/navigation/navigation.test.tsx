@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { BackHandler } from 'react-native';
 import { takeRefusedRoutes, useNav, withResult } from '.';
+import { feedbackStore, showDialog } from '../feedback';
 
 const Stack = createStackNavigator();
 
@@ -83,4 +84,18 @@ test('an unknown route name is an error that names it in development, and nothin
   } finally {
     g.__DEV__ = dev;
   }
+});
+
+test('a pop while a dialog is open closes the dialog, not the screen below it', async () => {
+  render(<App />);
+  await tap('open');
+  act(() => {
+    showDialog({ title: 'No Internet', content: 'Please Check Your Internet Connection' });
+  });
+  await tap('pick');
+  expect(feedbackStore.overlays()).toHaveLength(0);
+  expect(screen.getByText('got waiting', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('pick')).toBeTruthy();
+  await tap('pick');
+  expect(screen.getByText('got ["9","BSNL"]')).toBeTruthy();
 });
