@@ -84,7 +84,7 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
           value={value}
           editable={false}
           left={leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
-          right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} /> : <TextInput.Icon icon="menu-down" />}
+          right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} /> : <TextInput.Icon icon="menu-down" />}
           style={styles.field}
         />
       </View>

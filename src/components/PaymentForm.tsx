@@ -1,4 +1,4 @@
-// The frame of the payment screens: title bar with back, the form under the progress overlay,
+// The frame of the payment screens: the whole screen, title bar with back and the form, under the progress overlay,
 // and the two buttons side by side.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,21 +19,19 @@ export function PaymentForm({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.page}>
+    <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title={title} />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {children}
-          <View style={styles.buttons}>
-            {buttons.map((b) => (
-              <Button key={b.label} mode="contained" buttonColor={colors.accent} style={styles.button} onPress={b.onPress} accessibilityLabel={b.label}>
-                {b.label}
-              </Button>
-            ))}
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {children}
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Button key={b.label} mode="contained" buttonColor={colors.accent} style={styles.button} onPress={b.onPress} accessibilityLabel={b.label}>
+              {b.label}
+            </Button>
+          ))}
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
   );
 }
 

@@ -30,10 +30,7 @@ function MobileOffer() {
     >
       <View style={styles.cardInner}>
         <View style={styles.left}>
-          <View style={styles.priceRow}>
-            {item.price === '' ? null : <Text style={styles.price}>₹</Text>}
-            <Text style={styles.price}>{item.price}</Text>
-          </View>
+          <Text style={styles.price}>{item.price}</Text>
           <Text style={styles.validityWord}>VALIDITY</Text>
           <View style={styles.rule} />
           <Text style={styles.validity}>{item.validity}</Text>
@@ -90,7 +87,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, elevation: 2 },
   cardInner: { flexDirection: 'row', padding: 12 },
   left: { width: 96, alignItems: 'center' },
-  priceRow: { flexDirection: 'row' },
   price: { fontSize: 18, fontWeight: '700', color: colors.accentSolid },
   validityWord: { marginTop: 6, fontSize: 11, color: colors.muted },
   rule: { width: 36, height: 2, backgroundColor: '#BDBDBD', marginVertical: 4 },

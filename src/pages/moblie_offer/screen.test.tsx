@@ -53,6 +53,9 @@ test('shows the first category without a tap and pops with the price of a JSON n
   const card = screen.getByRole('button', { name: /^₹199/ });
   expect(within(card).getByText('VALIDITY')).toBeTruthy();
   expect(within(card).getByText('28 Days')).toBeTruthy();
+  // the price as given, without a rupee sign
+  expect(within(card).getByText('199')).toBeTruthy();
+  expect(within(card).queryByText(/₹/)).toBeNull();
   await press(/^₹199/);
   expect(screen.getByText('got "199"')).toBeTruthy();
   expect(backend.sent).toEqual([]);

@@ -45,7 +45,6 @@ function MobieRecharge() {
     if (!choice) return;
     setOperatorCode(choice[0]);
     setOperatorName(choice[1]);
-    setErrors((e) => ({ ...e, operator: false }));
   };
 
   const viewPlan = async () => {

@@ -112,6 +112,30 @@ describe('mobie_recharge', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
+  test('a picked operator leaves the operator mark until "View Plan" or "Proceed" checks again', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Mobile No'), '9876543210');
+    await tap('Proceed');
+    const operatorMarked = () => screen.queryByLabelText('Select Operator is not valid', { includeHiddenElements: true }) !== null;
+    expect(operatorMarked()).toBe(true);
+    await tap('Select Operator');
+    expect(operatorMarked()).toBe(true);
+    await tap('Proceed');
+    expect(operatorMarked()).toBe(false);
+  });
+
+  test('while "View Plan" is on its way the whole screen is covered, the back arrow too', async () => {
+    let release!: () => void;
+    open({ '/operator_plan': () => new Promise<never>((_, reject) => (release = () => reject(new Error('late')))) });
+    await fill('9876543210', '');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await tap('View Plan');
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => release());
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   test('a picked plan fills only the amount', async () => {
     const backend = fakeBackend({ '/operator_plan': { body: { status: true, massage: 'ok', data: [] } } });
     renderApp({
