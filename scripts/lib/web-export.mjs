@@ -38,11 +38,14 @@ export function staleReason(root, outDir) {
   return newestMtime(inputs) > statSync(stamp).mtimeMs ? 'sources changed since the last build' : null;
 }
 
-/** Runs the web export into outDir; resolves to the exit code. quiet: output only on failure. */
-export async function exportWeb(root, outDir, { quiet = false } = {}) {
+/**
+ * Runs the web export into outDir; resolves to the exit code. quiet: output only on failure.
+ * env: the environment the build sees (its EXPO_PUBLIC_* values are baked in); this process's by default.
+ */
+export async function exportWeb(root, outDir, { quiet = false, env = process.env } = {}) {
   const started = new Date();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  const opts = { cwd: root, env: { EXPO_OFFLINE: '1', TMPDIR: buildCacheDir(root) } };
+  const opts = { cwd: root, env: { ...env, EXPO_OFFLINE: '1', TMPDIR: buildCacheDir(root, env) } };
   let code;
   if (quiet) {
     const r = await runQuiet('npx', args, opts);
@@ -54,7 +57,7 @@ export async function exportWeb(root, outDir, { quiet = false } = {}) {
   if (code === 0) {
     // Stamped with the start time, so an edit made during the build triggers the next one.
     const stamp = join(outDir, STAMP);
-    writeFileSync(stamp, buildEnv());
+    writeFileSync(stamp, buildEnv(env));
     utimesSync(stamp, started, started);
   }
   return code;
