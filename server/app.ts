@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type Context, parseForm } from './context';
 import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
-import { DEFAULT_SETTLE_MS, settleDue } from './recharge';
+import { sweeper } from './cleanup';
+import { DEFAULT_REPEAT_MS, DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import accountRoutes, { DEFAULT_REGISTRATIONS_PER_HOUR } from './routes/account';
 import memberRoutes from './routes/member';
 import networkRoutes from './routes/network';
@@ -29,9 +30,12 @@ export interface ServerOptions {
   gatewaySecret?: string; // signs gateway notifications; random per start when unset
   appReturnUrl?: string; // the gateway result page's way back into the app
   registrationsPerHour?: number; // self-registrations per remote address, default 10
+  repeatMs?: number; // the same payment again within this is refused, default 2 minutes; 0: never
+  refusalDelayMs?: number; // refused sign-in steps wait this long, default 250 ms
 }
 
 export const DEFAULT_APP_RETURN_URL = 'zentora://add_money';
+export const DEFAULT_REFUSAL_DELAY_MS = 250;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,6 +61,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.registrationsPerHour !== undefined && !(Number.isInteger(options.registrationsPerHour) && options.registrationsPerHour > 0)) {
     throw new Error('registrationsPerHour must be a whole number above 0');
   }
+  for (const name of ['repeatMs', 'refusalDelayMs'] as const) {
+    const v = options[name];
+    if (v !== undefined && !(Number.isInteger(v) && v >= 0)) throw new Error(`${name} must be a whole number of milliseconds, 0 or more`);
+  }
   const ctx: Context = {
     db: openDb(options.dbFile),
     now: options.now ?? (() => new Date()),
@@ -68,8 +76,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     gatewaySecret: options.gatewaySecret ?? newGatewaySecret(),
     appReturnUrl: options.appReturnUrl ?? DEFAULT_APP_RETURN_URL,
     registrationsPerHour: options.registrationsPerHour ?? DEFAULT_REGISTRATIONS_PER_HOUR,
+    repeatMs: options.repeatMs ?? DEFAULT_REPEAT_MS,
+    refusalDelayMs: options.refusalDelayMs ?? DEFAULT_REFUSAL_DELAY_MS,
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
+  const sweep = sweeper(ctx.db, ctx.now); // sweeps once now
 
   const app = Fastify({ logger: false });
   app.decorate('zentora', ctx);
@@ -85,9 +96,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      // pending payments settle before anything reads them
+      // pending payments settle before anything reads them; stale rows go once an hour
       api.addHook('onRequest', async () => {
         settleDue(ctx.db, ctx.now(), ctx.log);
+        sweep();
       });
       sessionRoutes(api, ctx);
       memberRoutes(api, ctx);

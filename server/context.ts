@@ -14,6 +14,14 @@ export interface Context {
   gatewaySecret: string; // signs the stand-in gateway's notifications
   appReturnUrl: string; // where the gateway's result page sends the member back
   registrationsPerHour: number; // self-registrations per remote address
+  repeatMs: number; // the same payment again within this is refused; 0: never
+  refusalDelayMs: number; // every refused sign-in step waits this long before it answers
+}
+
+/** Waits the refusal delay; sign-in refusals answer through this. */
+export async function slowly<T>(ctx: Context, reply: T): Promise<T> {
+  if (ctx.refusalDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.refusalDelayMs));
+  return reply;
 }
 
 export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;

@@ -37,11 +37,38 @@ CREATE TABLE IF NOT EXISTS otp_challenges (
   code_salt   TEXT NOT NULL,
   code_hash   TEXT NOT NULL,
   expires_at  INTEGER NOT NULL,
-  tries       INTEGER NOT NULL DEFAULT 0,
+  tries       INTEGER NOT NULL DEFAULT 0, -- no longer read: wrong codes count per member (sign_in_failures)
   resends     INTEGER NOT NULL DEFAULT 0,
-  created_at  INTEGER NOT NULL
+  created_at  INTEGER NOT NULL,
+  temp_password_hash  TEXT
 );
 CREATE INDEX IF NOT EXISTS otp_user ON otp_challenges(user_id);
+
+-- sent by /forgotpassword: works next to the password until it expires or a sign-in with it
+-- completes; one per member, the newest
+CREATE TABLE IF NOT EXISTS temp_passwords (
+  user_id        TEXT PRIMARY KEY REFERENCES members(user_id),
+  password_salt  TEXT NOT NULL,
+  password_hash  TEXT NOT NULL,
+  expires_at     INTEGER NOT NULL,
+  created_at     INTEGER NOT NULL
+);
+
+-- forgotten passwords and TPINs sent by SMS, for the hourly cap
+CREATE TABLE IF NOT EXISTS credential_sends (
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  kind        TEXT NOT NULL CHECK (kind IN ('password', 'tpin')),
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sends_user ON credential_sends(user_id, kind, created_at);
+
+-- wrong passwords by the user id as typed (known or not), wrong codes by member
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  kind        TEXT NOT NULL CHECK (kind IN ('password', 'otp')),
+  subject     TEXT NOT NULL,
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS failures_subject ON sign_in_failures(kind, subject, created_at);
 
 -- status: '1' success, '0' failure, '' pending (settled later to settle_to)
 CREATE TABLE IF NOT EXISTS transactions (
@@ -146,6 +173,7 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['topups', 'redirect_url', "TEXT NOT NULL DEFAULT ''"],
   ['topups', 'settled_at', 'INTEGER'],
   ['payment_requests', 'reply', "TEXT NOT NULL DEFAULT ''"],
+  ['otp_challenges', 'temp_password_hash', 'TEXT'], // set when the password step used a temporary password
 ];
 
 // Indexes on added columns, made once the columns exist.
@@ -159,6 +187,8 @@ CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr ON payment_requests(upper(utr))
 -- one member per e-mail address, in any case
 CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE email <> '';
 CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
+CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
+CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
 `;
 
 function migrate(db: Db): void {

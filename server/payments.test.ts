@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { formatPaise, toPaise } from './db';
-import { assertBooksBalance, balance, member, post, setWallet, signIn, signInAs, testServer } from './testing';
+import { assertBooksBalance, balance, member, OTP, post, setWallet, signIn, signInAs, testServer } from './testing';
 
 const MIN = 60 * 1000;
 const JIO = '3';
@@ -85,10 +85,85 @@ describe('wallet never below zero', () => {
   test('requests racing for the same money cannot overdraw', async () => {
     const { app } = testServer();
     const { headers } = await signInAs(app, 'Api'); // 2500.00
-    const replies = await Promise.all(Array.from({ length: 6 }, () => recharge(app, headers, '1000')));
+    // other numbers each: the same payment twice is refused on its own (see repeat payments)
+    const replies = await Promise.all(Array.from({ length: 6 }, (_, i) => recharge(app, headers, '1000', `987654321${i}`)));
     assert.equal(replies.filter((r) => r.json.status === true).length, 2);
     assert.equal(await balance(app, headers), '540.00'); // 2500 - 2 × 1000 + 2 × 20 commission
     assertBooksBalance(app);
+  });
+});
+
+describe('repeat payments', () => {
+  const REPEAT = /same payment .* in progress or was just made/i;
+
+  test('the same recharge again within 2 minutes is refused unless the last one failed', async () => {
+    // [first, then, wait before the second, second accepted]
+    const cases: Array<[string, [string, string, string], [string, string, string], number, boolean]> = [
+      ['success', ['199', '9876543210', JIO], ['199', '9876543210', JIO], 0, false],
+      ['success, just before 2 minutes', ['199', '9876543210', JIO], ['199', '9876543210', JIO], 2 * MIN - 1000, false],
+      ['success, 2 minutes after', ['199', '9876543210', JIO], ['199', '9876543210', JIO], 2 * MIN, true],
+      ['pending', ['152', '9876543210', JIO], ['152', '9876543210', JIO], MIN, false],
+      ['failed at once', ['151', '9876543210', JIO], ['151', '9876543210', JIO], 0, true],
+      ['pending, settled as failure and refunded', ['153', '9876543210', JIO], ['153', '9876543210', JIO], 30_000, true],
+      ['another amount', ['199', '9876543210', JIO], ['198', '9876543210', JIO], 0, true],
+      ['another number', ['199', '9876543210', JIO], ['199', '9876543211', JIO], 0, true],
+      ['another operator', ['199', '9876543210', JIO], ['199', '9876543210', '1'], 0, true],
+      ['DTH', ['349', '1023456789', '6'], ['349', '1023456789', '6'], 0, false],
+    ];
+    for (const [why, first, second, wait, accepted] of cases) {
+      const { app, clock } = testServer({ settleMs: 30_000 });
+      const { headers } = await signInAs(app, 'Retailer');
+      assert.ok((await recharge(app, headers, ...first)).json.data.txid, why);
+      clock.advance(wait);
+      const before = await balance(app, headers);
+      const r = await recharge(app, headers, ...second);
+      if (accepted) {
+        assert.ok(r.json.data?.txid, why);
+      } else {
+        assert.deepEqual(Object.keys(r.json).sort(), ['massage', 'status'], why);
+        assert.equal(r.json.status, false, why);
+        assert.match(r.json.massage, REPEAT, why);
+        assert.equal(await balance(app, headers), before, why);
+      }
+      assertBooksBalance(app);
+    }
+  });
+
+  test('the same bill payment again within 2 minutes is refused; another member may pay it', async () => {
+    const { app } = testServer();
+    const retailer = (await signInAs(app, 'Retailer')).headers;
+    const api = (await signInAs(app, 'Api')).headers;
+    const board = String(((await post(app, '/operator_commission', { headers: retailer })).json.data2 as Array<{ id: number; sub_category: string }>)
+      .find((o) => o.sub_category === 'Electricity')!.id);
+    const pay = (headers: Record<string, string>, cansumar_id: string, bill_amount = '667', cansumar_mobile_number = '9876543210') =>
+      post(app, '/utility', { headers, form: { cansumar_id, cansumar_mobile_number, cansumar_operator: board, bill_amount } });
+    assert.equal((await pay(retailer, '1234567')).json.status, true);
+    const again = await pay(retailer, '1234567', '667', '9000000000'); // the consumer's mobile is not part of it
+    assert.equal(again.json.status, false);
+    assert.match(again.json.massage, REPEAT);
+    assert.equal((await pay(retailer, '1234567', '668')).json.status, true);
+    assert.equal((await pay(retailer, '2234567')).json.status, true);
+    assert.equal((await pay(api, '1234567')).json.status, true);
+    assertBooksBalance(app);
+  });
+
+  test('identical payments fired together: exactly one goes through', async () => {
+    const { app } = testServer();
+    const { headers } = await signInAs(app, 'Retailer');
+    const replies = await Promise.all(Array.from({ length: 8 }, () => recharge(app, headers, '199')));
+    assert.equal(replies.filter((r) => r.json.status === true).length, 1);
+    assert.equal(await balance(app, headers), '4804.98');
+    assertBooksBalance(app);
+  });
+
+  test('the window is a server option; 0 turns the rule off', async () => {
+    for (const [repeatMs, wait, accepted] of [[10_000, 9_000, false], [10_000, 10_000, true], [0, 0, true]] as const) {
+      const { app, clock } = testServer({ repeatMs });
+      const { headers } = await signInAs(app, 'Retailer');
+      await recharge(app, headers, '199');
+      clock.advance(wait);
+      assert.equal((await recharge(app, headers, '199')).json.status, accepted, `${repeatMs} ms, ${wait} later`);
+    }
   });
 });
 
@@ -229,26 +304,122 @@ describe('electricity', () => {
 
 describe('forgotten credentials', () => {
   const retailer = member('Retailer');
+  const HOUR = 60 * MIN;
+  const loginOk = async (app: Parameters<typeof post>[0], password: string) =>
+    (await post(app, '/login', { form: { user_id: retailer.userId, password } })).json.status === true;
+  const tempFrom = (lines: string[]) => /password is (\S+)\./.exec(lines.filter((l) => l.startsWith('[sms]')).at(-1)!)![1];
 
-  test('forgotpassword sets a new password, sent only by SMS, by user id or mobile', async () => {
+  test('forgotpassword sends an extra temporary password by SMS only; the old one and the sessions stay until it is used', async () => {
     for (const asked of [retailer.userId, retailer.mobile]) {
       const { app, lines } = testServer();
+      const phone = (await signIn(app, retailer.userId, retailer.password)).headers;
       const r = await post(app, '/forgotpassword', { form: { user_id: asked } });
       assert.deepEqual(Object.keys(r.json).sort(), ['massage', 'status']);
       assert.equal(r.json.status, true);
-      const fresh = /password is (\S+)\./.exec(lines.at(-1)!)![1];
-      assert.ok(!JSON.stringify(r.json).includes(fresh));
-      assert.equal((await post(app, '/login', { form: { user_id: retailer.userId, password: retailer.password } })).json.status, false);
-      await signIn(app, retailer.userId, fresh);
+      const temp = tempFrom(lines);
+      assert.ok(!JSON.stringify(r.json).includes(temp));
+      assert.ok(!JSON.stringify(app.zentora.db.prepare('SELECT * FROM temp_passwords').all()).includes(temp), 'kept hashed');
+
+      assert.equal(await loginOk(app, retailer.password), true, 'the old password still works');
+      assert.equal((await post(app, '/userinformation', { headers: phone })).json.status, true, 'the session lives');
+
+      // the password step alone changes nothing
+      assert.equal(await loginOk(app, temp), true);
+      assert.equal(await loginOk(app, retailer.password), true);
+      assert.equal((await post(app, '/userinformation', { headers: phone })).code, 200);
+
+      const tablet = (await signIn(app, retailer.userId, temp)).headers;
+      assert.equal((await post(app, '/userinformation', { headers: phone })).code, 401, 'other sessions end');
+      assert.equal((await post(app, '/userinformation', { headers: tablet })).json.status, true);
+      assert.equal(await loginOk(app, retailer.password), false, 'the old password is gone');
+      assert.equal(await loginOk(app, temp), true, 'the temporary one is the password now');
     }
-    const { app } = testServer();
-    for (const asked of ['ZENNOBODY0001', '9000000000', '']) {
-      assert.equal((await post(app, '/forgotpassword', { form: { user_id: asked } })).json.status, false);
+  });
+
+  test('the temporary password works for 15 minutes and only the newest one', async () => {
+    for (const [wait, ok] of [[15 * MIN - 1000, true], [15 * MIN, false]] as const) {
+      const { app, lines, clock } = testServer();
+      await post(app, '/forgotpassword', { form: { user_id: retailer.userId } });
+      const temp = tempFrom(lines);
+      clock.advance(wait);
+      assert.equal(await loginOk(app, temp), ok, `after ${wait} ms`);
+      assert.equal(await loginOk(app, retailer.password), true);
+    }
+    const { app, lines } = testServer();
+    await post(app, '/forgotpassword', { form: { user_id: retailer.userId } });
+    const first = tempFrom(lines);
+    await post(app, '/forgotpassword', { form: { user_id: retailer.mobile } });
+    const second = tempFrom(lines);
+    assert.equal(await loginOk(app, first), first === second);
+    assert.equal(await loginOk(app, second), true);
+  });
+
+  test('a sign-in begun with a temporary password that was replaced meanwhile does not finish', async () => {
+    const { app, lines } = testServer();
+    await post(app, '/forgotpassword', { form: { user_id: retailer.userId } });
+    const login = await post(app, '/login', { form: { user_id: retailer.userId, password: tempFrom(lines) } });
+    await post(app, '/forgotpassword', { form: { user_id: retailer.userId } });
+    const r = await post(app, '/verify_otp', { headers: { Temptoken: login.json.Temptoken, Userid: retailer.userId }, form: { otp: OTP } });
+    assert.equal(r.json.status, false);
+    assert.equal(await loginOk(app, retailer.password), true);
+  });
+
+  const SENDS = [
+    ['/forgotpassword', /temporary Zentora password/],
+    ['/forgotpin', /Zentora TPIN is 0123/],
+  ] as const;
+
+  test('at most 3 sends of each kind per member in an hour, by user id and mobile together', async () => {
+    for (const [path, sent] of SENDS) {
+      const { app, lines, clock } = testServer();
+      const count = () => lines.filter((l) => l.startsWith('[sms]') && sent.test(l)).length;
+      const replies = [];
+      for (const asked of [retailer.userId, retailer.mobile, retailer.userId, retailer.mobile]) {
+        replies.push((await post(app, path, { form: { user_id: asked } })).json);
+        clock.advance(MIN);
+      }
+      assert.equal(count(), 3, path);
+      for (const r of replies) assert.deepEqual(r, replies[0], `${path}: the capped reply reads the same`);
+      clock.advance(HOUR - 4 * MIN - 1000);
+      await post(app, path, { form: { user_id: retailer.userId } });
+      assert.equal(count(), 3, `${path}: within the hour of the first`);
+      clock.advance(1000);
+      await post(app, path, { form: { user_id: retailer.userId } });
+      assert.equal(count(), 4, `${path}: an hour after the first`);
+    }
+    // the kinds count apart
+    const { app, lines } = testServer();
+    for (const [path] of SENDS) for (let i = 0; i < 3; i++) await post(app, path, { form: { user_id: retailer.userId } });
+    assert.equal(lines.filter((l) => l.startsWith('[sms]')).length, 6);
+  });
+
+  test('the reply reads the same whether or not the member exists, and takes about as long', async () => {
+    for (const [path] of SENDS) {
+      const { app, clock } = testServer();
+      const timedReply = async (asked: string) => {
+        clock.advance(HOUR); // stay under the cap
+        const start = performance.now();
+        const r = await post(app, path, { form: { user_id: asked } });
+        return { reply: { code: r.code, json: r.json }, ms: performance.now() - start };
+      };
+      const known = await timedReply(retailer.userId);
+      for (const asked of [retailer.mobile, 'ZENNOBODY0001', '9000000000', '']) {
+        assert.deepEqual((await timedReply(asked)).reply, known.reply, `${path} ${asked}`);
+      }
+      if (path === '/forgotpassword') {
+        const median = async (asked: string) => {
+          const ms = [];
+          for (let i = 0; i < 5; i++) ms.push((await timedReply(asked)).ms);
+          return ms.sort((a, b) => a - b)[2];
+        };
+        const [member, nobody] = [await median(retailer.userId), await median('ZENNOBODY0001')];
+        assert.ok(nobody > member / 3, `unknown ${nobody} ms, member ${member} ms`);
+      }
     }
   });
 
   test('forgotpin puts the PIN in the reply only for its own signed-in member', async () => {
-    const { app, lines } = testServer();
+    const { app, lines, clock } = testServer();
     const own = (await signInAs(app, 'Retailer')).headers;
     const other = (await signInAs(app, 'Admin')).headers;
     const cases: Array<[string, string, Record<string, string>, boolean]> = [
@@ -260,13 +431,14 @@ describe('forgotten credentials', () => {
     ];
     for (const [why, asked, headers, gets] of cases) {
       lines.length = 0;
+      clock.advance(HOUR); // stay under the cap of SMS sends
       const r = await post(app, '/forgotpin', { headers, form: { user_id: asked } });
       assert.equal(r.json.status, true, why);
       assert.equal(typeof r.json.massage, 'string');
       assert.equal(r.json.tpin, gets ? '0123' : undefined, why);
       assert.equal(lines.some((l) => l.startsWith('[sms]') && l.includes('0123')), !gets, why);
     }
-    assert.equal((await post(app, '/forgotpin', { form: { user_id: 'ZENNOBODY0001' } })).json.status, false);
+    assert.equal((await post(app, '/forgotpin', { form: { user_id: 'ZENNOBODY0001' } })).json.tpin, undefined);
   });
 });
 

@@ -11,6 +11,10 @@
  * A success credits the operator's commission to the wallet. Pending payments settle on the
  * first request after their settle time (default 2 minutes). A wallet short of the amount is
  * refused before anything is recorded; every money move is one SQL transaction.
+ *
+ * Repeat rule: the same payment (member, service, operator, number, amount) again within the
+ * repeat window (default 2 minutes) of one that debited, pending or successful, is refused; after
+ * a failure it may go again at once. Checked inside the payment's own transaction.
  */
 import { randomInt } from 'node:crypto';
 import { commissionFor, findOperator, type Operator, type Service } from './catalogue';
@@ -18,6 +22,7 @@ import { type Db, formatPaise, localDate, localTime } from './db';
 import { moveWallet } from './wallet';
 
 export const DEFAULT_SETTLE_MS = 2 * 60 * 1000;
+export const DEFAULT_REPEAT_MS = 2 * 60 * 1000;
 
 type Status = '1' | '0' | '';
 
@@ -38,6 +43,7 @@ export interface PaymentRequest {
   customerMobile?: string;
   amountPaise: number;
   settleMs?: number;
+  repeatMs?: number; // 0: no repeat rule
 }
 
 export interface PaymentResult {
@@ -59,6 +65,12 @@ function newTxid(db: Db, at: Date): string {
   }
 }
 
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds % 60 === 0) return seconds === 60 ? '1 minute' : `${seconds / 60} minutes`;
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
+}
+
 function words(service: Service, number: string, amountPaise: number): string {
   const rs = `₹${formatPaise(amountPaise)}`;
   return service === 'electricity' ? `Bill payment of ${rs} for consumer ${number}` : `Recharge of ${rs} for ${number}`;
@@ -71,6 +83,15 @@ export function makePayment(db: Db, at: Date, req: PaymentRequest): PaymentResul
   return db.transaction((): PaymentResult => {
     const member = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
     if (!member) return { status: false, massage: 'Member not found' };
+    const repeatMs = req.repeatMs ?? DEFAULT_REPEAT_MS;
+    if (repeatMs > 0) {
+      const repeat = db.prepare(`SELECT 1 FROM transactions WHERE user_id = ? AND number = ? AND service = ? AND operator_code = ?
+        AND amount = ? AND status IN ('1', '') AND created_at > ? LIMIT 1`)
+        .get(req.userId, req.number, req.service, req.operatorCode, req.amountPaise, at.getTime() - repeatMs);
+      if (repeat) {
+        return { status: false, massage: `A same payment of ₹${formatPaise(req.amountPaise)} for ${req.number} is in progress or was just made. Try again after ${waitText(repeatMs)}` };
+      }
+    }
     if (member.balance < req.amountPaise) return { status: false, massage: 'Insufficient wallet balance' };
 
     const txid = newTxid(db, at);

@@ -35,7 +35,7 @@ describe('transaction history', () => {
   });
 
   test('date ranges are on the local day, both ends included', async () => {
-    const { app, clock } = testServer();
+    const { app, clock } = testServer({ repeatMs: 0 }); // the same payment a second apart
     const { headers } = await signInAs(app, 'Api'); // no seeded history
     const at = [
       new Date(2025, 5, 13, 23, 59, 59),

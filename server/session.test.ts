@@ -249,3 +249,87 @@ test('serves the web export with index.html for app routes, never for API paths'
   assert.equal(JSON.parse(empty.body).status, false); // no body, no content type: reaches the auth check
   assert.equal(empty.statusCode, 401);
 });
+
+describe('sign-in limits', () => {
+  const tryLogin = (app: Parameters<typeof post>[0], user_id: string, password: string) =>
+    post(app, '/login', { form: { user_id, password } });
+
+  test('five wrong passwords lock the user id for 15 minutes, the right password too', async () => {
+    // unknown ids lock the same way, so a lock tells nothing about who exists
+    for (const userId of [retailer.userId, 'ZENNOBODY0001']) {
+      const { app, clock } = testServer();
+      for (let i = 0; i < 4; i++) {
+        clock.advance(2 * MIN);
+        assert.equal((await tryLogin(app, userId, `wrong-${i}`)).json.massage, 'Invalid user id or password', userId);
+      }
+      clock.advance(2 * MIN);
+      assert.match((await tryLogin(app, userId, 'wrong-5')).json.massage, /too many wrong attempts/i, 'the fifth says so');
+      const locked = await tryLogin(app, userId, retailer.password);
+      assert.deepEqual(Object.keys(locked.json).sort(), ['massage', 'status']);
+      assert.equal(locked.json.status, false);
+      assert.match(locked.json.massage, /too many wrong attempts.*15 minutes/i);
+      assert.equal((await post(app, '/resend_otp', { form: { user_id: userId, password: retailer.password } })).json.massage, locked.json.massage);
+      clock.advance(15 * MIN - 1000);
+      assert.match((await tryLogin(app, userId, retailer.password)).json.massage, /too many wrong attempts.*1 minute\b/i);
+      clock.advance(1000);
+      assert.equal((await tryLogin(app, userId, retailer.password)).json.status, userId === retailer.userId, userId);
+    }
+  });
+
+  test('wrong passwords count within 15 minutes, through resend_otp too; the right one starts the count again', async () => {
+    const { app, clock } = testServer();
+    const wrongResend = () => post(app, '/resend_otp', { form: { user_id: retailer.userId, password: 'nope' } });
+    for (let i = 0; i < 4; i++) await wrongResend();
+    assert.equal((await tryLogin(app, retailer.userId, retailer.password)).json.status, true);
+    for (let i = 0; i < 4; i++) await tryLogin(app, retailer.userId, 'nope');
+    clock.advance(15 * MIN); // the four fall out of the window
+    await wrongResend();
+    assert.equal((await tryLogin(app, retailer.userId, retailer.password)).json.status, true);
+    for (let i = 0; i < 5; i++) await wrongResend();
+    assert.equal((await tryLogin(app, retailer.userId, retailer.password)).json.status, false);
+  });
+
+  test('refusals are slowed by the refusal delay, sign-ins are not', async () => {
+    const { app } = testServer({ refusalDelayMs: 200 });
+    const timed = async (password: string) => {
+      const start = performance.now();
+      const r = await tryLogin(app, retailer.userId, password);
+      return { ok: r.json.status === true, ms: performance.now() - start };
+    };
+    const wrong = await timed('nope');
+    assert.ok(!wrong.ok && wrong.ms >= 195, `refusal took ${wrong.ms} ms`);
+    const temp = await login(app);
+    const start = performance.now();
+    assert.equal((await verify(app, temp, '00000000')).json.status, false);
+    assert.ok(performance.now() - start >= 195, 'a wrong code waits too');
+    const right = await timed(retailer.password);
+    assert.ok(right.ok && right.ms < 195, `sign-in took ${right.ms} ms`);
+  });
+
+  test('five wrong codes per member, across fresh logins and resends, void the sign-in for 15 minutes', async () => {
+    const { app, clock } = testServer();
+    const resend = () => post(app, '/resend_otp', { form: { user_id: retailer.userId, password: retailer.password } });
+    let temp = await login(app);
+    await verify(app, temp, '00000000');
+    await verify(app, temp, '00000001');
+    temp = await login(app);
+    assert.match((await verify(app, temp, '00000002')).json.massage, /2 tries left/);
+    assert.equal((await resend()).json.status, true);
+    await verify(app, temp, '00000003');
+    temp = await login(app);
+    const fifth = await verify(app, temp, '00000004');
+    assert.equal(fifth.json.status, false);
+    assert.match(fifth.json.massage, /15 minutes/);
+
+    assert.equal((await verify(app, temp, OTP)).code, 401, 'the waiting sign-in is void');
+    const refused = await post(app, '/login', { form: { user_id: retailer.userId, password: retailer.password } });
+    assert.equal(refused.json.status, false);
+    assert.equal(refused.json.Temptoken, undefined);
+    assert.match(refused.json.massage, /15 minutes/);
+    assert.equal((await resend()).json.status, false);
+    clock.advance(15 * MIN - 1000);
+    assert.equal((await login(app)), undefined);
+    clock.advance(1000);
+    assert.equal((await verify(app, await login(app), OTP)).json.status, true);
+  });
+});

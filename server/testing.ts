@@ -36,6 +36,7 @@ export function testServer(extra: Partial<ServerOptions> = {}): TestServer {
     fixedOtp: OTP,
     log: (l) => lines.push(l),
     now: () => new Date(clock.t),
+    refusalDelayMs: 0,
     ...extra,
   });
   return { app, lines, clock };

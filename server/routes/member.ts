@@ -1,8 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, field, findSession, getMember, memberRecord, type MemberRow, requireSession, sms } from '../context';
-import { hashPassword, temporaryPassword } from '../crypto';
+import { burnPasswordCheck, hashPassword, temporaryPassword } from '../crypto';
+import { SENDS_PER_HOUR, takeSend } from '../limits';
 
-const NOT_FOUND = { status: false, massage: 'No member found with this user id or mobile number' };
+export const TEMP_PASSWORD_TTL_MS = 15 * 60 * 1000;
+
+// One reply whether or not the member exists, and whether or not the hourly cap held the SMS back.
+const PASSWORD_SENT = {
+  status: true,
+  massage: `If the user id or mobile number is registered, a temporary password valid for 15 minutes has been sent to that mobile. At most ${SENDS_PER_HOUR} are sent in an hour.`,
+};
+const TPIN_SENT = {
+  status: true,
+  massage: `If the user id or mobile number is registered, the TPIN has been sent to that mobile. At most ${SENDS_PER_HOUR} are sent in an hour.`,
+};
 
 export default function memberRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -24,27 +35,44 @@ export default function memberRoutes(app: FastifyInstance, ctx: Context) {
       .get(idOrMobile, idOrMobile) as MemberRow | undefined;
   }
 
-  // A hash cannot be read back: set a new password and "send" it.
+  // A temporary password next to the old one, which keeps working: whoever asks cannot lock the
+  // member out. It becomes the password when a sign-in with it completes (see /verify_otp).
   app.post('/forgotpassword', async (req) => {
     const m = lookup(field(req, 'user_id'));
-    if (!m) return NOT_FOUND;
     const password = temporaryPassword();
+    if (!m) {
+      await burnPasswordCheck(password); // as long as a send
+      return PASSWORD_SENT;
+    }
     const { salt, hash } = await hashPassword(password);
-    db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ?').run(salt, hash, m.user_id);
-    sms(ctx, m, `Your new Zentora password is ${password}. Please change it after you sign in.`);
-    return { status: true, massage: 'A new password has been sent to your registered mobile number' };
+    const now = ctx.now().getTime();
+    const sent = db.transaction(() => {
+      if (!takeSend(db, m.user_id, 'password', now)) return false;
+      db.prepare(`INSERT INTO temp_passwords (user_id, password_salt, password_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)
+        ON CONFLICT (user_id) DO UPDATE SET password_salt = excluded.password_salt, password_hash = excluded.password_hash,
+          expires_at = excluded.expires_at, created_at = excluded.created_at`)
+        .run(m.user_id, salt, hash, now + TEMP_PASSWORD_TTL_MS, now);
+      return true;
+    })();
+    if (sent) sms(ctx, m, `Your temporary Zentora password is ${password}. It works for 15 minutes; your old password works until you sign in with it.`);
+    else ctx.log(`[account] ${m.user_id}: temporary password not sent, ${SENDS_PER_HOUR} already this hour`);
+    return PASSWORD_SENT;
   });
 
   // The PIN itself comes back only to its own signed-in member; everyone else gets it by SMS.
   app.post('/forgotpin', async (req) => {
     const asked = field(req, 'user_id');
     const m = lookup(asked);
-    if (!m) return NOT_FOUND;
+    if (!m) return TPIN_SENT;
     const s = findSession(ctx, req);
     if (s && s.userId === asked && s.userId === m.user_id) {
       return { status: true, massage: 'Your TPIN has been refreshed', tpin: m.tpin };
     }
-    sms(ctx, m, `Your Zentora TPIN is ${m.tpin}. Do not share it with anyone.`);
-    return { status: true, massage: 'Your TPIN has been sent to your registered mobile number' };
+    if (db.transaction(() => takeSend(db, m.user_id, 'tpin', ctx.now().getTime()))()) {
+      sms(ctx, m, `Your Zentora TPIN is ${m.tpin}. Do not share it with anyone.`);
+    } else {
+      ctx.log(`[account] ${m.user_id}: TPIN not sent, ${SENDS_PER_HOUR} already this hour`);
+    }
+    return TPIN_SENT;
   });
 }

@@ -36,7 +36,7 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
     if (!(amount >= MIN_RECHARGE && amount <= MAX_RECHARGE)) return refuse('Amount must be between ₹10 and ₹10000');
 
     const r = makePayment(db, ctx.now(), {
-      userId: req.session.userId, service: op.service!, operatorCode: code, number, amountPaise: amount, settleMs: ctx.settleMs,
+      userId: req.session.userId, service: op.service!, operatorCode: code, number, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
     });
     if (r.txid) ctx.log(`[payment] ${r.txid} ${op.name} ${number}: ${word(r.status)}`);
     return reply(r);
@@ -87,7 +87,7 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
 
     const r = makePayment(db, ctx.now(), {
       userId: req.session.userId, service: 'electricity', operatorCode: code, number: consumerId,
-      customerMobile: mobile, amountPaise: amount, settleMs: ctx.settleMs,
+      customerMobile: mobile, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
     });
     if (r.txid) ctx.log(`[payment] ${r.txid} ${board.name} ${consumerId}: ${word(r.status)}`);
     return reply(r);

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, field, getMember, header, memberRecord, requireSession, sms } from '../context';
+import { type Context, field, getMember, header, memberRecord, requireSession, slowly, sms } from '../context';
 import { burnPasswordCheck, newSalt, newToken, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
+import { clearFailures, countFailure, lockedUntil, waitWords } from '../limits';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
-export const OTP_TRIES = 5;
 export const OTP_RESENDS = 3;
-const CHALLENGE_MAX_AGE_MS = 30 * 60 * 1000;
+export const CHALLENGE_MAX_AGE_MS = 30 * 60 * 1000;
 
 const WRONG_LOGIN = { status: false, massage: 'Invalid user id or password' };
+const SIGN_IN_EXPIRED = { status: false, massage: 'Sign-in expired. Please login again' };
+const passwordLocked = (wait: string) => ({ status: false, massage: `Too many wrong attempts. Try again after ${wait}` });
+const codeLocked = (wait: string) => ({ status: false, massage: `Too many wrong OTPs. Please login again after ${wait}` });
 
 interface Challenge {
   temp_hash: string;
@@ -15,22 +18,58 @@ interface Challenge {
   code_salt: string;
   code_hash: string;
   expires_at: number;
-  tries: number;
   resends: number;
+  temp_password_hash: string | null;
+}
+
+interface Credentials {
+  user_id: string;
+  mobile: string;
+  viaTemp: string | null; // hash of the temporary password that matched, if it was that one
 }
 
 export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
 
-  async function checkPassword(userId: string, password: string) {
+  // Two hashes every time (the password, and the temporary one or a stand-in), so the time
+  // tells nothing about the member or a temporary password.
+  async function matches(userId: string, password: string): Promise<Credentials | null> {
     const m = db.prepare('SELECT user_id, mobile, password_salt, password_hash, active FROM members WHERE user_id = ?')
       .get(userId) as { user_id: string; mobile: string; password_salt: string; password_hash: string; active: number } | undefined;
+    const t = m && (db.prepare('SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND expires_at > ?')
+      .get(m.user_id, ctx.now().getTime()) as { password_salt: string; password_hash: string } | undefined);
+    const [main, temp] = await Promise.all([
+      m ? verifyPassword(password, m.password_salt, m.password_hash) : burnPasswordCheck(password).then(() => false),
+      t ? verifyPassword(password, t.password_salt, t.password_hash) : burnPasswordCheck(password).then(() => false),
+    ]);
+    if (!m || m.active !== 1 || !(main || temp)) return null;
+    return { user_id: m.user_id, mobile: m.mobile, viaTemp: main ? null : t!.password_hash };
+  }
+
+  /**
+   * The password step of /login and /resend_otp, with the lock of the user id. The lock is read
+   * again after the hashing, so guesses sent together get no more than the five.
+   */
+  async function checkPassword(userId: string, password: string): Promise<{ ok: Credentials } | { refused: object }> {
+    const locked = () => {
+      const now = ctx.now().getTime();
+      const until = lockedUntil(db, 'password', userId, now);
+      return until ? { refused: passwordLocked(waitWords(until, now)) } : null;
+    };
+    const before = locked();
+    if (before) return before;
+    const m = await matches(userId, password);
+    const after = locked();
+    if (after) return after;
+    const now = ctx.now().getTime();
     if (!m) {
-      await burnPasswordCheck(password);
-      return null;
+      const left = countFailure(db, 'password', userId, now);
+      return { refused: left ? WRONG_LOGIN : passwordLocked(waitWords(lockedUntil(db, 'password', userId, now), now)) };
     }
-    const ok = await verifyPassword(password, m.password_salt, m.password_hash);
-    return ok && m.active === 1 ? m : null;
+    clearFailures(db, 'password', userId);
+    const codeLock = lockedUntil(db, 'otp', m.user_id, now);
+    if (codeLock) return { refused: codeLocked(waitWords(codeLock, now)) };
+    return { ok: m };
   }
 
   function newCode(): { code: string; salt: string; hash: string } {
@@ -40,17 +79,19 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   }
 
   app.post('/login', async (req) => {
-    const m = await checkPassword(field(req, 'user_id'), field(req, 'password'));
-    if (!m) return WRONG_LOGIN;
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'));
+    if ('refused' in checked) return slowly(ctx, checked.refused);
+    const m = checked.ok;
 
     const now = ctx.now().getTime();
     const temp = newToken();
     const c = newCode();
     db.transaction(() => {
       // one sign-in waits for a code at a time
-      db.prepare('DELETE FROM otp_challenges WHERE user_id = ? OR created_at < ?').run(m.user_id, now - CHALLENGE_MAX_AGE_MS);
-      db.prepare(`INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at)
-        VALUES (?, ?, ?, ?, ?, ?)`).run(sha256(temp), m.user_id, c.salt, c.hash, now + OTP_TTL_MS, now);
+      db.prepare('DELETE FROM otp_challenges WHERE user_id = ? OR (created_at < ? AND expires_at <= ?)')
+        .run(m.user_id, now - CHALLENGE_MAX_AGE_MS, now);
+      db.prepare(`INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at, temp_password_hash)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(sha256(temp), m.user_id, c.salt, c.hash, now + OTP_TTL_MS, now, m.viaTemp);
     })();
     sms(ctx, m, `Your Zentora OTP is ${c.code}. It is valid for 5 minutes.`);
     return { status: true, massage: 'OTP sent to your registered mobile', Temptoken: temp };
@@ -63,44 +104,65 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     const c = temp
       ? (db.prepare('SELECT * FROM otp_challenges WHERE temp_hash = ?').get(sha256(temp)) as Challenge | undefined)
       : undefined;
-    if (!c || c.user_id !== userId) {
-      return reply.code(401).send({ status: false, massage: 'Sign-in expired. Please login again' });
-    }
+    if (!c || c.user_id !== userId) return reply.code(401).send(await slowly(ctx, SIGN_IN_EXPIRED));
     const now = ctx.now().getTime();
-    if (now >= c.expires_at) return { status: false, massage: 'OTP expired. Tap Resend OTP for a new one' };
+    if (now >= c.expires_at) return slowly(ctx, { status: false, massage: 'OTP expired. Tap Resend OTP for a new one' });
 
+    // wrong codes count for the member, whichever sign-in or resend they came through
     if (!/^\d{8}$/.test(otp) || !sameHex(sha256(`${c.code_salt}:${otp}`), c.code_hash)) {
-      const tries = c.tries + 1;
-      if (tries >= OTP_TRIES) {
-        db.prepare('DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
-        return { status: false, massage: 'Too many wrong attempts. Please login again' };
+      const left = countFailure(db, 'otp', c.user_id, now);
+      if (!left) {
+        db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
+        ctx.log(`[login] ${c.user_id}: too many wrong OTPs, sign-in locked`);
+        return slowly(ctx, codeLocked(waitWords(lockedUntil(db, 'otp', c.user_id, now), now)));
       }
-      db.prepare('UPDATE otp_challenges SET tries = ? WHERE temp_hash = ?').run(tries, c.temp_hash);
-      const left = OTP_TRIES - tries;
-      return { status: false, massage: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left` };
+      return slowly(ctx, { status: false, massage: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left` });
     }
 
+    // A temporary password becomes the password here, when the sign-in is complete, not at the
+    // password step: that step alone (a stranger holding the SMS, a sign-in left at the code)
+    // must neither retire the old password nor end the member's sessions.
     const token = newToken();
-    db.transaction(() => {
+    const done = db.transaction(() => {
+      if (c.temp_password_hash !== null) {
+        const t = db.prepare('SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND password_hash = ?')
+          .get(c.user_id, c.temp_password_hash) as { password_salt: string; password_hash: string } | undefined;
+        if (!t) {
+          // replaced by a newer one, or the password was changed meanwhile
+          db.prepare('DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
+          return false;
+        }
+        db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ?').run(t.password_salt, t.password_hash, c.user_id);
+        db.prepare('DELETE FROM sessions WHERE user_id = ?').run(c.user_id);
+        db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
+      }
+      // the member knows its password: a temporary one still waiting is not needed
+      db.prepare('DELETE FROM temp_passwords WHERE user_id = ?').run(c.user_id);
       db.prepare('DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
       db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), c.user_id, now);
+      clearFailures(db, 'otp', c.user_id);
+      return true;
     })();
+    if (!done) return reply.code(401).send(await slowly(ctx, SIGN_IN_EXPIRED));
     const m = getMember(db, c.user_id)!;
-    ctx.log(`[login] ${m.user_id} signed in`);
+    ctx.log(c.temp_password_hash !== null
+      ? `[login] ${m.user_id} signed in with a temporary password; it is the password now, other sessions ended`
+      : `[login] ${m.user_id} signed in`);
     return { status: true, massage: 'Login Successfull', data: { Accesstoken: token, ...memberRecord(m) } };
   });
 
   app.post('/resend_otp', async (req) => {
-    const m = await checkPassword(field(req, 'user_id'), field(req, 'password'));
-    if (!m) return WRONG_LOGIN;
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'));
+    if ('refused' in checked) return slowly(ctx, checked.refused);
+    const m = checked.ok;
     const now = ctx.now().getTime();
     const c = db.prepare(`SELECT * FROM otp_challenges WHERE user_id = ? AND created_at >= ?
       ORDER BY created_at DESC LIMIT 1`).get(m.user_id, now - CHALLENGE_MAX_AGE_MS) as Challenge | undefined;
-    if (!c) return { status: false, massage: 'No sign-in is waiting for an OTP. Please login again' };
-    if (c.resends >= OTP_RESENDS) return { status: false, massage: 'OTP resend limit reached. Please login again' };
+    if (!c) return slowly(ctx, { status: false, massage: 'No sign-in is waiting for an OTP. Please login again' });
+    if (c.resends >= OTP_RESENDS) return slowly(ctx, { status: false, massage: 'OTP resend limit reached. Please login again' });
 
     const fresh = newCode();
-    db.prepare(`UPDATE otp_challenges SET code_salt = ?, code_hash = ?, expires_at = ?, tries = 0, resends = resends + 1
+    db.prepare(`UPDATE otp_challenges SET code_salt = ?, code_hash = ?, expires_at = ?, resends = resends + 1
       WHERE temp_hash = ?`).run(fresh.salt, fresh.hash, now + OTP_TTL_MS, c.temp_hash);
     sms(ctx, m, `Your Zentora OTP is ${fresh.code}. It is valid for 5 minutes.`);
     return { status: true, massage: 'OTP resent to your registered mobile' };
