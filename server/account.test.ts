@@ -182,6 +182,15 @@ describe('change password', () => {
     assert.ok(!lines.join('\n').includes('Fresh#2025'));
   });
 
+  test('a temporary password sent before the change stops working', async () => {
+    const { app, lines } = testServer();
+    const { headers } = await signIn(app, retailer.userId, retailer.password);
+    await post(app, '/forgotpassword', { form: { user_id: retailer.userId } });
+    const temp = /password is (\S+)\./.exec(lines.at(-1)!)![1];
+    assert.equal((await change(app, headers, retailer.password, 'Fresh#2025')).json.status, true);
+    assert.equal(await loginOk(app, retailer.userId, temp), false);
+  });
+
   test('two changes at once: one wins, and its password is the one that works', async () => {
     const { app } = testServer();
     const { headers } = await signIn(app, retailer.userId, retailer.password);

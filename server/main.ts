@@ -12,6 +12,7 @@ const fixedOtp = process.env.ZENTORA_FIXED_OTP || undefined;
 const pendingSeconds = Number(process.env.ZENTORA_PENDING_SECONDS || 120);
 const publicUrl = process.env.ZENTORA_PUBLIC_URL || undefined;
 const gatewaySecret = process.env.ZENTORA_GATEWAY_SECRET || undefined;
+const repeatSeconds = Number(process.env.ZENTORA_REPEAT_SECONDS || 120);
 
 async function main() {
   mkdirSync(dataDir(), { recursive: true });
@@ -21,6 +22,7 @@ async function main() {
     webDir,
     appVersion,
     settleMs: pendingSeconds * 1000,
+    repeatMs: Math.round(repeatSeconds * 1000),
     publicUrl,
     gatewaySecret,
   });

@@ -110,6 +110,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
       if (!r.changes) return false;
       db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
       db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(userId);
+      db.prepare('DELETE FROM temp_passwords WHERE user_id = ?').run(userId);
       return true;
     })();
     if (!changed) return refuse('Current password is wrong');
