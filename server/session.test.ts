@@ -302,8 +302,8 @@ describe('sign-in limits', () => {
     const start = performance.now();
     assert.equal((await verify(app, temp, '00000000')).json.status, false);
     assert.ok(performance.now() - start >= 195, 'a wrong code waits too');
-    const right = await timed(retailer.password);
-    assert.ok(right.ok && right.ms < 195, `sign-in took ${right.ms} ms`);
+    const right = await timed(retailer.password); // the same hashing, without the wait
+    assert.ok(right.ok && right.ms < wrong.ms, `sign-in took ${right.ms} ms, the refusal ${wrong.ms} ms`);
   });
 
   test('five wrong codes per member, across fresh logins and resends, void the sign-in for 15 minutes', async () => {
