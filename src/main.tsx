@@ -143,6 +143,8 @@ function optionsFor({ route }: { route: { params?: object } }) {
   return { headerShown: false, cardStyle: { flex: 1 }, ...transitionOptions[transition] };
 }
 
+const instantOptions = () => ({ headerShown: false, cardStyle: { flex: 1 }, animation: 'none' as const });
+
 const allRoutes: Record<string, ComponentType<object>> = { Login_Page: LoginPage, ...routes };
 
 /** The screen stack and feedback hosts, given services; tests build it with fakes. */
@@ -151,12 +153,15 @@ export function AppFrame({
   initialRoute = 'splace_screen',
   initialParams,
   routeOverrides,
+  instantTransitions = false,
 }: {
   services: Services;
   initialRoute?: string;
   initialParams?: object;
   /** Tests only: stand-ins for some screens. */
   routeOverrides?: Record<string, ComponentType<object>>;
+  /** Tests only: screens change without their transition. */
+  instantTransitions?: boolean;
 }) {
   const screens = useMemo(
     () => Object.entries({ ...allRoutes, ...routeOverrides }).map(([name, component]) => ({ name, component: withResult(component) })),
@@ -168,7 +173,7 @@ export function AppFrame({
         <ServicesProvider services={services}>
           <View style={styles.frame}>
             <NavigationContainer documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={optionsFor}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={instantTransitions ? instantOptions : optionsFor}>
                 {screens.map((s) => (
                   <Stack.Screen key={s.name} name={s.name} component={s.component} initialParams={s.name === initialRoute ? initialParams : undefined} />
                 ))}

@@ -1,0 +1,100 @@
+// Generated bad replies on the histories, the search, the daily report and complaints.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { feedbackStore } from '../../core/feedback';
+import { envelope, list, obj, Shape } from './grammar';
+import { CallSite, checkCallSite } from './runner';
+
+jest.setTimeout(60 * 60 * 1000);
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
+
+const row: Shape = obj({
+  txid: 'text',
+  opening_balance: 'text',
+  status: 'text',
+  closing_balance: 'text',
+  operator: 'text',
+  number: 'text',
+  commission: 'text',
+  complain_status: 'any',
+  date: 'text',
+  transaction_amount: 'text',
+  time: 'text',
+});
+const complaint: Shape = obj({
+  opening_balance: 'text',
+  status: 'text',
+  closing_balance: 'text',
+  operator: 'text',
+  number: 'text',
+  transaction_amount: 'any',
+  complain_id: 'any',
+  complain_status: 'any',
+  massage: 'any',
+  complain_date: 'any',
+  complain_time: 'any',
+  reply_massage: 'any',
+  replay_date_time: 'any',
+});
+const figures: Shape = obj(Object.fromEntries(['opening_bal', 'closing_bal', 'comission', 'total_recharge_amount', 'total_sucessfull', 'total_fail', 'today_total_payout', 'number_of_recharge'].map((k) => [k, 'any'])));
+
+const sites: CallSite[] = [
+  {
+    name: 'recharge history: /transaction',
+    path: '/transaction',
+    shape: envelope(list(row)),
+    route: 'recharge_history',
+    send: () => press('SEARCH'),
+  },
+  {
+    name: 'search transaction: /transactionfind',
+    path: '/transactionfind',
+    shape: envelope(list(row)),
+    route: 'search_transaction',
+    send: async () => {
+      if (screen.getByLabelText('Number/TXID').props.value !== '9876543210') fireEvent.changeText(screen.getByLabelText('Number/TXID'), '9876543210');
+      await press('Search');
+    },
+  },
+  {
+    name: 'daily report: /daily_report',
+    path: '/daily_report',
+    shape: envelope(figures),
+    route: 'daily_report',
+    params: { titleText: 'Asha Devi' },
+    send: () => press('Get Account Report'),
+  },
+  {
+    name: 'complaint: /complain',
+    path: '/complain',
+    shape: envelope(),
+    route: 'Complain',
+    params: { txid: 'TX2026011500001' },
+    send: async () => {
+      await press('Complain');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('menuitem', { name: 'Recharge Not Success' }));
+      });
+      await press('SUBMIT');
+    },
+    successShown: successAlert,
+  },
+  {
+    name: 'complaint history: /complain_list',
+    path: '/complain_list',
+    shape: envelope(obj({ data: list(complaint) })),
+    route: 'Complain_List',
+    send: () => press('SEARCH'),
+  },
+];
+
+describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
+  test('holds for every generated reply', async () => {
+    expect(await checkCallSite(site)).toBeGreaterThan(0);
+  });
+});
