@@ -1,31 +1,14 @@
 // Generated bad replies on the payment screens.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
+import { act } from '@testing-library/react-native';
 import { instantPick, instantPin } from '../harness';
 import { envelope, obj, list } from './grammar';
-import { CallSite, checkCallSite } from './runner';
-
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-/** Fields a failed call leaves filled are not typed again. */
-const fill = (label: string, text: string) => {
-  if (screen.getByLabelText(label).props.value !== text) type(label, text);
-};
-const pick = async (name: string) => {
-  if (!screen.getByRole('button', { name }).props.accessibilityValue?.text) await press(name);
-};
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
+import type { CallSite } from './runner';
+import { fill, pick, press, successAlert, type } from './steps';
 
 const plans = { status: true, massage: 'ok', data: [{ Full_Talktime: [{ rs: 199, validity: '28 Days', desc: 'Unlimited' }] }] };
 const bill = { status: true, massage: 'ok', data: { name: 'Ravi Kumar', amount: '667', due_date: '2027-01-05' } };
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'mobile recharge: /recharge',
     path: '/recharge',
@@ -118,10 +101,3 @@ const sites: CallSite[] = [
     route: 'electricity_operator',
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    const n = await checkCallSite(site);
-    expect(n).toBeGreaterThan(0);
-  });
-});

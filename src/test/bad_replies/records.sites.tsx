@@ -1,17 +1,9 @@
 // Generated bad replies on the histories, the search, the daily report and complaints.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
 import { envelope, list, obj, Shape } from './grammar';
-import { CallSite, checkCallSite } from './runner';
+import type { CallSite } from './runner';
+import { press, successAlert } from './steps';
 
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
 
 const row: Shape = obj({
   txid: 'text',
@@ -43,7 +35,7 @@ const complaint: Shape = obj({
 });
 const figures: Shape = obj(Object.fromEntries(['opening_bal', 'closing_bal', 'comission', 'total_recharge_amount', 'total_sucessfull', 'total_fail', 'today_total_payout', 'number_of_recharge'].map((k) => [k, 'any'])));
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'recharge history: /transaction',
     path: '/transaction',
@@ -92,9 +84,3 @@ const sites: CallSite[] = [
     send: () => press('SEARCH'),
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    expect(await checkCallSite(site)).toBeGreaterThan(0);
-  });
-});

@@ -1,19 +1,10 @@
 // Generated bad replies on sign-in, the dashboard, forgotten credentials and the PIN screen.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
+import { screen } from '@testing-library/react-native';
 import { decoded, envelope, GenReply, obj, saysSuccess } from './grammar';
-import { CallSite, checkCallSite } from './runner';
+import type { CallSite } from './runner';
+import { press, successAlert, type } from './steps';
 
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const shown = (text: string) => screen.queryByText(text) !== null;
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
 const withText = (key: string) => (r: GenReply) => saysSuccess(r) && typeof (decoded(r) as Record<string, unknown>)[key] === 'string';
 
 const record = obj({
@@ -30,7 +21,7 @@ const dashboardParams = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001',
 const otpParams = { userId: 'ZENRETAIL0001', password: 'Retail@123', tempToken: 'tmp-9' };
 const noUpdate = { status: true, version: '1.0.0' };
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'login: /login',
     path: '/login',
@@ -131,9 +122,3 @@ const sites: CallSite[] = [
     successShown: successAlert,
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    expect(await checkCallSite(site)).toBeGreaterThan(0);
-  });
-});
