@@ -34,10 +34,13 @@ export interface CallSite {
   stillThere?: () => boolean;
 }
 
-/** Replies per call site: a few in `npm test`; BAD_REPLIES=full (CI) or a number for more. */
-export function repliesPerSite(): number {
+/** A full run sends at least this many generated replies over all call sites together. */
+export const FULL_RUN_REPLIES = 50_000;
+
+/** Replies per call site: a few in `npm test`; BAD_REPLIES=full (CI) shares the full run out; a number sets it. */
+export function repliesPerSite(sites: number): number {
   const setting = process.env.BAD_REPLIES;
-  if (setting === 'full') return 2_000;
+  if (setting === 'full') return Math.ceil(FULL_RUN_REPLIES / sites);
   const n = Number(setting);
   return Number.isInteger(n) && n > 0 ? n : 12;
 }
@@ -168,8 +171,7 @@ function check(site: CallSite, r: GenReply, sentForReply: number) {
 export const counted: Record<string, number> = {};
 
 /** Generated replies through one call site until the wanted number has been sent. */
-export async function checkCallSite(site: CallSite): Promise<number> {
-  const wanted = repliesPerSite();
+export async function checkCallSite(site: CallSite, wanted = repliesPerSite(1)): Promise<number> {
   let done = 0;
   while (done < wanted) {
     await fc.assert(

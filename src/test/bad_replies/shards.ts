@@ -1,5 +1,5 @@
 // The call sites spread over several test files, so Jest runs them side by side.
-import { checkCallSite } from './runner';
+import { checkCallSite, repliesPerSite } from './runner';
 import { allSites } from './sites';
 
 export const SHARDS = 8;
@@ -9,7 +9,8 @@ export function runShard(shard: number) {
   const mine = allSites.filter((_, i) => i % SHARDS === shard);
   describe.each(mine.map((s) => [s.name, s] as const))('%s', (_, site) => {
     test('holds for every generated reply', async () => {
-      expect(await checkCallSite(site)).toBeGreaterThan(0);
+      const wanted = repliesPerSite(allSites.length);
+      expect(await checkCallSite(site, wanted)).toBeGreaterThanOrEqual(wanted);
     });
   });
 }
