@@ -32,6 +32,8 @@ const hugeText = fc.integer({ min: 20_000, max: 200_000 }).map((n) => 'x'.repeat
 const plainText = fc.oneof(
   fc.string({ maxLength: 12 }),
   fc.constantFrom('1', '0', '', '2', 'Success', 'Credit', 'Debit', '199', '9876543210', '15-01-2026', '10:30:00', 'ZENRETAIL0001'),
+  // addresses a checkout may be sent to, the unsafe ones too
+  fc.constantFrom('https://pay.test/c/1', 'http://127.0.0.1:8080/c', 'http://pay.test/c', 'javascript:alert(1)'),
 );
 
 function rightValue(shape: Shape, depth: number): fc.Arbitrary<unknown> {

@@ -1,7 +1,10 @@
 // Every call site the generated replies go through, from every screen that makes a call.
 import type { CallSite } from './runner';
+import { sites as account } from './account.sites';
+import { sites as network } from './network.sites';
 import { sites as payments } from './payments.sites';
 import { sites as records } from './records.sites';
 import { sites as signin } from './signin.sites';
+import { sites as wallet } from './wallet.sites';
 
-export const allSites: CallSite[] = [...signin, ...payments, ...records];
+export const allSites: CallSite[] = [...signin, ...payments, ...records, ...wallet, ...network, ...account];

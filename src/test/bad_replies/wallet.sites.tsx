@@ -3,20 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lookup } from '../../core/api_response';
 import { feedbackStore } from '../../core/feedback';
 import { decoded, envelope, list, obj, saysSuccess } from './grammar';
-import { CallSite, checkCallSite } from './runner';
+import type { CallSite } from './runner';
+import { fill, press, successAlert } from './steps';
 
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-/** Fields a failed call leaves filled are not typed again. */
-const fill = (label: string, text: string) => {
-  if (screen.getByLabelText(label).props.value !== text) type(label, text);
-};
 /** A drop-down entry, unless one is chosen already. */
 const choose = async (hint: string, entry: string) => {
   if (screen.getByRole('button', { name: hint }).props.accessibilityValue?.text !== hint) return;
@@ -30,7 +19,6 @@ const tapTab = async (name: string) => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
 };
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
 
 /** https anywhere, http only on the loopback address. */
 function checkoutUrl(raw: unknown): boolean {
@@ -46,7 +34,7 @@ function checkoutUrl(raw: unknown): boolean {
 
 const movement = { txid: 'TX1', type: 'Credit', Amount: '150.00', balance: '5150.00', date: '15-01-2026', date_time: '2026-01-15 10:30:00' };
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'add money: /add_money',
     path: '/add_money',
@@ -98,10 +86,3 @@ const sites: CallSite[] = [
     send: () => press('SEARCH'),
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    const n = await checkCallSite(site);
-    expect(n).toBeGreaterThan(0);
-  });
-});

@@ -1,29 +1,16 @@
 // Generated bad replies on the network screens: member lists, new members, transfers and a member's transactions.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
 import { instantPin } from '../harness';
 import { envelope, list, obj, Shape } from './grammar';
-import { CallSite, checkCallSite } from './runner';
+import type { CallSite } from './runner';
+import { fill, press, successAlert } from './steps';
 
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-/** Fields a failed call leaves filled are not typed again. */
-const fill = (label: string, text: string) => {
-  if (screen.getByLabelText(label).props.value !== text) type(label, text);
-};
 const chooseEntry = async (hint: string, entry: string) => {
   await press(hint);
   await act(async () => {
     fireEvent.press(screen.getByRole('menuitem', { name: entry }));
   });
 };
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
 const rows = () => screen.queryAllByTestId('member-row');
 
 const memberList: Shape = envelope(list(obj({ user_id: 'text', name: 'any', mobile_number: 'any', wallet_balance: 'any' })));
@@ -63,7 +50,7 @@ const transaction: Shape = obj({
   time: 'text',
 });
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'manage users: /user/retailer',
     path: '/user/retailer',
@@ -126,10 +113,3 @@ const sites: CallSite[] = [
     send: () => press('SEARCH'),
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    const n = await checkCallSite(site);
-    expect(n).toBeGreaterThan(0);
-  });
-});

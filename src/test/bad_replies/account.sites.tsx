@@ -1,22 +1,10 @@
 // Generated bad replies on the member's own account: sign-up, password and TPIN changes, the profile.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { feedbackStore } from '../../core/feedback';
+import { screen } from '@testing-library/react-native';
 import { userInfoReply } from '../harness';
 import { envelope, obj } from './grammar';
-import { CallSite, checkCallSite } from './runner';
+import type { CallSite } from './runner';
+import { fill, press, successAlert } from './steps';
 
-jest.setTimeout(60 * 60 * 1000);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-/** Fields a failed call leaves filled are not typed again. */
-const fill = (label: string, text: string) => {
-  if (screen.getByLabelText(label).props.value !== text) fireEvent.changeText(screen.getByLabelText(label), text);
-};
-const successAlert = () => feedbackStore.overlays().some((o) => o.type === 'alert' && o.kind === 'success');
 
 const profileKeys = ['name', 'user_id', 'mobile', 'email', 'firm_name', 'village', 'city', 'state', 'pincode'];
 const record = userInfoReply({ mobile: '9876543210', firm_name: 'Asha Telecom', village: '12 Station Road', city: 'Howrah', state: 'West Bengal', pincode: '711101' }).body;
@@ -36,7 +24,7 @@ const change = (mode: 'Password' | 'TPIN', path: string, old: string, next: stri
   successShown: successAlert,
 });
 
-const sites: CallSite[] = [
+export const sites: CallSite[] = [
   {
     name: 'register: /registration',
     path: '/registration',
@@ -71,10 +59,3 @@ const sites: CallSite[] = [
     successShown: successAlert,
   },
 ];
-
-describe.each(sites.map((s) => [s.name, s] as const))('%s', (_, site) => {
-  test('holds for every generated reply', async () => {
-    const n = await checkCallSite(site);
-    expect(n).toBeGreaterThan(0);
-  });
-});
