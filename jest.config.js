@@ -12,4 +12,6 @@ module.exports = {
     './node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // long generated-reply files grow a worker's heap; a worker past this is replaced between files
+  workerIdleMemoryLimit: '1200MB',
 };

@@ -1,16 +1,31 @@
-// The call sites spread over several test files, so Jest runs them side by side.
+// One test file per call site: Jest runs them side by side, and a worker whose heap has grown over a
+// long run is replaced between files (workerIdleMemoryLimit in jest.config.js).
 import { checkCallSite, repliesPerSite } from './runner';
 import { allSites } from './sites';
 
-export const SHARDS = 8;
+/** The number of site*.test.tsx files; a new call site needs a new file. */
+export const SITE_FILES = 37;
 
-export function runShard(shard: number) {
+export function runSite(index: number) {
   jest.setTimeout(60 * 60 * 1000);
-  const mine = allSites.filter((_, i) => i % SHARDS === shard);
-  describe.each(mine.map((s) => [s.name, s] as const))('%s', (_, site) => {
-    test('holds for every generated reply', async () => {
-      const wanted = repliesPerSite(allSites.length);
-      expect(await checkCallSite(site, wanted)).toBeGreaterThanOrEqual(wanted);
-    });
+  const site = allSites[index];
+  // Thousands of replies make thousands of React act() warnings, which Jest would keep in memory;
+  // render errors are caught by the runner's own boundary instead.
+  const quiet = { error: console.error, warn: console.warn };
+  beforeAll(() => {
+    console.error = () => undefined;
+    console.warn = () => undefined;
+  });
+  afterAll(() => {
+    console.error = quiet.error;
+    console.warn = quiet.warn;
+  });
+  if (index === 0) {
+    test('every call site has its test file', () => expect(allSites).toHaveLength(SITE_FILES));
+  }
+  test(`${site?.name ?? `site ${index}`}: holds for every generated reply`, async () => {
+    if (!site) throw new Error(`no call site ${index}: remove its file`);
+    const wanted = repliesPerSite(allSites.length);
+    expect(await checkCallSite(site, wanted)).toBeGreaterThanOrEqual(wanted);
   });
 }
