@@ -14,4 +14,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // long generated-reply files grow a worker's heap; a worker past this is replaced between files
   workerIdleMemoryLimit: '1200MB',
+  // a full generated-reply run holds a couple of GB per worker
+  maxWorkers: process.env.BAD_REPLIES === 'full' ? 6 : '50%',
 };
