@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { moveWallet } from '../server/wallet';
-import { confirmPin, enterOtp, leaveScreen, openDrawer, openLogin, startHarness, submitPassword, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, enterOtp, leaveScreen, openDrawer, openLogin, openScreen, screenAtRest, startHarness, submitPassword, tap, waitForText, withPage, type Harness } from './harness';
 
 describe('account', () => {
   let h: Harness;
@@ -28,6 +28,7 @@ describe('account', () => {
       const userId = /ZEN\w{10}/.exec(said)![0];
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByRole('heading', { name: 'Register Now' }).waitFor({ state: 'detached', timeout: 5_000 });
+      await screenAtRest(page);
 
       const created = h.db.prepare('SELECT role, parent_id, tpin FROM members WHERE user_id = ?').get(userId) as { role: string; parent_id: string; tpin: string };
       assert.equal(created.role, 'Retailer');
@@ -37,9 +38,10 @@ describe('account', () => {
       await submitPassword(page, userId, 'Kavita@2026');
       await enterOtp(page);
       await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
+      await screenAtRest(page);
 
       await openDrawer(page);
-      await page.getByRole('button', { name: 'Change TPIN' }).click();
+      await openScreen(page, 'Change TPIN', 'Change TPIN');
       await page.getByRole('textbox', { name: 'Old TPIN' }).fill(created.tpin);
       await page.getByRole('textbox', { name: 'New TPIN' }).fill('2468');
       await page.getByRole('textbox', { name: 'Confirm TPIN' }).fill('2468');
@@ -48,12 +50,12 @@ describe('account', () => {
       await page.getByRole('button', { name: 'Ok' }).click();
       await leaveScreen(page, 'Change TPIN');
 
-      await page.getByRole('button', { name: 'Prepaid' }).click();
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
       await page.getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
-      await page.getByRole('button', { name: 'Select Operator' }).click();
+      await openScreen(page, 'Select Operator', 'Select Operator');
       await page.getByRole('button', { name: 'Jio' }).click();
       await page.getByRole('textbox', { name: 'Amount' }).fill('149');
-      await page.getByRole('button', { name: 'Proceed' }).click();
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, '2468');
       await page.getByText('Your Recharge Successfull', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       await page.getByRole('button', { name: 'Ok' }).click();
@@ -61,7 +63,7 @@ describe('account', () => {
       assert.equal(paid.n, 1);
       await leaveScreen(page, 'Prepaid Mobile Recharge');
 
-      await page.getByRole('button', { name: 'Profile' }).click();
+      await openScreen(page, 'Profile', 'Edit Profile');
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
       await waitForText(page.getByRole('textbox', { name: 'User Id' }), () => true, 'user id field');
       assert.equal(await page.getByRole('textbox', { name: 'User Id' }).inputValue(), userId);
@@ -73,7 +75,7 @@ describe('account', () => {
 
       await page.reload();
       await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByRole('button', { name: 'Profile' }).click();
+      await openScreen(page, 'Profile', 'Edit Profile');
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByRole('textbox', { name: 'Company Name' }).inputValue(), 'Joshi Mobile Point');
       assert.equal(await page.getByRole('textbox', { name: 'Pincode' }).inputValue(), '700016');

@@ -127,6 +127,7 @@ export async function signIn(page: Page, h: Harness, m: DemoMember): Promise<voi
   await submitPassword(page, m.userId, m.password);
   await enterOtp(page);
   await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
+  await screenAtRest(page);
 }
 
 export async function openDrawer(page: Page): Promise<void> {
@@ -141,17 +142,115 @@ export function storeItem(page: Page, key: string): Promise<string | null> {
 /** Types the TPIN on the PIN screen and confirms. */
 export async function confirmPin(page: Page, tpin: string): Promise<void> {
   await page.getByRole('button', { name: 'Confirm PIN' }).waitFor({ state: 'visible', timeout: 5_000 });
+  await screenAtRest(page);
   for (const digit of tpin) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByRole('button', { name: 'Confirm PIN' }).click();
 }
 
 /**
- * Leaves the screen titled title by its back arrow and waits until it is gone: a tap on the screen
- * below while the card is still sliding away can be lost.
+ * Why the page is not yet one screen at rest, ready for a tap on el when given; '' when it is. Runs in the page.
+ * While a card slides in or out, the screen below is still laid out (hidden from assistive tech, and inert
+ * while it is covered), and a card off to the right makes the page wider than the window: Playwright, when its
+ * first hit test fails, scrolls the control into view sideways, and the page snaps back when the card goes,
+ * so the press comes up on the next tile and taps nothing.
+ */
+function unrest(el: Element | null): string {
+  const doc = document.scrollingElement ?? document.documentElement;
+  if (doc.scrollLeft !== 0 || doc.scrollWidth > doc.clientWidth) {
+    return `the page is ${doc.scrollWidth}px wide in a ${doc.clientWidth}px window, scrolled ${doc.scrollLeft}px sideways: a card is still sliding`;
+  }
+  const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+  for (const e of document.querySelectorAll('[aria-hidden="true"]')) {
+    const [r, cs] = [e.getBoundingClientRect(), getComputedStyle(e)];
+    const laidOut = cs.position === 'absolute' && cs.visibility !== 'hidden' && r.width >= innerWidth && r.height >= innerHeight;
+    if (laidOut && !modals.some((m) => e.contains(m))) {
+      return `a second screen is still on the page, hidden from assistive tech: "${(e.textContent ?? '').trim().slice(0, 50)}"`;
+    }
+  }
+  if (!el) return '';
+  const top = modals.at(-1);
+  if (top && !top.contains(el)) return `an alert or dialog is still open: "${top.getAttribute('aria-label') ?? (top.textContent ?? '').slice(0, 50)}"`;
+  if (el.closest('[aria-hidden="true"]')) return 'the control is inside a subtree hidden from assistive tech';
+  const box = el.getBoundingClientRect();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (y < 0 || y > innerHeight) return ''; // below the fold: Playwright scrolls it in and makes its own hit test
+  const hit = document.elementFromPoint(x, y);
+  if (hit && el.contains(hit)) return '';
+  const over = hit?.closest('[aria-label]');
+  return `its centre (${Math.round(x)},${Math.round(y)}) lands on ${hit ? `${hit.tagName.toLowerCase()}${over ? ` in "${over.getAttribute('aria-label')}"` : ''}` : 'nothing'}`;
+}
+
+/** Waits, frame by frame, until the page shows one screen at rest, with target (when given) on top and free to take a tap. */
+export async function screenAtRest(page: Page, target?: Locator, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const why = target ? await target.evaluate(unrest, undefined, { timeout }) : await page.evaluate(unrest, null);
+    if (!why) return;
+    if (Date.now() > end) throw new Error(`the screen did not come to rest in ${timeout} ms: ${why}`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+}
+
+/** Notes, in the page, what the next press goes down on and comes up on. */
+function notePress() {
+  const w = window as unknown as { zentoraPress?: string[] };
+  w.zentoraPress = [];
+  for (const type of ['pointerdown', 'pointerup']) {
+    document.addEventListener(
+      type,
+      (ev) => {
+        const on = ev.target instanceof Element ? ev.target.closest('[aria-label]') : null;
+        w.zentoraPress?.push(`${type === 'pointerdown' ? 'went down' : 'came up'} on ${on ? `"${on.getAttribute('aria-label')}"` : 'an unlabelled element'}`);
+      },
+      { capture: true, once: true },
+    );
+  }
+}
+
+/** Taps target once the page is one screen at rest with target on top (see unrest). */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await screenAtRest(page, target);
+  await page.evaluate(notePress);
+  await target.click();
+}
+
+/** What the page shows, for a failure: the screens' titles, open alerts and notices, the last press, a sideways scroll. */
+export function pageReport(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const doc = document.scrollingElement ?? document.documentElement;
+    const titles = [...document.querySelectorAll('[role="heading"]')]
+      .filter((e) => e.getBoundingClientRect().width > 0)
+      .map((e) => `"${e.textContent}"${e.closest('[aria-hidden="true"]') ? ' (hidden)' : ''}`);
+    const alerts = [...document.querySelectorAll('[role="alert"]')].map((e) => `"${e.getAttribute('aria-label') ?? e.textContent}"`);
+    const press = (window as unknown as { zentoraPress?: string[] }).zentoraPress ?? [];
+    return [
+      `titles on the page: ${titles.join(', ') || 'none'}`,
+      `alerts, dialogs and notices: ${alerts.join(', ') || 'none'}`,
+      `the last tap ${press.join(' and ') || 'was not seen by the page'}`,
+      `page ${doc.scrollWidth}px wide, scrolled ${doc.scrollLeft}px sideways`,
+    ].join('; ');
+  });
+}
+
+/** Taps control (a button's name, or a locator) and waits for the screen titled title to be shown and at rest. */
+export async function openScreen(page: Page, control: string | Locator, title: string, timeout = 10_000): Promise<void> {
+  await tap(page, typeof control === 'string' ? page.getByRole('button', { name: control, exact: true }) : control);
+  try {
+    await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout });
+    await screenAtRest(page);
+  } catch (err) {
+    throw new Error(`"${title}" did not open: ${await pageReport(page)}\n  ${(err as Error).message.split('\n')[0]}`);
+  }
+}
+
+/**
+ * Leaves the screen titled title by its back arrow and waits until the screen below is at rest. The title
+ * stops counting as a heading as soon as its card loses focus, while the card is still sliding away.
  */
 export async function leaveScreen(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await tap(page, page.getByRole('button', { name: 'Back' }).last());
   await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  await screenAtRest(page);
 }
 
 /** The day as the date boxes show it, "dd-MM-yyyy". */

@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, member, overlayGone, pickDate, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
-async function openUsersTile(page: Page, tile: string) {
-  await page.getByRole('button', { name: 'Users', exact: true }).click();
-  await page.getByRole('button', { name: tile }).click();
+async function openUsersTile(page: Page, tile: string, title: string) {
+  await tap(page, page.getByRole('button', { name: 'Users', exact: true }));
+  await openScreen(page, page.getByRole('button', { name: tile }), title);
 }
 
 const paise = (h: Harness, userId: string) => (h.db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number }).balance;
@@ -27,7 +27,7 @@ describe('network', () => {
       const distributor = member('Distributor');
       await signIn(page, h, distributor);
 
-      await openUsersTile(page, 'Add User');
+      await openUsersTile(page, 'Add User', 'Add Coutomers');
       await page.getByRole('textbox', { name: 'Enter User Name' }).fill('Kavita Joshi');
       await page.getByRole('textbox', { name: 'Enter User Mobile Number' }).fill('9812345670');
       await page.getByRole('textbox', { name: 'Enter User Email' }).fill('kavita.joshi@example.com');
@@ -44,7 +44,7 @@ describe('network', () => {
       await leaveScreen(page, 'Add Coutomers');
 
       const before = paise(h, distributor.userId);
-      await openUsersTile(page, 'Balance Transfer');
+      await openUsersTile(page, 'Balance Transfer', 'Balance Transfer');
       await page.getByRole('button', { name: 'Select User Type' }).click();
       await page.getByRole('menuitem', { name: 'Retailer' }).click();
       await overlayGone(page);
@@ -60,11 +60,10 @@ describe('network', () => {
       await leaveScreen(page, 'Balance Transfer');
 
       const retailer = member('Retailer');
-      await openUsersTile(page, 'Manage Retailer');
+      await openUsersTile(page, 'Manage Retailer', 'Retailer');
       await overlayGone(page);
       await page.getByRole('textbox', { name: 'Enter Userid/Mobile' }).fill(retailer.userId);
-      await page.getByTestId('member-row').filter({ hasText: retailer.userId }).getByRole('button', { name: 'View Transation' }).click();
-      await page.getByRole('heading', { name: 'User Recharge History' }).waitFor({ state: 'visible', timeout: 5_000 });
+      await openScreen(page, page.getByTestId('member-row').filter({ hasText: retailer.userId }).getByRole('button', { name: 'View Transation' }), 'User Recharge History');
       await overlayGone(page);
       const today = new Date();
       await pickDate(page, 'From date', new Date(today.getFullYear(), today.getMonth(), today.getDate() - 4), today);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { OPERATORS } from '../server/catalogue';
-import { confirmPin, leaveScreen, member, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, openScreen, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 const rupees = (paise: number) => `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
 
@@ -31,12 +31,12 @@ describe('payments', () => {
       const before = balanceOf(retailer.userId);
       const rowsBefore = transactionsOf(retailer.userId).length;
 
-      await page.getByRole('button', { name: 'Prepaid' }).click();
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
       await page.getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
-      await page.getByRole('button', { name: 'Select Operator' }).click();
+      await openScreen(page, 'Select Operator', 'Select Operator');
       await page.getByRole('button', { name: 'Jio' }).click();
       await page.getByRole('textbox', { name: 'Amount' }).fill('149');
-      await page.getByRole('button', { name: 'Proceed' }).click();
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
 
       await page.getByText('Successfull', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
@@ -60,12 +60,12 @@ describe('payments', () => {
       const retailer = member('Retailer');
       await signIn(page, h, retailer);
       const rowsBefore = transactionsOf(retailer.userId).length;
-      await page.getByRole('button', { name: 'Prepaid' }).click();
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
       await page.getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
-      await page.getByRole('button', { name: 'Select Operator' }).click();
+      await openScreen(page, 'Select Operator', 'Select Operator');
       await page.getByRole('button', { name: 'Airtel' }).click();
       await page.getByRole('textbox', { name: 'Amount' }).fill('199');
-      await page.getByRole('button', { name: 'Proceed' }).click();
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin === '9999' ? '8888' : '9999');
       await page.getByText('Invalid PIN', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
       assert.equal(transactionsOf(retailer.userId).length, rowsBefore);
@@ -79,12 +79,12 @@ describe('payments', () => {
       const board = OPERATORS.find((o) => o.service === 'electricity');
       assert.ok(board, 'a board in the catalogue');
 
-      await page.getByRole('button', { name: 'Electricity' }).click();
+      await openScreen(page, 'Electricity', 'Electricity Bill Pay');
       await page.getByRole('textbox', { name: 'Consumar ID' }).fill('1234567');
-      await page.getByRole('button', { name: 'Select Service Provider' }).click();
+      await openScreen(page, 'Select Service Provider', 'Select Service Provider');
       await page.getByRole('button', { name: board.name, exact: true }).click();
       await page.getByRole('textbox', { name: 'Consumar Mobile no' }).fill('9876543210');
-      await page.getByRole('button', { name: 'View Bill' }).click();
+      await tap(page, page.getByRole('button', { name: 'View Bill' }));
       await page.waitForFunction(() => {
         const el = document.querySelector('input[aria-label="Consumar Name"]') as HTMLInputElement | null;
         return !!el && el.value !== '';

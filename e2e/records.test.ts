@@ -3,17 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, member, overlayGone, pickDate, shownDate as shown, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, shownDate as shown, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 async function recharge(page: Page, tpin: string, number: string, operator: string, amount: string) {
-  await page.getByRole('button', { name: 'Prepaid' }).click();
+  await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
   await page.getByRole('textbox', { name: 'Mobile No' }).fill(number);
-  await page.getByRole('button', { name: 'Select Operator' }).click();
+  await openScreen(page, 'Select Operator', 'Select Operator');
   await page.getByRole('button', { name: operator, exact: true }).click();
   await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await tap(page, page.getByRole('button', { name: 'Proceed' }));
   await confirmPin(page, tpin);
   await page.getByRole('button', { name: 'Ok' }).click();
   await leaveScreen(page, 'Prepaid Mobile Recharge');
@@ -37,7 +37,7 @@ describe('records', () => {
       const tx = h.db.prepare('SELECT txid FROM transactions WHERE user_id = ? AND number = ?').get(retailer.userId, '9811122233') as { txid: string };
       assert.ok(tx, 'the recharge was recorded');
 
-      await page.getByRole('button', { name: 'Recharge History' }).click();
+      await openScreen(page, 'Recharge History', 'Recharge History');
       await overlayGone(page);
       const today = new Date();
       assert.equal(await page.getByRole('button', { name: 'From date', exact: true }).textContent(), shown(today));
@@ -46,8 +46,7 @@ describe('records', () => {
       for (const text of ['Success', 'Jio', '149.00', 'Commmission :']) await row.getByText(text, { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await row.getByTestId('assets/images/jio.png').count(), 1, 'Jio logo');
 
-      await row.getByRole('button', { name: 'Action' }).click();
-      await page.getByText('Transation Complain', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+      await openScreen(page, row.getByRole('button', { name: 'Action' }), 'Transation Complain');
       await page.getByRole('textbox', { name: tx.txid }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByLabel('Complain is not valid').waitFor({ state: 'visible' });
@@ -72,7 +71,7 @@ describe('records', () => {
       assert.equal(await row.getByRole('button', { name: 'Action' }).count(), 0, 'no action on a complained row after a reload');
 
       await leaveScreen(page, 'Recharge History');
-      await page.getByRole('button', { name: 'Complain List' }).click();
+      await openScreen(page, 'Complain List', 'Complain History');
       await overlayGone(page);
       const card = page.getByTestId('complaint-card').filter({ hasText: '9811122233' });
       await card.waitFor({ state: 'visible', timeout: 10_000 });
@@ -84,7 +83,7 @@ describe('records', () => {
   test('a complaint history over a picked range shows the seeded reply', (t) =>
     withPage(t, h, async (page) => {
       await signIn(page, h, retailer);
-      await page.getByRole('button', { name: 'Complain List' }).click();
+      await openScreen(page, 'Complain List', 'Complain History');
       await overlayGone(page);
       const today = new Date();
       const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 4);
@@ -102,7 +101,7 @@ describe('records', () => {
     withPage(t, h, async (page) => {
       await signIn(page, h, retailer);
       await recharge(page, retailer.tpin, '9822233344', 'Airtel', '151'); // refused at the operator
-      await page.getByRole('button', { name: 'Recharge History' }).click();
+      await openScreen(page, 'Recharge History', 'Recharge History');
       await overlayGone(page);
       const rows = page.getByTestId('transaction-card');
       await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -110,7 +109,7 @@ describe('records', () => {
       assert.ok(listed >= 1, `rows: ${listed}`);
 
       await leaveScreen(page, 'Recharge History');
-      await page.getByRole('button', { name: 'Daily Report' }).click();
+      await openScreen(page, 'Daily Report', 'Daily Report');
       await overlayGone(page);
       const figure = async (key: string) => (await page.getByTestId(`figure-${key}`).textContent())?.replace('₹', '').trim();
       await waitForText(page.getByTestId('figure-number_of_recharge'), (n) => n === String(listed), `number of recharges ${listed}`);
@@ -132,7 +131,7 @@ describe('records', () => {
   test('an Admin reads the figures without the balances', (t) =>
     withPage(t, h, async (page) => {
       await signIn(page, h, member('Admin'));
-      await page.getByRole('button', { name: 'Daily Report' }).click();
+      await openScreen(page, 'Daily Report', 'Daily Report');
       await overlayGone(page);
       const tiles = await page.getByTestId(/^tile-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
       assert.deepEqual(tiles, [

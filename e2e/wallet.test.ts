@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { reviewPaymentRequest } from '../server/payment_requests';
-import { leaveScreen, member, overlayGone, signIn, startHarness, waitForText, withPage, type Harness } from './harness';
+import { leaveScreen, member, openScreen, overlayGone, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 async function refreshedBalance(page: Page, expected: string) {
   await page.getByRole('button', { name: 'Refresh balance' }).click();
@@ -25,7 +25,7 @@ describe('wallet', () => {
     withPage(t, h, async (page) => {
       const retailer = member('Retailer');
       await signIn(page, h, retailer);
-      await page.getByRole('button', { name: 'Add Money' }).first().click();
+      await openScreen(page, page.getByRole('button', { name: 'Add Money' }).first(), 'Add Money');
       await page.getByRole('button', { name: 'Online Payment' }).click();
       await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
       const opened = page.context().waitForEvent('page');
@@ -49,7 +49,7 @@ describe('wallet', () => {
 
       await leaveScreen(page, 'Add Money');
       await refreshedBalance(page, '5500.00');
-      await page.getByRole('button', { name: 'Payment Request' }).click();
+      await openScreen(page, 'Payment Request', 'Payment Request');
       await page.getByRole('tab', { name: 'Topup History' }).click();
       await overlayGone(page);
       const row = page.getByTestId('topup-card');
@@ -62,7 +62,7 @@ describe('wallet', () => {
     withPage(t, h, async (page) => {
       const distributor = member('Distributor');
       await signIn(page, h, distributor);
-      await page.getByRole('button', { name: 'Payment Request' }).click();
+      await openScreen(page, 'Payment Request', 'Payment Request');
       await page.getByRole('button', { name: 'Select Bank' }).click();
       await page.getByRole('menuitem', { name: 'Cash' }).click();
       assert.equal(await page.getByRole('textbox', { name: 'UTR No' }).count(), 0, 'Cash asks for no UTR number');
@@ -76,7 +76,7 @@ describe('wallet', () => {
       assert.deepEqual(saved.map((r) => [r.amount, r.bank]), [[200000, 'Cash']]);
       assert.equal(reviewPaymentRequest(h.db, new Date(), saved[0].id, 'approve', 'Cash received').changed, true);
 
-      await page.getByRole('tab', { name: 'View Payment Request' }).click();
+      await tap(page, page.getByRole('tab', { name: 'View Payment Request' }));
       await overlayGone(page);
       const card = page.getByTestId('request-card');
       await card.first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -84,7 +84,7 @@ describe('wallet', () => {
 
       await leaveScreen(page, 'Payment Request');
       await refreshedBalance(page, '22000.00');
-      await page.getByRole('button', { name: 'Passbook' }).first().click();
+      await openScreen(page, page.getByRole('button', { name: 'Passbook' }).first(), 'Passbook');
       await overlayGone(page);
       const line = page.getByTestId('passbook-row').filter({ hasText: '2000.00' });
       await line.first().waitFor({ state: 'visible', timeout: 10_000 });
