@@ -1,3 +1,3 @@
 import { runSite } from './shards';
 
-runSite(9);
+runSite(9, 0, 2);

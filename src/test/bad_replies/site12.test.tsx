@@ -1,3 +1,3 @@
 import { runSite } from './shards';
 
-runSite(12);
+runSite(12, 0, 2);

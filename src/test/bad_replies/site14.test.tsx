@@ -1,3 +1,3 @@
 import { runSite } from './shards';
 
-runSite(14);
+runSite(14, 0, 2);

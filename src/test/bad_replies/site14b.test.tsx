@@ -1,0 +1,3 @@
+import { runSite } from './shards';
+
+runSite(14, 1, 2);
