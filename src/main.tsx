@@ -1,5 +1,5 @@
 // Recharge_app: providers, the screen stack and the feedback hosts; and the login screen.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './components/Icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
@@ -118,7 +118,7 @@ function LoginPage() {
         </View>
         <View style={styles.divider}>
           <View style={styles.rule} />
-          <MaterialCommunityIcons name="arrow-down-circle" size={22} color={colors.white} />
+          <Icon name="arrow-down-circle" size={22} color={colors.white} />
           <View style={styles.rule} />
         </View>
         <View style={styles.signup}>

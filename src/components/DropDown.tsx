@@ -1,5 +1,5 @@
 // A drop-down field: the hint until a choice, the chosen entry afterwards; a red error icon while marked.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -33,9 +33,9 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
         {value ?? hint}
       </Text>
       {error && errorStyle === 'icon' ? (
-        <MaterialCommunityIcons name="alert-circle" size={24} color={colors.error} accessibilityLabel={`${label} is not valid`} accessible />
+        <Icon name="alert-circle" size={24} color={colors.error} accessibilityLabel={`${label} is not valid`} accessible />
       ) : (
-        <MaterialCommunityIcons name="menu-down" size={28} color={colors.muted} />
+        <Icon name="menu-down" size={28} color={colors.muted} />
       )}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 // A member row of the network screens, the search field over a member list, and the amount dialog of a transfer.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -70,7 +70,7 @@ export function AmountDialog({
       <View style={styles.band}>
         <Text style={styles.bandTitle}>{title}</Text>
         <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={22} color={colors.white} />
+          <Icon name="close" size={22} color={colors.white} />
         </Pressable>
       </View>
       <Text style={styles.line}>{`Name: ${member.name}`}</Text>

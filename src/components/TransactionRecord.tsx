@@ -1,5 +1,5 @@
 // The card of one transaction: balances and outcome, operator, commission with the complaint action, date, amount and time.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -62,7 +62,7 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
         {action ? (
           <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={styles.action}>
             <View style={styles.actionInner}>
-              <MaterialCommunityIcons name="tools" size={16} color={colors.accentSolid} />
+              <Icon name="tools" size={16} color={colors.accentSolid} />
               <Text style={styles.actionText}>Action</Text>
             </View>
           </TouchableRipple>

@@ -1,5 +1,5 @@
 // Root hosts for notices, alerts and dialogs. The back key closes the top overlay first.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -30,7 +30,7 @@ export function NoticeHost() {
   );
 }
 
-const kindLook: Record<AlertKind, { icon: keyof typeof MaterialCommunityIcons.glyphMap; color: string }> = {
+const kindLook: Record<AlertKind, { icon: keyof typeof Icon.glyphMap; color: string }> = {
   error: { icon: 'close-circle', color: '#E53935' },
   success: { icon: 'check-circle', color: '#00CA71' },
   warning: { icon: 'alert-circle', color: '#FB8C00' },
@@ -46,7 +46,7 @@ function KindPicture({ kind }: { kind: AlertKind }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: [kind === 'warning' ? '-30deg' : '-180deg', '0deg'] });
   return (
     <Animated.View style={{ transform: [{ scale }, { rotate }] }} testID={`alert-picture-${kind}`}>
-      <MaterialCommunityIcons name={look.icon} size={72} color={look.color} />
+      <Icon name={look.icon} size={72} color={look.color} />
     </Animated.View>
   );
 }

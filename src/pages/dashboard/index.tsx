@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -56,7 +56,7 @@ function UsersGrid({ rows, onPick, onClose }: { rows: (UsersTile | null)[][]; on
     <View>
       <View style={styles.usersBand}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color={colors.text} />
+          <Icon name="close" size={24} color={colors.text} />
         </Pressable>
       </View>
       {rows.map((row, r) => (
@@ -298,14 +298,14 @@ function MainDashbord() {
             ).map(([caption, icon, route, transition]) => (
               <TouchableRipple key={caption} style={styles.bandButton} onPress={() => nav.push(route, undefined, transition)} accessibilityRole="button" accessibilityLabel={caption}>
                 <View style={styles.tileInner}>
-                  <MaterialCommunityIcons name={icon} size={28} color={colors.accentSolid} />
+                  <Icon name={icon} size={28} color={colors.accentSolid} />
                   <Text style={styles.bandCaption}>{caption}</Text>
                 </View>
               </TouchableRipple>
             ))}
           </View>
           <View style={styles.noticeLine}>
-            <MaterialCommunityIcons name="bullhorn-outline" size={18} color={colors.accentSolid} style={{ marginRight: 6 }} />
+            <Icon name="bullhorn-outline" size={18} color={colors.accentSolid} style={{ marginRight: 6 }} />
             <Marquee text={notification === undefined ? '' : asText(notification)} style={{ flex: 1 }} />
           </View>
           <View style={styles.carousel}>
@@ -346,7 +346,7 @@ function MainDashbord() {
           ).map(([label, icon, onPress]) => (
             <TouchableRipple key={label} style={styles.bottomButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
               <View style={styles.tileInner}>
-                <MaterialCommunityIcons name={icon} size={24} color={colors.white} />
+                <Icon name={icon} size={24} color={colors.white} />
                 <Text style={styles.bottomCaption}>{label}</Text>
               </View>
             </TouchableRipple>
@@ -371,7 +371,7 @@ function MainDashbord() {
                 {drawerEntries.map((entry) => (
                   <TouchableRipple key={entry.label} onPress={() => onDrawerEntry(entry.label)} accessibilityRole="button" accessibilityLabel={entry.label}>
                     <View style={styles.drawerEntry}>
-                      <MaterialCommunityIcons name={entry.icon as 'home'} size={22} color={colors.accentSolid} />
+                      <Icon name={entry.icon as 'home'} size={22} color={colors.accentSolid} />
                       <Text style={styles.drawerLabel}>{entry.label}</Text>
                     </View>
                   </TouchableRipple>

@@ -1,5 +1,5 @@
 // The transaction PIN screen: pops with true on a matching PIN or a passed fingerprint check.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -139,9 +139,9 @@ function PinScreen() {
                 style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
               >
                 {key === 'check' ? (
-                  <MaterialCommunityIcons name="check" size={30} color={colors.accentSolid} />
+                  <Icon name="check" size={30} color={colors.accentSolid} />
                 ) : key === 'backspace' ? (
-                  <MaterialCommunityIcons name="backspace-outline" size={28} color={colors.text} />
+                  <Icon name="backspace-outline" size={28} color={colors.text} />
                 ) : (
                   <Text style={styles.digit}>{key}</Text>
                 )}

@@ -1,5 +1,5 @@
 // The report menu: two entries open the histories, the other four do nothing yet.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { useNav } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { TitleBar } from '../../components/TitleBar';
 
-type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
+type Icon = keyof typeof Icon.glyphMap;
 
 /** [label, icon, route opened sliding in from the left, or none]. */
 export const REPORT_ENTRIES: ReadonlyArray<readonly [string, Icon, string | undefined]> = [
@@ -37,7 +37,7 @@ function Report() {
           >
             <View style={styles.inner}>
               <View style={styles.iconBox}>
-                <MaterialCommunityIcons name={icon} size={26} color={colors.accentSolid} />
+                <Icon name={icon} size={26} color={colors.accentSolid} />
               </View>
               <Text style={styles.label}>{label}</Text>
             </View>

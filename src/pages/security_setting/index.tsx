@@ -1,5 +1,5 @@
 // The device's one security preference: whether the fingerprint check is offered at start and for payments.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -61,7 +61,7 @@ function SecuritySetting() {
       <View style={styles.card}>
         <Text style={styles.label}>Enable fingerprint</Text>
         <Pressable onPress={toggle} accessibilityRole="switch" accessibilityLabel="Enable fingerprint" accessibilityState={{ checked: on }} hitSlop={8}>
-          <MaterialCommunityIcons name={on ? 'toggle-switch' : 'toggle-switch-off'} size={48} color={on ? '#2E7D32' : colors.accentSolid} />
+          <Icon name={on ? 'toggle-switch' : 'toggle-switch-off'} size={48} color={on ? '#2E7D32' : colors.accentSolid} />
         </Pressable>
       </View>
     </View>
