@@ -37,7 +37,8 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
-    'expo-font',
+    // fonts built into the app, so nothing loads at run time
+    ['expo-font', { fonts: ['./assets/fonts/App_Name_Font.ttf', './assets/fonts/ZentoraIcons.ttf'] }],
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 180, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-local-authentication',

@@ -2,9 +2,9 @@
 import { Icon } from './components/Icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import React, { ComponentType, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import * as Font from 'expo-font';
+import React, { ComponentType, useEffect, useMemo, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, Checkbox, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -188,9 +188,17 @@ export function AppFrame({
   );
 }
 
+// Android has the display font built in (the expo-font plugin in app.config.ts). On web it
+// downloads; text is drawn at once in a fallback face and takes the font when it arrives.
+function useDisplayFont() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    Font.loadAsync({ [APP_NAME_FONT]: { uri: require('../assets/fonts/App_Name_Font.ttf'), display: Font.FontDisplay.SWAP } }).catch(() => undefined);
+  }, []);
+}
+
 export function Recharge_app({ services }: { services: Services }) {
-  const [fontsLoaded, fontError] = useFonts({ [APP_NAME_FONT]: require('../assets/fonts/App_Name_Font.ttf') });
-  if (!fontsLoaded && !fontError) return null;
+  useDisplayFont();
   return (
     <GestureHandlerRootView style={styles.frame}>
       <AppFrame services={services} />

@@ -1,5 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The app's icons: Material Community glyphs, cut down to the ones we use (npm run icons).
+// Paper's own icons come here too: the bundler sends its icon import to this module.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
+import glyphs from './icon_glyphs.json';
 
-/** The app's icons, by Material Community name. */
-export const Icon = MaterialCommunityIcons;
+export const ICON_FONT = 'ZentoraIcons';
+
+const IconSet = createIconSet(glyphs, ICON_FONT, require('../../assets/fonts/ZentoraIcons.ttf'));
+export type IconName = keyof typeof glyphs;
+type Props = React.ComponentProps<typeof IconSet>;
+
+function AppIcon(props: Props) {
+  if (!(props.name in glyphs)) {
+    const problem = `icon "${String(props.name)}" is not in the icon font: add it to scripts/icons/names.json and run npm run icons`;
+    if (process.env.NODE_ENV === 'test') throw new Error(problem);
+    if (__DEV__) console.warn(problem);
+  }
+  return <IconSet {...props} />;
+}
+
+export const Icon = Object.assign(AppIcon, { glyphMap: glyphs, font: IconSet.font, loadFont: IconSet.loadFont });
 export default Icon;

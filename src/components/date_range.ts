@@ -1,5 +1,5 @@
 // The from/to dates of the transaction lists: which day each picker opens on, its bounds, and the two formats.
-import { format } from 'date-fns';
+import { formatDate } from '../core/date_format';
 
 export interface DateRange {
   from: Date;
@@ -51,6 +51,6 @@ export function applyPick(range: DateRange, target: 'from' | 'to', picked: Date 
   return picked ? { ...range, [target]: picked } : range;
 }
 
-export const displayDate = (d: Date) => format(d, 'dd-MM-yyyy');
-export const wireDate = (d: Date) => format(d, 'yyyy-MM-dd');
+export const displayDate = (d: Date) => formatDate(d, 'dd-MM-yyyy');
+export const wireDate = (d: Date) => formatDate(d, 'yyyy-MM-dd');
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../../core/date_format';
 import { ApiResponse, isTrue, parseEnvelope, ReplyFormatError, readText } from '../../core/api_response';
 import { checkBaseUrl, WalletSettings } from '../../core/settings';
 import type { GatewayOrder } from '../../function/add_money';
@@ -27,7 +27,7 @@ export function topUpStop(gatewayChoice: string, amount: string, role: string | 
 
 /** User id, then yyMMddhhmmss on the 12-hour clock, then a draw from 1111 to 9999. */
 export function orderId(userId: string, now: Date, random: number): string {
-  return `${userId}${format(now, 'yyMMddhhmmss')}${Math.floor(random * 8889) + 1111}`;
+  return `${userId}${formatDate(now, 'yyMMddhhmmss')}${Math.floor(random * 8889) + 1111}`;
 }
 
 export function gatewayOrder(amount: string, txid: string, gateway: WalletSettings['gateway'], userId: string): GatewayOrder {
