@@ -1,4 +1,19 @@
+// Jest runs CommonJS without native import(): there each import() becomes a require in a promise.
+function importAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const later = t.arrowFunctionExpression([], required);
+        path.replaceWith(t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [later]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return { presets: ['babel-preset-expo'], plugins: test ? [importAsRequire] : [] };
 };

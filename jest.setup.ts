@@ -2,22 +2,17 @@ import { cleanup } from '@testing-library/react-native';
 import { feedbackStore } from './src/core/feedback';
 import { appValues } from './src/core/app_values';
 import { takeRefusedRoutes } from './src/core/navigation';
+import { loadAllLazy } from './src/core/lazy';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: jest.fn(), remove: jest.fn() }) }));
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View, Text } = require('react-native');
-  return {
-    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }) =>
-      require('react').createElement(View, { testID: 'carousel' }, renderItem({ item: data[0], index: 0 }) ?? require('react').createElement(Text)),
-  };
-});
+
+// code the app loads when first used is all in place before a test starts
+beforeAll(() => loadAllLazy());
 
 afterEach(() => {
   cleanup();

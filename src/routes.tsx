@@ -1,36 +1,39 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
-import { add_money } from './pages/add_money';
-import { add_user } from './pages/add_user';
-import { bank_details } from './pages/bank_details';
-import { change_password } from './pages/change_password';
-import { Complain } from './pages/complain';
-import { Complain_List } from './pages/complain_list';
-import { daily_report } from './pages/daily_report';
+import { lazyScreen } from './core/LazyScreen';
 import { main_dashbord } from './pages/dashboard';
 import { dth_recharge } from './pages/dth_recharge';
-import { edit_profile } from './pages/edit_profile';
 import { electricity } from './pages/electricity';
 import { electricity_operator } from './pages/electricity_operator';
-import { forget_password } from './pages/forget_password';
-import { fund_transfer_user } from './pages/fund_transfer_user';
-import { manage_user } from './pages/manage_user';
 import { mobile_dth_operator } from './pages/mobile_dth_operator';
 import { Mobile_offer } from './pages/moblie_offer';
-import { notification } from './pages/notification';
 import { mobie_recharge } from './pages/moblie_recharge';
 import { verify_otp } from './pages/otp';
-import { passbook } from './pages/passbook';
-import { payment_request } from './pages/payment_request';
 import { Pin } from './pages/pin';
-import { privacy_policy } from './pages/privacy_policy';
 import { recharge_history } from './pages/recharge_history';
-import { Register } from './pages/register';
-import { report } from './pages/report';
-import { search_transaction } from './pages/search_transaction';
-import { securitysetting } from './pages/security_setting';
 import { splace_screen } from './pages/splace_screen';
-import { user_transation } from './pages/user_transation';
+
+// Screens most sessions never open: their code loads when first opened.
+const Register = lazyScreen(() => import('./pages/register').then((m) => m.Register));
+const change_password = lazyScreen(() => import('./pages/change_password').then((m) => m.change_password));
+const securitysetting = lazyScreen(() => import('./pages/security_setting').then((m) => m.securitysetting));
+const edit_profile = lazyScreen(() => import('./pages/edit_profile').then((m) => m.edit_profile));
+const privacy_policy = lazyScreen(() => import('./pages/privacy_policy').then((m) => m.privacy_policy));
+const notification = lazyScreen(() => import('./pages/notification').then((m) => m.notification));
+const bank_details = lazyScreen(() => import('./pages/bank_details').then((m) => m.bank_details));
+const add_user = lazyScreen(() => import('./pages/add_user').then((m) => m.add_user));
+const manage_user = lazyScreen(() => import('./pages/manage_user').then((m) => m.manage_user));
+const fund_transfer_user = lazyScreen(() => import('./pages/fund_transfer_user').then((m) => m.fund_transfer_user));
+const user_transation = lazyScreen(() => import('./pages/user_transation').then((m) => m.user_transation));
+const payment_request = lazyScreen(() => import('./pages/payment_request').then((m) => m.payment_request));
+const add_money = lazyScreen(() => import('./pages/add_money').then((m) => m.add_money));
+const passbook = lazyScreen(() => import('./pages/passbook').then((m) => m.passbook));
+const report = lazyScreen(() => import('./pages/report').then((m) => m.report));
+const daily_report = lazyScreen(() => import('./pages/daily_report').then((m) => m.daily_report));
+const Complain = lazyScreen(() => import('./pages/complain').then((m) => m.Complain));
+const Complain_List = lazyScreen(() => import('./pages/complain_list').then((m) => m.Complain_List));
+const search_transaction = lazyScreen(() => import('./pages/search_transaction').then((m) => m.search_transaction));
+const forget_password = lazyScreen(() => import('./pages/forget_password').then((m) => m.forget_password));
 
 export const routes: Record<string, ComponentType<object>> = {
   splace_screen,

@@ -1,25 +1,63 @@
 // The date row of the transaction lists: icon, from date, icon, to date; each opens a calendar.
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { showNotice } from '../core/feedback';
+import { lazyModule } from '../core/lazy';
 import { useServices } from '../core/services';
 import { colors } from '../core/theme';
 import { applyPick, DateRange, DateRangeRules, displayDate, PickerSetup, PickerTrigger, pickerFor, standardRange } from './date_range';
 
-registerTranslation('en', en);
+// The calendar loads on the first tap; most sessions never open it.
+const calendar = lazyModule(() =>
+  import('react-native-paper-dates').then((m) => {
+    m.registerTranslation('en', m.en);
+    return m.DatePickerModal;
+  }),
+);
 
 interface Props {
   value: DateRange;
   onChange: (range: DateRange) => void;
   rules?: DateRangeRules;
+  /** The calendar's code is loading (the list shows its busy overlay meanwhile). */
+  onLoading?: (loading: boolean) => void;
 }
 
-export function DateRangeFilter({ value, onChange, rules = standardRange }: Props) {
+export function DateRangeFilter({ value, onChange, rules = standardRange, onLoading }: Props) {
   const { ports } = useServices();
   const [picker, setPicker] = useState<PickerSetup | null>(null);
+  const loading = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
-  const open = (trigger: PickerTrigger) => setPicker(pickerFor(trigger, value, ports.clock.now(), rules));
+  const open = (trigger: PickerTrigger) => {
+    const setup = pickerFor(trigger, value, ports.clock.now(), rules);
+    if (calendar.get()) return setPicker(setup);
+    if (loading.current) return;
+    loading.current = true;
+    onLoading?.(true);
+    calendar.load().then(
+      () => {
+        loading.current = false;
+        if (!live.current) return;
+        onLoading?.(false);
+        setPicker(setup);
+      },
+      () => {
+        loading.current = false;
+        if (!live.current) return;
+        onLoading?.(false);
+        showNotice('Please Check Your Internet Connection', 3);
+      },
+    );
+  };
+  const DatePickerModal = calendar.get();
 
   const side = (which: 'from' | 'to', label: string) => (
     <>
@@ -49,7 +87,7 @@ export function DateRangeFilter({ value, onChange, rules = standardRange }: Prop
       {side('from', 'From date')}
       <View style={styles.between} />
       {side('to', 'To date')}
-      {picker ? (
+      {picker && DatePickerModal ? (
         <DatePickerModal
           locale="en"
           mode="single"

@@ -1,5 +1,8 @@
-import { createAudioPlayer } from 'expo-audio';
+import { lazyModule } from '../lazy';
 import type { SoundPort } from './ports';
+
+// the player's code loads with the first sound
+const audio = lazyModule(() => import('expo-audio'));
 
 const sources = {
   payment_success: require('../../../assets/audio/payment_success.mp3'),
@@ -7,12 +10,15 @@ const sources = {
 
 export const sound: SoundPort = {
   play(name) {
-    try {
-      const player = createAudioPlayer(sources[name]);
-      player.play();
-      setTimeout(() => player.remove(), 5000);
-    } catch {
-      // a sound that cannot play is not worth an error
-    }
+    audio
+      .load()
+      .then(({ createAudioPlayer }) => {
+        const player = createAudioPlayer(sources[name]);
+        player.play();
+        setTimeout(() => player.remove(), 5000);
+      })
+      .catch(() => {
+        // a sound that cannot play is not worth an error
+      });
   },
 };
