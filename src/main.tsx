@@ -5,11 +5,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import React, { ComponentType, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, Checkbox, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { asText, parseEnvelope } from './core/api_response';
 import { appValues, useAppValue } from './core/app_values';
+import { GestureRoot } from './core/GestureRoot';
 import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
 import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
 import { Services, ServicesProvider, useServices } from './core/services';
@@ -200,9 +200,9 @@ function useDisplayFont() {
 export function Recharge_app({ services }: { services: Services }) {
   useDisplayFont();
   return (
-    <GestureHandlerRootView style={styles.frame}>
+    <GestureRoot style={styles.frame}>
       <AppFrame services={services} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
