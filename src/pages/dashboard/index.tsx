@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
@@ -11,6 +10,7 @@ import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
+import { Carousel } from '../../components/Carousel';
 import { Marquee } from '../../components/Marquee';
 import { profilePicture, sliderPictures, tilePictures } from '../../components/pictures';
 import { UserInformation } from '../../function/dashboard';
@@ -309,15 +309,7 @@ function MainDashbord() {
             <Marquee text={notification === undefined ? '' : asText(notification)} style={{ flex: 1 }} />
           </View>
           <View style={styles.carousel}>
-            <Carousel
-              data={sliderPictures}
-              style={{ width: slideWidth, height: slideWidth * 0.42 }}
-              loop
-              autoplay
-              autoplayInterval={3000}
-              animation={{ type: 'timing', duration: 800 }}
-              renderItem={({ item }) => <Image source={item} style={styles.slide} resizeMode="cover" />}
-            />
+            <Carousel pictures={sliderPictures} width={slideWidth} height={slideWidth * 0.42} />
           </View>
           <View style={styles.card}>
             {serviceRows.map((row, r) => (
@@ -416,7 +408,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF8F8',
   },
   carousel: { marginTop: 10, borderRadius: 12, overflow: 'hidden', alignItems: 'center' },
-  slide: { width: '100%', height: '100%', borderRadius: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, marginTop: 10, paddingVertical: 6, elevation: 2 },
   row: { flexDirection: 'row' },
   usersBand: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
