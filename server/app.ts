@@ -7,6 +7,8 @@ import { type Context, parseForm } from './context';
 import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { sweeper } from './cleanup';
+import { compression } from './compress';
+import { addBulkHistory, type BulkHistory } from './bulk';
 import { DEFAULT_REPEAT_MS, DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import accountRoutes, { DEFAULT_REGISTRATIONS_PER_HOUR } from './routes/account';
 import memberRoutes from './routes/member';
@@ -24,6 +26,8 @@ export interface ServerOptions {
   webDir?: string;
   appVersion?: string;
   log?: ((line: string) => void) | false; // false: silent
+  logLevel?: LogLevel; // default quiet: no line per payment or request
+  bulkHistory?: BulkHistory[]; // recharges dated today, added once per member and day
   now?: () => Date;
   settleMs?: number; // how long a pending payment waits before it settles
   publicUrl?: string; // origin of checkout links, e.g. "https://zentora.example"; else the request's
@@ -33,6 +37,11 @@ export interface ServerOptions {
   repeatMs?: number; // the same payment again within this is refused, default 2 minutes; 0: never
   refusalDelayMs?: number; // refused sign-in steps wait this long, default 250 ms
 }
+
+// quiet: SMS stand-ins, errors and locks; info: a line per payment, transfer, top-up, sign-in;
+// debug: a line per HTTP request too
+export const LOG_LEVELS = ['quiet', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const DEFAULT_APP_RETURN_URL = 'zentora://add_money';
 export const DEFAULT_REFUSAL_DELAY_MS = 250;
@@ -65,10 +74,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const v = options[name];
     if (v !== undefined && !(Number.isInteger(v) && v >= 0)) throw new Error(`${name} must be a whole number of milliseconds, 0 or more`);
   }
+  const level = options.logLevel ?? 'quiet';
+  if (!LOG_LEVELS.includes(level)) throw new Error(`logLevel must be one of ${LOG_LEVELS.join(', ')}`);
+  const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const ctx: Context = {
     db: openDb(options.dbFile),
     now: options.now ?? (() => new Date()),
-    log: options.log === false ? () => {} : (options.log ?? ((line) => console.log(line))),
+    log,
+    info: level === 'quiet' ? () => {} : log,
     fixedOtp: options.fixedOtp,
     appVersion: options.appVersion ?? '1.0.0',
     settleMs: options.settleMs ?? DEFAULT_SETTLE_MS,
@@ -80,12 +93,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     refusalDelayMs: options.refusalDelayMs ?? DEFAULT_REFUSAL_DELAY_MS,
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
+  for (const b of options.bulkHistory ?? []) {
+    const added = addBulkHistory(ctx.db, ctx.now(), b);
+    if (added) ctx.log(`[seed] ${added} recharges dated today added for ${b.userId}`);
+  }
   const sweep = sweeper(ctx.db, ctx.now); // sweeps once now
 
   const app = Fastify({ logger: false });
   app.decorate('zentora', ctx);
   app.decorateRequest('session', null as never);
   app.addHook('onClose', async () => ctx.db.close());
+  compression(app);
+  if (level === 'debug') {
+    app.addHook('onResponse', async (req, reply) => {
+      // a route with parameters shows its pattern: checkout tokens stay out of the log
+      const route = req.routeOptions.url;
+      const shown = route?.includes(':') ? route : req.url.split('?')[0];
+      ctx.log(`[http] ${req.method} ${shown} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    });
+  }
   app.register(formbody, { parser: parseForm });
 
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
@@ -98,7 +124,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       // pending payments settle before anything reads them; stale rows go once an hour
       api.addHook('onRequest', async () => {
-        settleDue(ctx.db, ctx.now(), ctx.log);
+        settleDue(ctx.db, ctx.now(), ctx.info);
         sweep();
       });
       sessionRoutes(api, ctx);

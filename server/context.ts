@@ -6,7 +6,8 @@ import { WEBSITE_INFORMATION } from './seed';
 export interface Context {
   db: Db;
   now: () => Date;
-  log: (line: string) => void;
+  log: (line: string) => void; // always printed: SMS stand-ins, errors, locks
+  info: (line: string) => void; // a line per payment, transfer, top-up, sign-in...: log level info or debug
   fixedOtp?: string;
   appVersion: string;
   settleMs: number;

@@ -95,6 +95,20 @@ CREATE TABLE IF NOT EXISTS transactions (
 CREATE INDEX IF NOT EXISTS tx_user_date ON transactions(user_id, local_date);
 CREATE INDEX IF NOT EXISTS tx_pending ON transactions(status, settle_at);
 
+-- the last payment txid given out (see nextTxid); every new one is greater
+CREATE TABLE IF NOT EXISTS txid_sequence (
+  id    INTEGER PRIMARY KEY CHECK (id = 1),
+  last  TEXT NOT NULL
+);
+
+-- rows added by ZENTORA_BULK_HISTORY, per member and day (see bulk.ts)
+CREATE TABLE IF NOT EXISTS bulk_histories (
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  local_date  TEXT NOT NULL,
+  rows        INTEGER NOT NULL,
+  PRIMARY KEY (user_id, local_date)
+);
+
 -- passbook: every change of a wallet, delta signed
 CREATE TABLE IF NOT EXISTS wallet_movements (
   id              INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -198,7 +212,21 @@ function migrate(db: Db): void {
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
     db.exec(INDEXES);
+    // files from before the sequence go on after their greatest txid
+    db.exec(`INSERT OR IGNORE INTO txid_sequence (id, last)
+      SELECT 1, COALESCE(max(txid), '') FROM transactions WHERE length(txid) = 16 AND txid NOT GLOB '*[^0-9]*'`);
   })();
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** db.prepare, kept per database: for the statements of every payment. */
+export function cached(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let s = byText.get(sql);
+  if (!s) byText.set(sql, (s = db.prepare(sql)));
+  return s;
 }
 
 export function openDb(file: string): Db {

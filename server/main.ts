@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { buildServer } from './app';
+import { buildServer, LOG_LEVELS, type LogLevel } from './app';
+import { parseBulkHistory } from './bulk';
 import { dataDir, dbFile, REPO_ROOT } from './paths';
 import { DEMO_MEMBERS, NETWORK_MEMBERS } from './seed';
 
@@ -13,8 +14,11 @@ const pendingSeconds = Number(process.env.ZENTORA_PENDING_SECONDS || 120);
 const publicUrl = process.env.ZENTORA_PUBLIC_URL || undefined;
 const gatewaySecret = process.env.ZENTORA_GATEWAY_SECRET || undefined;
 const repeatSeconds = Number(process.env.ZENTORA_REPEAT_SECONDS || 120);
+const logLevel = (process.env.ZENTORA_LOG_LEVEL || 'quiet') as LogLevel;
+const bulkHistory = process.env.ZENTORA_BULK_HISTORY || '';
 
 async function main() {
+  if (!LOG_LEVELS.includes(logLevel)) throw new Error(`ZENTORA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   mkdirSync(dataDir(), { recursive: true });
   const app = buildServer({
     dbFile: dbFile(),
@@ -25,6 +29,8 @@ async function main() {
     repeatMs: Math.round(repeatSeconds * 1000),
     publicUrl,
     gatewaySecret,
+    logLevel,
+    bulkHistory: parseBulkHistory(bulkHistory),
   });
   const address = await app.listen({ host, port });
 

@@ -16,9 +16,8 @@
  * repeat window (default 2 minutes) of one that debited, pending or successful, is refused; after
  * a failure it may go again at once. Checked inside the payment's own transaction.
  */
-import { randomInt } from 'node:crypto';
 import { commissionFor, findOperator, type Operator, type Service } from './catalogue';
-import { type Db, formatPaise, localDate, localTime } from './db';
+import { cached, type Db, formatPaise, localDate, localTime } from './db';
 import { moveWallet } from './wallet';
 
 export const DEFAULT_SETTLE_MS = 2 * 60 * 1000;
@@ -54,15 +53,38 @@ export interface PaymentResult {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-// Digits only: the app's search field has a number keyboard.
-function newTxid(db: Db, at: Date): string {
-  const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
-    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
-  const taken = db.prepare('SELECT 1 FROM transactions WHERE txid = ?');
-  for (;;) {
-    const txid = stamp + String(randomInt(10000)).padStart(4, '0');
-    if (!taken.get(txid)) return txid;
-  }
+function stampOf(d: Date, utc = false): string {
+  const f = utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  return pad(f[0] % 100) + f.slice(1).map(pad).join('');
+}
+
+// "yyMMddHHmmss" one second on, by the calendar (no time zone).
+function secondAfter(stamp: string): string {
+  const n = (i: number) => Number(stamp.slice(i, i + 2));
+  return stampOf(new Date(Date.UTC(2000 + n(0), n(2) - 1, n(4), n(6), n(8), n(10) + 1)), true);
+}
+
+/**
+ * The txid after `last`: local "yyMMddHHmmss" of `at` and a 4-digit count within that second.
+ * Always greater than `last` (same length, so as text too): when the clock stands still or goes
+ * back (a DST change), the count goes on; past 9999 the stamp moves a second ahead of the clock.
+ * Digits only: the app's search field has a number keyboard.
+ */
+export function nextTxid(last: string, at: Date): string {
+  const fresh = stampOf(at) + '0001';
+  if (fresh > last) return fresh;
+  const count = Number(last.slice(12));
+  return count < 9999 ? last.slice(0, 12) + String(count + 1).padStart(4, '0') : secondAfter(last.slice(0, 12)) + '0001';
+}
+
+/** A new payment txid, kept in txid_sequence; call inside the payment's transaction. */
+export function newTxid(db: Db, at: Date): string {
+  const { last } = cached(db, 'SELECT last FROM txid_sequence WHERE id = 1').get() as { last: string };
+  const txid = nextTxid(last, at);
+  cached(db, 'UPDATE txid_sequence SET last = ? WHERE id = 1').run(txid);
+  return txid;
 }
 
 function waitText(ms: number): string {
@@ -81,11 +103,11 @@ export function makePayment(db: Db, at: Date, req: PaymentRequest): PaymentResul
   if (!op) return { status: false, massage: 'Invalid operator' };
 
   return db.transaction((): PaymentResult => {
-    const member = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
+    const member = cached(db, 'SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
     if (!member) return { status: false, massage: 'Member not found' };
     const repeatMs = req.repeatMs ?? DEFAULT_REPEAT_MS;
     if (repeatMs > 0) {
-      const repeat = db.prepare(`SELECT 1 FROM transactions WHERE user_id = ? AND number = ? AND service = ? AND operator_code = ?
+      const repeat = cached(db, `SELECT 1 FROM transactions WHERE user_id = ? AND number = ? AND service = ? AND operator_code = ?
         AND amount = ? AND status IN ('1', '') AND created_at > ? LIMIT 1`)
         .get(req.userId, req.number, req.service, req.operatorCode, req.amountPaise, at.getTime() - repeatMs);
       if (repeat) {
@@ -118,7 +140,7 @@ export function makePayment(db: Db, at: Date, req: PaymentRequest): PaymentResul
       }
     }
 
-    db.prepare(`INSERT INTO transactions
+    cached(db, `INSERT INTO transactions
       (txid, user_id, service, operator_code, operator_name, number, customer_mobile, amount, commission, status,
        message, opening_balance, closing_balance, created_at, local_date, local_time, settle_at, settle_to)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(

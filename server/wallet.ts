@@ -1,4 +1,4 @@
-import { type Db, localDate, localTime } from './db';
+import { cached, type Db, localDate, localTime } from './db';
 
 export type MovementKind =
   | 'opening' | 'debit' | 'refund' | 'commission' | 'topup'
@@ -18,13 +18,12 @@ export interface Movement {
  * would take the wallet below zero (nothing changed then). Call inside a db.transaction.
  */
 export function moveWallet(db: Db, at: Date, m: Movement): { before: number; after: number } | null {
-  const row = db
-    .prepare('UPDATE members SET balance = balance + ? WHERE user_id = ? AND balance + ? >= 0 RETURNING balance')
+  const row = cached(db, 'UPDATE members SET balance = balance + ? WHERE user_id = ? AND balance + ? >= 0 RETURNING balance')
     .get(m.delta, m.userId, m.delta) as { balance: number } | undefined;
   if (!row) return null;
   const after = row.balance;
   const before = after - m.delta;
-  db.prepare(`INSERT INTO wallet_movements
+  cached(db, `INSERT INTO wallet_movements
     (user_id, kind, txid, counterparty_id, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
     m.userId, m.kind, m.txid ?? null, m.counterpartyId ?? null, m.delta, before, after, m.narration,

@@ -87,7 +87,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     if ('refused' in made) return refuse(made.refused);
     const { userId } = made;
     sms(ctx, { user_id: userId, mobile }, `Welcome to Zentora. Your user id is ${userId} and your TPIN is ${tpin}. Sign in with the password you chose.`);
-    ctx.log(`[account] ${userId} registered (from ${from})`);
+    ctx.info(`[account] ${userId} registered (from ${from})`);
     return { status: true, massage: `Registration successful. Your User Id is ${userId}` };
   });
 
@@ -114,7 +114,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
       return true;
     })();
     if (!changed) return refuse('Current password is wrong');
-    ctx.log(`[account] ${userId} changed the password; other sessions ended`);
+    ctx.info(`[account] ${userId} changed the password; other sessions ended`);
     return { status: true, massage: 'Password changed successfully' };
   });
 
@@ -126,7 +126,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     const m = getMember(db, userId)!;
     if (!sameHex(sha256(current), sha256(m.tpin))) return refuse('Current TPIN is wrong');
     db.prepare('UPDATE members SET tpin = ? WHERE user_id = ?').run(next, userId);
-    ctx.log(`[account] ${userId} changed the TPIN`);
+    ctx.info(`[account] ${userId} changed the TPIN`);
     return { status: true, massage: 'TPIN changed successfully' };
   });
 

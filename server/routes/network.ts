@@ -67,7 +67,7 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     if ('refused' in made) return refuse(made.refused);
     const { userId } = made;
     sms(ctx, { user_id: userId, mobile }, `Welcome to Zentora. Your user id is ${userId}, password ${password} and TPIN ${tpin}. Please change the password after you sign in.`);
-    ctx.log(`[network] ${caller.user_id} registered ${userId} (${role})`);
+    ctx.info(`[network] ${caller.user_id} registered ${userId} (${role})`);
     return { status: true, massage: `User created. User Id: ${userId}` };
   });
 
@@ -80,7 +80,7 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const rupees = /^\d{1,7}$/.test(text) ? Number(text) : 0;
     if (rupees <= 0 || rupees > MAX_TRANSFER_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_TRANSFER_RUPEES}`);
     const r = transfer(db, ctx.now(), kind, callerId, memberId, rupees * 100);
-    if (r.status) ctx.log(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
+    if (r.status) ctx.info(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
     return { status: r.status, massage: r.massage };
   }
 

@@ -38,7 +38,7 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
     const r = makePayment(db, ctx.now(), {
       userId: req.session.userId, service: op.service!, operatorCode: code, number, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
     });
-    if (r.txid) ctx.log(`[payment] ${r.txid} ${op.name} ${number}: ${word(r.status)}`);
+    if (r.txid) ctx.info(`[payment] ${r.txid} ${op.name} ${number}: ${word(r.status)}`);
     return reply(r);
   });
 
@@ -89,7 +89,7 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
       userId: req.session.userId, service: 'electricity', operatorCode: code, number: consumerId,
       customerMobile: mobile, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
     });
-    if (r.txid) ctx.log(`[payment] ${r.txid} ${board.name} ${consumerId}: ${word(r.status)}`);
+    if (r.txid) ctx.info(`[payment] ${r.txid} ${board.name} ${consumerId}: ${word(r.status)}`);
     return reply(r);
   });
 }

@@ -145,7 +145,7 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     })();
     if (!done) return reply.code(401).send(await slowly(ctx, SIGN_IN_EXPIRED));
     const m = getMember(db, c.user_id)!;
-    ctx.log(c.temp_password_hash !== null
+    ctx.info(c.temp_password_hash !== null
       ? `[login] ${m.user_id} signed in with a temporary password; it is the password now, other sessions ended`
       : `[login] ${m.user_id} signed in`);
     return { status: true, massage: 'Login Successfull', data: { Accesstoken: token, ...memberRecord(m) } };

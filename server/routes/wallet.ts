@@ -52,7 +52,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
 
     const token = createTopup(db, ctx.now(), { orderId, userId, amount: rupees * 100, webhook, redirectUrl });
     if (!token) return refuse('Duplicate order id');
-    ctx.log(`[topup] ${orderId} of ₹${rupees}.00 for ${userId}: checkout open`);
+    ctx.info(`[topup] ${orderId} of ₹${rupees}.00 for ${userId}: checkout open`);
     return { status: true, massage: 'Checkout ready', data: { payment_url: `${base}${CHECKOUT_PATH}/${token}` } };
   });
 
@@ -76,7 +76,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
       if (!t) return reply.code(404).send(refuse('Unknown order'));
       if (toPaise(f.amount ?? '') !== t.amount) return reply.code(400).send(refuse('Amount does not match the order'));
       if (!settleTopup(db, ctx.now(), orderId, status, reference)) return { status: true, massage: 'Already settled' };
-      ctx.log(`[topup] ${orderId}: ${status === 'success' ? `₹${formatPaise(t.amount)} credited to ${t.user_id}` : 'payment failed'}`);
+      ctx.info(`[topup] ${orderId}: ${status === 'success' ? `₹${formatPaise(t.amount)} credited to ${t.user_id}` : 'payment failed'}`);
       return { status: true, massage: status === 'success' ? 'Wallet credited' : 'Payment failed' };
     });
   });
@@ -119,7 +119,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
         req.session.userId, m.parent_id, rupees * 100, account, method === 'null' ? '' : method, utr, remark,
         at.getTime(), localDate(at), localTime(at),
       );
-      ctx.log(`[request] #${lastInsertRowid} of ₹${rupees}.00 from ${req.session.userId}: awaiting review`);
+      ctx.info(`[request] #${lastInsertRowid} of ₹${rupees}.00 from ${req.session.userId}: awaiting review`);
     } catch (err) {
       // one pending or approved request per UTR number (an index on the table)
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('UTR number already submitted');
