@@ -1,11 +1,12 @@
 // A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
 import React from 'react';
-import { FlatList, ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { DateRangeFilter } from './DateRangeFilter';
 import type { DateRange, DateRangeRules } from './date_range';
+import { FixedList } from './FixedList';
 import { TitleBar } from './TitleBar';
 
 export function DatedList<T>({
@@ -15,6 +16,8 @@ export function DatedList<T>({
   onRangeChange,
   onSearch,
   rows,
+  rowHeight,
+  rowId,
   renderRow,
   rules,
   table,
@@ -26,6 +29,9 @@ export function DatedList<T>({
   onRangeChange: (range: DateRange) => void;
   onSearch: () => void;
   rows: T[];
+  /** Every row's height, margins included. */
+  rowHeight: number;
+  rowId: (row: T) => string | undefined;
   renderRow: ListRenderItem<T>;
   /** The passbook's dates differ; everything else uses the standard range. */
   rules?: DateRangeRules;
@@ -34,7 +40,18 @@ export function DatedList<T>({
   /** A line between "SEARCH" and the rows. */
   above?: React.ReactNode;
 }) {
-  const list = <FlatList style={styles.fill} data={rows} keyExtractor={(_, i) => String(i)} renderItem={renderRow} contentContainerStyle={styles.list} />;
+  // Android can leave rows blank that it dropped inside a sideways scroller
+  const list = (
+    <FixedList
+      style={styles.fill}
+      rows={rows}
+      rowHeight={rowHeight}
+      rowId={rowId}
+      renderRow={renderRow}
+      contentContainerStyle={styles.list}
+      {...(table ? { removeClippedSubviews: false } : null)}
+    />
+  );
   return (
     <View style={styles.page}>
       <TitleBar title={title} />

@@ -14,14 +14,23 @@ export const MemberRow = memo(function MemberRow({ member, children }: { member:
     <View style={[cardStyles.card, styles.row]} testID="member-row">
       <Image source={profilePicture} style={styles.picture} />
       <View style={styles.details}>
-        <Text style={styles.id}>{member.user_id}</Text>
-        <Text style={styles.name}>{member.name}</Text>
-        <Text style={styles.balance}>{`(BAL: ${member.wallet_balance})`}</Text>
+        <Text style={styles.id} numberOfLines={1}>
+          {member.user_id}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {member.name}
+        </Text>
+        <Text style={styles.balance} numberOfLines={1}>{`(BAL: ${member.wallet_balance})`}</Text>
       </View>
       <View style={styles.buttons}>{children}</View>
     </View>
   );
 });
+
+/** A member row with its margins, padding and border (32), as tall as its picture (48) or its buttons (40 each, 6 apart). */
+export function memberRowHeight(buttons: 1 | 2): number {
+  return 32 + Math.max(48, buttons * 46 - 6);
+}
 
 export function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -98,9 +107,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48, borderRadius: 24 },
   details: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  id: { fontSize: 14, fontWeight: '700', color: colors.text },
-  name: { fontSize: 14, color: colors.text, textAlign: 'center', maxWidth: 160 },
-  balance: { fontSize: 13, color: colors.muted },
+  // each line keeps its height when its value is empty
+  id: { fontSize: 14, lineHeight: 16, minHeight: 16, fontWeight: '700', color: colors.text },
+  name: { fontSize: 14, lineHeight: 16, minHeight: 16, color: colors.text, textAlign: 'center', maxWidth: 160 },
+  balance: { fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.muted },
   buttons: { gap: 6 },
   buttonLabel: { fontSize: 12, marginHorizontal: 8 },
   search: { marginHorizontal: 10, marginVertical: 8, backgroundColor: colors.white },

@@ -57,7 +57,9 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
       </View>
       <View style={styles.line}>
         <Text style={styles.commissionLabel}>Commmission : </Text>
-        <Text style={styles.commission}>{record.commission}</Text>
+        <Text style={styles.commission} numberOfLines={1}>
+          {record.commission}
+        </Text>
         <View style={styles.spacer} />
         {action ? (
           <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={styles.action}>
@@ -74,6 +76,9 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
 }
 
 export const TransactionRecordCard = memo(TransactionRecordCardView);
+
+/** A card with its margins: balances 15, logo 44, commission 20, date 15, the gaps, padding and border. */
+export const TRANSACTION_ROW_HEIGHT = 144;
 
 export const cardStyles = StyleSheet.create({
   card: {
@@ -92,7 +97,8 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: cardStyles.card,
   line: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, fontSize: 13, color: colors.text },
+  // a line keeps its height when its values are empty
+  cell: { flex: 1, fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.text },
   left: { textAlign: 'left' },
   middle: { textAlign: 'center' },
   right: { textAlign: 'right' },
@@ -108,12 +114,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44, resizeMode: 'cover' },
   operatorText: { flex: 1, marginLeft: 10 },
-  operatorName: { fontSize: 15, fontWeight: '600', color: colors.text },
-  muted: { fontSize: 13, color: colors.muted },
+  operatorName: { fontSize: 15, lineHeight: 17, minHeight: 17, fontWeight: '600', color: colors.text },
+  muted: { fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.muted },
   commissionLabel: {
     backgroundColor: colors.accent,
     color: colors.white,
     fontSize: 12,
+    lineHeight: 14,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderTopLeftRadius: 4,
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
   },
   commission: {
     fontSize: 12,
+    lineHeight: 14,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderWidth: 1,
@@ -131,7 +139,8 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   spacer: { flex: 1 },
-  action: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  // taller than the commission beside it: it overlaps the gaps rather than growing the line
+  action: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginVertical: -4 },
   actionInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionText: { color: colors.accentSolid, fontWeight: '700', fontSize: 13 },
+  actionText: { color: colors.accentSolid, fontWeight: '700', fontSize: 13, lineHeight: 15 },
 });

@@ -9,6 +9,8 @@ export interface NetworkUserRecord {
   wallet_balance: string;
 }
 
+export const userIdOf = (member: NetworkUserRecord) => member.user_id;
+
 export function readNetworkUser(raw: unknown): NetworkUserRecord {
   return {
     user_id: readText(raw, 'user_id'),

@@ -17,6 +17,9 @@ export interface TransactionRecord {
   time: string;
 }
 
+/** A row's own id, for its list key. */
+export const txidOf = (record: TransactionRecord) => record.txid;
+
 const text = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
 /** A missing or non-text field is shown empty. */

@@ -18,6 +18,8 @@ export interface ComplaintRecord {
   replay_date_time: string;
 }
 
+export const complaintIdOf = (record: ComplaintRecord) => record.complain_id;
+
 export function readComplaintRecord(raw: unknown): ComplaintRecord {
   const row = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');

@@ -1,9 +1,10 @@
 // Balance transfer: pick a member type, find the member, send an amount after the PIN; Admin may also take it back.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { DropDown } from '../../components/DropDown';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, _filterItems } from '../../components/network_user';
-import { AmountDialog, MemberRow, MemberSearch, RowButton } from '../../components/NetworkUser';
+import { FixedList } from '../../components/FixedList';
+import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, userIdOf, _filterItems } from '../../components/network_user';
+import { AmountDialog, MemberRow, memberRowHeight, MemberSearch, RowButton } from '../../components/NetworkUser';
 import { TitleBar } from '../../components/TitleBar';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showDialog, showNotice } from '../../core/feedback';
@@ -142,13 +143,14 @@ function FundTransferUser() {
           <DropDown hint="Select User Type" entries={labels} value={chosen} onChoose={chooseType} />
         </View>
         <MemberSearch value={searchText} onChange={onSearch} />
-        <FlatList
+        <FixedList
           style={styles.fill}
-          data={shownMembers(members, filtered, searchText)}
-          keyExtractor={(m, i) => `${m.user_id}:${i}`}
+          rows={shownMembers(members, filtered, searchText)}
+          rowHeight={memberRowHeight(admin ? 2 : 1)}
+          rowId={userIdOf}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
+          renderRow={({ item }) => (
             <MemberRow member={item}>
               <RowButton label={admin ? 'Add' : 'Fund Transfer'} onPress={() => openDialog('add', item)} />
               {admin ? <RowButton label="Revert" onPress={() => openDialog('revert', item)} /> : null}

@@ -1,11 +1,12 @@
 // The members of one type below the signed-in one, searched by id, mobile or name.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { FixedList } from '../../components/FixedList';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, _filterItems } from '../../components/network_user';
-import { MemberRow, MemberSearch, RowButton } from '../../components/NetworkUser';
+import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, userIdOf, _filterItems } from '../../components/network_user';
+import { MemberRow, memberRowHeight, MemberSearch, RowButton } from '../../components/NetworkUser';
 import { TitleBar } from '../../components/TitleBar';
 import { Users } from '../../function/dashboard';
 
@@ -50,13 +51,14 @@ function ManageUser() {
       <TitleBar title={title} />
       <ProgressOverlay busy={busy}>
         <MemberSearch value={searchText} onChange={onSearch} />
-        <FlatList
+        <FixedList
           style={styles.fill}
-          data={shownMembers(members, filtered, searchText)}
-          keyExtractor={(m, i) => `${m.user_id}:${i}`}
+          rows={shownMembers(members, filtered, searchText)}
+          rowHeight={memberRowHeight(1)}
+          rowId={userIdOf}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
+          renderRow={({ item }) => (
             <MemberRow member={item}>
               <RowButton label="View Transation" onPress={() => nav.push('user_transation', { userId: item.user_id }, 'fade')} />
             </MemberRow>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { FlatList } from 'react-native';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
@@ -74,4 +75,13 @@ test.each([
   expect(shownNotices()).toEqual([notice]);
   expect(screen.queryAllByTestId('member-row')).toHaveLength(0);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});
+
+test('a member sent twice or without an id is listed each time, each row under a key of its own', async () => {
+  await open(listed(member('ZENRT0000001', 'Sunita Sharma', '9876501234'), member('ZENRT0000001', 'Sunita Sharma', '9876501234'), member('', 'Ravi Kumar', '9123456780'), member('', 'Asha Rani', '9000012345')));
+  expect(screen.getAllByTestId('member-row')).toHaveLength(4);
+  const list = screen.UNSAFE_getByType(FlatList);
+  const keys = (list.props.data as object[]).map((m, i) => list.props.keyExtractor(m, i));
+  expect(new Set(keys).size).toBe(4);
+  expect(keys[0]).toBe('ZENRT0000001');
 });

@@ -9,7 +9,7 @@ import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { Wallet_History } from '../../function/wallet_summary';
-import { COLUMNS, FAILURE_NOTICE, passbookUpdate, PassbookRow } from './model';
+import { COLUMNS, FAILURE_NOTICE, passbookUpdate, PassbookRow, txidOf } from './model';
 
 const TABLE_WIDTH = COLUMNS.reduce((sum, [, , w]) => sum + w, 0);
 
@@ -26,6 +26,9 @@ function Line({ cells, heading }: { cells: string[]; heading?: boolean }) {
 }
 
 const heading = <Line heading cells={COLUMNS.map(([h]) => h)} />;
+
+/** One line of text, its padding and the rule under it. */
+const ROW_HEIGHT = 36;
 
 function Passbook() {
   const { backend } = useServices();
@@ -53,6 +56,8 @@ function Passbook() {
       onSearch={search}
       rules={passbookRange}
       rows={rows}
+      rowHeight={ROW_HEIGHT}
+      rowId={txidOf}
       table={{ heading, width: TABLE_WIDTH }}
       renderRow={({ item }) => <Line cells={COLUMNS.map(([, key]) => item[key])} />}
     />
@@ -64,6 +69,6 @@ export const passbook = Passbook;
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   headingLine: { backgroundColor: colors.accentSolid },
-  cell: { paddingHorizontal: 8, paddingVertical: 10, fontSize: 13, color: colors.text },
+  cell: { paddingHorizontal: 8, paddingVertical: 10, fontSize: 13, lineHeight: 15, color: colors.text },
   headingText: { color: colors.white, fontWeight: '700' },
 });

@@ -9,6 +9,9 @@ export interface PassbookRow {
   time: string;
 }
 
+/** A payment's debit and its commission share one txid: the list keys tell them apart. */
+export const txidOf = (row: PassbookRow) => row.txid;
+
 /** The amount goes under CREDIT or DEBIT by "type", compared exactly; any other type shows neither. */
 export function readPassbookRow(raw: unknown): PassbookRow {
   const txid = readText(raw, 'txid');

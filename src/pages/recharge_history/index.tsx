@@ -3,8 +3,8 @@ import React, { useCallback, useState } from 'react';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
-import { TransactionRecordCard } from '../../components/TransactionRecord';
-import { historyCard, TransactionRecord } from '../../components/transaction_record';
+import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { historyCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
@@ -41,6 +41,8 @@ function RechargeHistory() {
       onRangeChange={setRange}
       onSearch={search}
       rows={rows}
+      rowHeight={TRANSACTION_ROW_HEIGHT}
+      rowId={txidOf}
       renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
     />
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { FlatList, ScrollView } from 'react-native';
 import { pickDate } from '../../components/DateRangeFilter.testing';
 import { appValues } from '../../core/app_values';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
@@ -138,4 +139,34 @@ test('a double tap on "SEARCH" sends one request', async () => {
   expect(backend.sent).toHaveLength(2);
   await act(async () => release());
   expect(shownNotices()).toEqual([FAILURE]);
+});
+
+test('10,000 rows: only a window is drawn, and one scroll to the last row shows it', async () => {
+  const numbers = Array.from({ length: 10000 }, (_, i) => String(9000000000 + i));
+  open([listed(...numbers.map((n) => row(n)))]);
+  await settle();
+  const list = screen.UNSAFE_getByType(FlatList);
+  expect(cards()).toBeGreaterThan(0);
+  expect(cards()).toBeLessThan(50);
+  expect(list.props.keyExtractor(list.props.data[9999], 9999)).toBe('TX9000009999');
+
+  const { length, offset } = list.props.getItemLayout(list.props.data, 9999);
+  expect(offset).toBe(9999 * length);
+  const scroller = list.findByType(ScrollView);
+  const scrollTo = jest.spyOn(scroller.instance, 'scrollTo');
+  await act(async () => list.instance.scrollToIndex({ index: 9999, animated: false }));
+  expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: offset }));
+
+  // the scroller reports its size and where it went, as the native one does
+  const viewport = { width: 750, height: 1334 };
+  const content = { width: 750, height: 10000 * length };
+  await act(async () => {
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(scroller, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: content, layoutMeasurement: viewport, zoomScale: 1 } });
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(screen.getByText('9000009999')).toBeTruthy();
+  expect(screen.queryByText('9000005000')).toBeNull();
+  expect(cards()).toBeLessThan(50);
 });

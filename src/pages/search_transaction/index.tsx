@@ -1,9 +1,10 @@
 // Transactions found by number or transaction id, no dates; the rows are read-only.
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { TransactionRecordCard } from '../../components/TransactionRecord';
-import { searchCard, TransactionRecord } from '../../components/transaction_record';
+import { FixedList } from '../../components/FixedList';
+import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { searchCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
@@ -66,11 +67,12 @@ function SearchTransaction() {
             {emptyError ? 'Enter Number of Txid' : ''}
           </HelperText>
         </View>
-        <FlatList
+        <FixedList
           style={{ flex: 1 }}
-          data={rows}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
+          rows={rows}
+          rowHeight={TRANSACTION_ROW_HEIGHT}
+          rowId={txidOf}
+          renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
           contentContainerStyle={styles.list}
         />
       </ProgressOverlay>

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
-import { TransactionRecordCard } from '../../components/TransactionRecord';
-import { memberTransactionsCard, TransactionRecord } from '../../components/transaction_record';
+import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { memberTransactionsCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useDatedLoad } from '../../components/useDatedLoad';
 import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
@@ -46,6 +46,8 @@ function UserTransation() {
       onRangeChange={setRange}
       onSearch={search}
       rows={rows}
+      rowHeight={TRANSACTION_ROW_HEIGHT}
+      rowId={txidOf}
       above={
         <View style={styles.totals}>
           <Text style={styles.total}>{`Total Transaction: ${totals.transactions}`}</Text>

@@ -1,0 +1,39 @@
+// Lists whose rows all have one height: offsets without measuring, keys from each row's own id, the window drawn.
+import { Platform } from 'react-native';
+
+/**
+ * One key per row, from its id: the first row with an id keeps it; a repeated or empty id gets "#n" by its
+ * occurrence, moved on past any key already taken. The same ids give the same keys, and rows added at the
+ * end leave the keys before them as they were.
+ */
+export function rowKeys(ids: readonly (string | undefined)[]): string[] {
+  const taken = new Set<string>();
+  const seen = new Map<string, number>();
+  return ids.map((raw) => {
+    const id = raw ?? '';
+    let n = (seen.get(id) ?? 0) + 1;
+    let key = n === 1 && id !== '' ? id : `${id}#${n}`;
+    while (taken.has(key)) key = `${id}#${++n}`;
+    seen.set(id, n);
+    taken.add(key);
+    return key;
+  });
+}
+
+/** A row's height grows with the system font size, never below the standard one. */
+export function scaledHeight(height: number, fontScale: number): number {
+  return Math.ceil(height * Math.max(1, fontScale));
+}
+
+/** FlatList props for rows of height (margins included) on a window screen tall. */
+export function fixedRows(height: number, screen: number) {
+  const perScreen = Math.max(1, Math.ceil(screen / height));
+  return {
+    getItemLayout: (_data: unknown, index: number) => ({ length: height, offset: height * index, index }),
+    initialNumToRender: perScreen,
+    maxToRenderPerBatch: perScreen,
+    windowSize: 9,
+    // the browser has no such thing; Android's own default
+    removeClippedSubviews: Platform.OS === 'android',
+  };
+}
