@@ -1,5 +1,5 @@
 // A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
-import React from 'react';
+import React, { useState } from 'react';
 import { ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
@@ -40,6 +40,7 @@ export function DatedList<T>({
   /** A line between "SEARCH" and the rows. */
   above?: React.ReactNode;
 }) {
+  const [calendarLoading, setCalendarLoading] = useState(false);
   // Android can leave rows blank that it dropped inside a sideways scroller
   const list = (
     <FixedList
@@ -55,8 +56,8 @@ export function DatedList<T>({
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <ProgressOverlay busy={busy}>
-        <DateRangeFilter value={range} onChange={onRangeChange} rules={rules} />
+      <ProgressOverlay busy={busy || calendarLoading}>
+        <DateRangeFilter value={range} onChange={onRangeChange} rules={rules} onLoading={setCalendarLoading} />
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">
           SEARCH
         </Button>
