@@ -228,7 +228,7 @@ function report() {
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
   if (rows.length > 1) console.log(textTable(rows));
   if (ratioLines.length) console.log(`\nratios app/blank over ${r.start.length} pairs of cold loads (fresh context, cache off, alternating order):\n${ratioLines.join('\n')}`);
-  if (notes.length) console.log(`\nnotes:\n${notes.map((n) => `  - ${n}`).join('\n')}`);
+  if (notes.length) console.log(`\nnotes:\n${[...new Set(notes)].map((n) => `  - ${n}`).join('\n')}`);
   const failed = rows.slice(1).filter((row) => row[5] === 'FAIL').map((row) => row[0]);
   console.log(failed.length ? `\nFAIL: ${failed.length} target${failed.length > 1 ? 's' : ''} missed: ${failed.join('; ')}` : rows.length > 1 ? '\nall targets met' : '');
 }
