@@ -12,8 +12,14 @@ import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
 import { Daily_Report } from '../../function/daily_report';
-import { Figures, initialFigures, reportOutcome, Tile, tilesFor } from './model';
+import { Figures, initialFigures, reportOutcome, Tile, tilesFor, weekRows } from './model';
 import { TitleBar } from '../../components/TitleBar';
+import { lazyModule } from '../../core/lazy';
+import { Transaction_History } from '../../function/transaction_history';
+import { DayTotals, weekRange, weekTotals } from './week';
+
+// The chart and its drawing library load with the week's rows, after the figures.
+const weekChart = lazyModule(() => import('./WeekChart').then((m) => m.WeekChart));
 
 function FigureTile({ tile, value }: { tile: Tile; value: string }) {
   const shown = tile.rupee ? `₹ ${value}` : value;
@@ -38,6 +44,14 @@ function DailyReport() {
   const [figures, setFigures] = useState<Figures>(initialFigures);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const [week, setWeek] = useState<DayTotals[] | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -58,11 +72,25 @@ function DailyReport() {
     setBusy(false);
   };
 
+  // One history request over the seven days; any failure leaves the chart out and says nothing.
+  const loadWeek = async () => {
+    const today = ports.clock.now();
+    const { from, to } = weekRange(today);
+    try {
+      const [reply] = await Promise.all([Transaction_History(backend, wireDate(from), wireDate(to)), weekChart.load()]);
+      const days = weekTotals(weekRows(reply), today);
+      if (live.current) setWeek(days);
+    } catch {
+      // no chart
+    }
+  };
+
   useEffect(() => {
     const timer = setTimeout(async () => {
       setBusy(true);
       setUserId((await session.getText(StoreKey.userId)) ?? '');
       await load(range.from, range.to, 4);
+      loadWeek();
     }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,6 +101,7 @@ function DailyReport() {
     load(range.from, range.to, 20);
   };
 
+  const WeekChart = weekChart.get();
   return (
     <View style={styles.page}>
       <TitleBar title="Daily Report" />
@@ -95,6 +124,7 @@ function DailyReport() {
               <FigureTile key={tile.key} tile={tile} value={figures[tile.key]} />
             ))}
           </View>
+          {week && WeekChart ? <WeekChart days={week} /> : null}
         </ScrollView>
       </ProgressOverlay>
     </View>

@@ -1,4 +1,5 @@
-import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readObject } from '../../core/api_response';
+import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readObject, ReplyFormatError } from '../../core/api_response';
+import { readTransactionRecord, TransactionRecord } from '../../components/transaction_record';
 
 export type FigureKey =
   | 'opening_bal'
@@ -57,4 +58,11 @@ export function reportOutcome(reply: ApiResponse): { figures: Figures } | { noti
   }
   const massage = lookup(envelope, 'massage');
   return { notice: massage === undefined || massage === null ? 'Internal Server Error' : asText(massage) };
+}
+
+/** The week's rows: HTTP 200 and a "data" list, as the recharge history reads them ("status" is not looked at). Else throws. */
+export function weekRows(reply: ApiResponse): TransactionRecord[] {
+  const envelope = parseEnvelope(reply);
+  if (reply.statusCode !== 200) throw new ReplyFormatError(`refused (HTTP ${reply.statusCode})`);
+  return readList(envelope, 'data').map(readTransactionRecord);
 }

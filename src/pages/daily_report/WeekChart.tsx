@@ -1,0 +1,143 @@
+// The last seven days as bars, success under failure; a tap shows the day's line.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { statusColors } from '../../components/transaction_record';
+import { formatDate } from '../../core/date_format';
+import { colors } from '../../core/theme';
+import { barHeights, barName, DayTotals, dayLine, rupees, shortRupees, weekday, dayTotal } from './week';
+
+const PLOT = 120;
+const BAR = 22;
+const RADIUS = 5;
+const TRACK = '#EEF0F3';
+
+/** A rectangle with its top corners rounded. */
+function topRounded(x: number, y: number, w: number, h: number, r: number) {
+  const k = Math.min(r, h, w / 2);
+  return `M${x} ${y + h}V${y + k}Q${x} ${y} ${x + k} ${y}H${x + w - k}Q${x + w} ${y} ${x + w} ${y + k}V${y + h}Z`;
+}
+
+function Bar({ success, failure }: { success: number; failure: number }) {
+  const top = PLOT - success - failure;
+  return (
+    <Svg width={BAR} height={PLOT}>
+      <Rect x={0} y={0} width={BAR} height={PLOT} rx={RADIUS} fill={TRACK} />
+      {success > 0 ? (
+        failure > 0 ? (
+          <Rect x={0} y={PLOT - success} width={BAR} height={success} fill={statusColors.green} testID="bar-success" />
+        ) : (
+          <Path d={topRounded(0, PLOT - success, BAR, success, RADIUS)} fill={statusColors.green} testID="bar-success" />
+        )
+      ) : null}
+      {failure > 0 ? <Path d={topRounded(0, top, BAR, failure, RADIUS)} fill={statusColors.red} testID="bar-failure" /> : null}
+    </Svg>
+  );
+}
+
+function Legend({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+}
+
+export function WeekChart({ days }: { days: DayTotals[] }) {
+  const [picked, setPicked] = useState<number | null>(null);
+  const heights = barHeights(days, PLOT);
+  const last = days.length - 1;
+  const shown = picked === null ? undefined : days[picked];
+  return (
+    <View style={styles.card} testID="week-chart">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Last 7 Days
+        </Text>
+        <Legend color={statusColors.green} label="Success" />
+        <Legend color={statusColors.red} label="Failure" />
+      </View>
+      <View style={styles.bars}>
+        {days.map((d, i) => (
+          <Pressable
+            key={d.day.getTime()}
+            onPress={() => setPicked(i)}
+            accessibilityRole="button"
+            accessibilityLabel={barName(d)}
+            accessibilityState={{ selected: picked === i }}
+            style={[styles.column, picked === i && styles.picked]}
+          >
+            <Text style={[styles.value, dayTotal(d) === 0 && styles.zero]} numberOfLines={1}>
+              {shortRupees(dayTotal(d))}
+            </Text>
+            <Bar {...heights[i]} />
+            <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? 'Today' : weekday(d.day)}</Text>
+            <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.footer} testID="week-day">
+        {shown ? (
+          <>
+            <Text style={styles.line}>{dayLine(shown)}</Text>
+            <Text style={styles.split}>
+              <Text style={{ color: statusColors.green }}>Success {rupees(shown.success)}</Text>
+              {'  ·  '}
+              <Text style={{ color: statusColors.red }}>Failure {rupees(shown.failure)}</Text>
+              {shown.pending ? (
+                <>
+                  {'  ·  '}
+                  <Text style={{ color: statusColors.orange }}>{shown.pending} Pending</Text>
+                </>
+              ) : null}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.hint}>Tap a bar to see the day</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    elevation: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginBottom: 10, gap: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  swatch: { width: 10, height: 10, borderRadius: 2 },
+  legendText: { fontSize: 12, color: colors.muted },
+  bars: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
+  picked: { backgroundColor: '#FDECEE' },
+  value: { fontSize: 10, lineHeight: 13, color: colors.text, fontWeight: '600', marginBottom: 4 },
+  zero: { color: colors.muted, fontWeight: '400' },
+  weekday: { fontSize: 11, lineHeight: 14, color: colors.text, marginTop: 6 },
+  pickedText: { fontWeight: '700', color: colors.accentSolid },
+  date: { fontSize: 10, lineHeight: 13, color: colors.muted, fontVariant: ['tabular-nums'] },
+  footer: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+    marginHorizontal: 6,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  line: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  split: { fontSize: 12, lineHeight: 16, marginTop: 2, textAlign: 'center' },
+  hint: { fontSize: 12, color: colors.muted },
+});
