@@ -12,8 +12,11 @@ function importAsRequire({ types: t }) {
   };
 }
 
+const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paper-mappings.js') }];
+
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [importAsRequire] : [] };
+  // Paper's components each from their own file, so the ones never used stay out of the bundle
+  return { presets: ['babel-preset-expo'], plugins: [paperImports, ...(test ? [importAsRequire] : [])] };
 };

@@ -7,7 +7,7 @@ import { newestMtime } from './files.mjs';
 import { runInherit, runQuiet } from './run.mjs';
 
 const STAMP = '.zentora-build';
-export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/babel'];
 
 // Build-time settings baked into the bundle.
 function buildEnv(env = process.env) {
@@ -16,11 +16,12 @@ function buildEnv(env = process.env) {
 
 /**
  * Metro's transform cache keeps what the build inlines (EXPO_PUBLIC_* values, the app config with the
- * deployment settings) without noticing when it changes. Each such set of inputs gets a cache of its own.
+ * deployment settings) without noticing when it changes, nor a change of how files are transformed
+ * (the babel and Metro configs). Each such set of inputs gets a cache of its own.
  */
 export function buildCacheDir(root, env = process.env) {
   const hash = createHash('sha256').update(buildEnv(env));
-  for (const file of ['app.config.ts', 'config/deployment.json', 'config/deployment.example.json']) {
+  for (const file of ['app.config.ts', 'config/deployment.json', 'config/deployment.example.json', 'babel.config.js', 'metro.config.js', 'scripts/babel/paper-mappings.js']) {
     const path = join(root, file);
     hash.update(`\0${file}\0`).update(existsSync(path) ? readFileSync(path) : '');
   }
