@@ -67,8 +67,16 @@ describe('daily report week', () => {
       const bars = chart.getByRole('button');
       assert.deepEqual(await bars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), expected);
       // one green segment a day with a success, one red a day with a failure (the status colours of the cards)
-      const segments = async (fill: string) => chart.locator(`svg [fill="${fill}"]`).count();
-      assert.deepEqual([await segments('#2E7D32'), await segments('#D32F2F')], [rows.filter((r) => r.success).length, rows.filter((r) => r.failure).length]);
+      const segments = async (id: string, color: string) => {
+        const found = chart.getByTestId(id);
+        const colours = await found.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+        assert.ok(colours.every((c) => c === color), `${id} colours ${colours}`);
+        return colours.length;
+      };
+      assert.deepEqual(
+        [await segments('bar-success', 'rgb(46, 125, 50)'), await segments('bar-failure', 'rgb(211, 47, 47)')],
+        [rows.filter((r) => r.success).length, rows.filter((r) => r.failure).length],
+      );
 
       const busiest = rows.filter((r) => r.n > 0).sort((a, b) => b.total - a.total)[0];
       const i = days.findIndex((d) => isoDay(d) === busiest.day);

@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { statusColors } from '../../components/transaction_record';
 import { formatDate } from '../../core/date_format';
 import { colors } from '../../core/theme';
@@ -13,26 +12,16 @@ const BAR = 22;
 const RADIUS = 5;
 const TRACK = '#EEF0F3';
 
-/** A rectangle with its top corners rounded. */
-function topRounded(x: number, y: number, w: number, h: number, r: number) {
-  const k = Math.min(r, h, w / 2);
-  return `M${x} ${y + h}V${y + k}Q${x} ${y} ${x + k} ${y}H${x + w - k}Q${x + w} ${y} ${x + w} ${y + k}V${y + h}Z`;
-}
-
+// Plain views rather than a drawing library: the bars are only rectangles, and Android has no
+// split bundles to keep a library out of. Success is drawn first, at the bottom.
 function Bar({ success, failure }: { success: number; failure: number }) {
-  const top = PLOT - success - failure;
   return (
-    <Svg width={BAR} height={PLOT}>
-      <Rect x={0} y={0} width={BAR} height={PLOT} rx={RADIUS} fill={TRACK} />
+    <View style={styles.track}>
       {success > 0 ? (
-        failure > 0 ? (
-          <Rect x={0} y={PLOT - success} width={BAR} height={success} fill={statusColors.green} testID="bar-success" />
-        ) : (
-          <Path d={topRounded(0, PLOT - success, BAR, success, RADIUS)} fill={statusColors.green} testID="bar-success" />
-        )
+        <View style={[styles.segment, failure > 0 ? null : styles.top, { height: success, backgroundColor: statusColors.green }]} testID="bar-success" />
       ) : null}
-      {failure > 0 ? <Path d={topRounded(0, top, BAR, failure, RADIUS)} fill={statusColors.red} testID="bar-failure" /> : null}
-    </Svg>
+      {failure > 0 ? <View style={[styles.segment, styles.top, { height: failure, backgroundColor: statusColors.red }]} testID="bar-failure" /> : null}
+    </View>
   );
 }
 
@@ -103,6 +92,9 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
 }
 
 const styles = StyleSheet.create({
+  track: { width: BAR, height: PLOT, borderRadius: RADIUS, backgroundColor: TRACK, overflow: 'hidden', flexDirection: 'column-reverse' },
+  segment: { width: BAR },
+  top: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
