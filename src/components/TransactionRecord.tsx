@@ -1,10 +1,11 @@
-// The card of one transaction: balances and outcome, operator, commission with the complaint action, date, amount and time.
+// The card of one transaction: balances and outcome, operator with the receipt, commission with the complaint action, date, amount and time.
 import { Icon } from './Icon';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { colors } from '../core/theme';
-import { offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import { ReceiptButton } from './ReceiptButton';
+import { memberTransactionsCard, offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
 
 interface Props {
   record: TransactionRecord;
@@ -54,6 +55,8 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
             {record.number}
           </Text>
         </View>
+        {/* beside the 44 high logo, so the row keeps its height */}
+        <ReceiptButton row={record} memberRows={variant === memberTransactionsCard} />
       </View>
       <View style={styles.line}>
         <Text style={styles.commissionLabel}>Commmission : </Text>

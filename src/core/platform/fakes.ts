@@ -1,6 +1,6 @@
 // Test doubles for the device ports: each records what was asked and answers as told.
 import type { SecureStorePort } from '../session_store';
-import type { BiometricPromptOptions, PlatformPorts } from './ports';
+import type { BiometricPromptOptions, CapturedPicture, PlatformPorts, ShareOutcome } from './ports';
 
 export class MemorySecureStore implements SecureStorePort {
   readonly data = new Map<string, string>();
@@ -25,6 +25,10 @@ export interface FakePorts extends PlatformPorts {
   /** Checkout pages opened in the browser. */
   checkouts: string[];
   played: string[];
+  /** Views captured, and the pictures handed to the share sheet, with their options. */
+  captures: Array<{ view: unknown; fileName: string }>;
+  shares: Array<{ picture: CapturedPicture; fileName: string; title: string }>;
+  released: CapturedPicture[];
   /** Sends a connectivity change to every subscriber. */
   emitConnectivity(connected: boolean): void;
   subscribers(): number;
@@ -41,11 +45,18 @@ export function fakePorts(options: {
   random?: number;
   /** The browser cannot be opened. */
   checkoutFails?: boolean;
+  /** The picture cannot be made. */
+  captureFails?: boolean;
+  /** What the share sheet answers; an Error is thrown. */
+  shareOutcome?: ShareOutcome | Error;
 } = {}): FakePorts {
   const prompts: BiometricPromptOptions[] = [];
   const opened: string[] = [];
   const checkouts: string[] = [];
   const played: string[] = [];
+  const captures: FakePorts['captures'] = [];
+  const shares: FakePorts['shares'] = [];
+  const released: CapturedPicture[] = [];
   const listeners = new Set<(c: boolean) => void>();
   return {
     secureStore: new MemorySecureStore(options.store),
@@ -53,6 +64,9 @@ export function fakePorts(options: {
     opened,
     checkouts,
     played,
+    captures,
+    shares,
+    released,
     biometrics: {
       canCheckBiometrics: async () => options.canCheckBiometrics ?? false,
       isDeviceSupported: async () => options.deviceSupported ?? false,
@@ -77,6 +91,22 @@ export function fakePorts(options: {
       open: async (url) => {
         if (options.checkoutFails) throw new Error('no browser');
         checkouts.push(url);
+      },
+    },
+    share: {
+      capturePng: async (view, o) => {
+        if (options.captureFails) throw new Error('capture failed');
+        captures.push({ view, ...o });
+        return { uri: `file:///cache/capture-${captures.length}.png` };
+      },
+      sharePng: async (picture, o) => {
+        shares.push({ picture, ...o });
+        const outcome = options.shareOutcome ?? 'shared';
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+      release: (picture) => {
+        released.push(picture);
       },
     },
     sound: { play: (name) => played.push(name) },

@@ -7,6 +7,7 @@ import { contacts } from './contacts';
 import { links } from './links';
 import type { PlatformPorts } from './ports';
 import { secureStore } from './secureStore';
+import { share } from './share';
 import { sound } from './sound';
 
 export const devicePorts: PlatformPorts = {
@@ -15,6 +16,7 @@ export const devicePorts: PlatformPorts = {
   connectivity,
   links,
   checkout,
+  share,
   sound,
   appInfo,
   secureStore,

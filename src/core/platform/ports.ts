@@ -38,6 +38,22 @@ export interface CheckoutPort {
   open(url: string): Promise<void>;
 }
 
+/** A captured PNG: a file URI on Android, a data URI on web. */
+export interface CapturedPicture {
+  uri: string;
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
+
+export interface SharePort {
+  /** PNG of a view on screen (the ref of a host view); on Android the file's name starts with fileName's stem. */
+  capturePng(view: unknown, options: { fileName: string }): Promise<CapturedPicture>;
+  /** Hands the PNG to the share sheet, or saves it where sharing files is not offered. Throws on failure. */
+  sharePng(picture: CapturedPicture, options: { fileName: string; title: string }): Promise<ShareOutcome>;
+  /** Drops a capture that is no longer needed. */
+  release(picture: CapturedPicture): void;
+}
+
 export type SoundName = 'payment_success';
 
 export interface SoundPort {
@@ -60,6 +76,7 @@ export interface PlatformPorts {
   connectivity: ConnectivityPort;
   links: LinksPort;
   checkout: CheckoutPort;
+  share: SharePort;
   sound: SoundPort;
   appInfo: AppInfoPort;
   secureStore: SecureStorePort;

@@ -1,0 +1,77 @@
+// The card's "Share receipt" icon. The receipt's code loads on the first tap.
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { showNotice } from '../core/feedback';
+import { lazyModule } from '../core/lazy';
+import { colors } from '../core/theme';
+import type { ReceiptRow } from './receipt';
+
+const preview = lazyModule(() => import('./ReceiptPreview'));
+
+/** Fits beside the card's 44 high logo. */
+export const RECEIPT_BUTTON_SIZE = 36;
+
+/** A member's transactions screen is opened with that member's id; their rows are theirs, not ours. */
+function useScreenMember(): string | undefined {
+  const route = useContext(NavigationRouteContext);
+  const id = (route?.params as { userId?: unknown } | undefined)?.userId;
+  return typeof id === 'string' ? id : undefined;
+}
+
+export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; memberRows?: boolean }) {
+  const screenMember = useScreenMember();
+  const [loading, setLoading] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const owner = memberRows ? screenMember : undefined;
+
+  const open = () => {
+    const loaded = preview.get();
+    if (loaded) return loaded.showReceiptPreview(row, owner);
+    if (loading) return;
+    setLoading(true);
+    preview.load().then(
+      (m) => {
+        if (!live.current) return;
+        setLoading(false);
+        m.showReceiptPreview(row, owner);
+      },
+      () => {
+        if (!live.current) return;
+        setLoading(false);
+        showNotice('Please Check Your Internet Connection', 3);
+      },
+    );
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Share receipt" accessibilityState={{ busy: true }}>
+        <ActivityIndicator size={18} color={colors.accentSolid} />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon="share-variant"
+      iconColor={colors.accentSolid}
+      size={20}
+      style={styles.box}
+      hitSlop={4}
+      onPress={open}
+      accessibilityLabel="Share receipt"
+      testID="share-receipt"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: RECEIPT_BUTTON_SIZE, height: RECEIPT_BUTTON_SIZE, margin: 0, alignItems: 'center', justifyContent: 'center' },
+});
