@@ -62,6 +62,15 @@ export const sites: CallSite[] = [
     send: () => press('Get Account Report'),
   },
   {
+    // the week chart's one request, made once the figures have come
+    name: 'daily report week: /transaction',
+    path: '/transaction',
+    shape: envelope(list(row)),
+    route: 'daily_report',
+    params: { titleText: 'Asha Devi' },
+    others: { '/daily_report': { status: true, massage: 'ok', data: { opening_bal: '10.00', closing_bal: '5.00', number_of_recharge: '1' } } },
+  },
+  {
     name: 'complaint: /complain',
     path: '/complain',
     shape: envelope(),
