@@ -264,8 +264,8 @@ export async function pickDate(page: Page, control: string, day: Date, today: Da
   await page.getByRole('button', { name: control, exact: true }).click();
   const months = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
   for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Previous' }).click();
-  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
-  await page.getByText('Save', { exact: true }).click();
+  await page.getByTestId(`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`).click();
+  await page.getByTestId('calendar-save').click();
   await waitForText(page.getByRole('button', { name: control, exact: true }), (t) => t === shownDate(day), `${control} shows ${shownDate(day)}`);
 }
 

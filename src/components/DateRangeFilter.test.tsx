@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { fakePorts } from '../core/platform/fakes';
 import { fakeBackend, renderApp } from '../test/harness';
 import { DateRangeFilter } from './DateRangeFilter';
-import { cancel, dayCell, openPicker, pickDate, pressDay, shownDate } from './DateRangeFilter.testing';
+import { cancel, dayOffered, openPicker, pickDate, pressDay, shownDate } from './DateRangeFilter.testing';
 import { DateRange, DateRangeRules, passbookRange, standardRange } from './date_range';
 
 const NOW = new Date(2026, 0, 15, 10, 30);
@@ -18,7 +18,7 @@ function open(rules?: DateRangeRules, initial: DateRange = RANGE) {
   renderApp({ backend: fakeBackend(), ports: fakePorts({ now: NOW }), initialRoute: 'Host', routeOverrides: { Host } });
 }
 
-const disabled = ([y, m, d]: readonly [number, number, number]) => dayCell(y, m, d).props.accessibilityState?.disabled === true;
+const disabled = ([y, m, d]: readonly [number, number, number]) => !dayOffered(y, m, d);
 
 test('the row shows both dates as dd-MM-yyyy', () => {
   open(undefined, { from: new Date(2025, 2, 5), to: new Date(2026, 0, 9) });
@@ -76,5 +76,5 @@ test('cancelling leaves the date as it was', async () => {
   await pressDay(2026, 1, 2);
   await cancel();
   expect(shownDate('To date')).toBe('20-12-2025');
-  expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+  expect(screen.queryByTestId('calendar-save')).toBeNull();
 });

@@ -1,29 +1,45 @@
 // Test support: drive the date picker of a DateRangeFilter.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-/** The calendar draws only after a layout event. */
 export async function openPicker(control: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
   });
-  const sized = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
-  await act(async () => {
-    for (const n of sized) fireEvent(n, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-  });
 }
 
-/** A day cell of the open calendar; month 1-12. */
-export const dayCell = (year: number, month: number, day: number) => screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+const DAY = /^calendar-day-(\d+)-(\d+)-\d+$/;
+
+/** Moves the open calendar towards the month (1-12) by "Previous" or "Next"; they stop at the range's ends. */
+function showMonth(year: number, month: number) {
+  const [, y, m] = String(screen.getAllByTestId(DAY)[0].props.testID).match(DAY) ?? [];
+  const steps = (year - Number(y)) * 12 + month - Number(m);
+  const button = screen.getByRole('button', { name: steps < 0 ? 'Previous' : 'Next' });
+  for (let i = 0; i < Math.abs(steps); i++) fireEvent.press(button);
+}
+
+/** A day cell of the open calendar, after moving to its month; month 1-12. */
+export function dayCell(year: number, month: number, day: number) {
+  showMonth(year, month);
+  return screen.getByTestId(`calendar-day-${year}-${month}-${day}`);
+}
+
+/** Whether the open calendar lets the day be picked: its month can be reached and the day is not disabled. */
+export function dayOffered(year: number, month: number, day: number) {
+  showMonth(year, month);
+  const cell = screen.queryByTestId(`calendar-day-${year}-${month}-${day}`);
+  return cell !== null && cell.props.accessibilityState?.disabled !== true;
+}
 
 export async function pressDay(year: number, month: number, day: number) {
+  const cell = dayCell(year, month, day);
   await act(async () => {
-    fireEvent.press(dayCell(year, month, day));
+    fireEvent.press(cell);
   });
 }
 
 export async function save() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('calendar-save'));
   });
 }
 

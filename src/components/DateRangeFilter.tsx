@@ -9,12 +9,7 @@ import { colors } from '../core/theme';
 import { applyPick, DateRange, DateRangeRules, displayDate, PickerSetup, PickerTrigger, pickerFor, standardRange } from './date_range';
 
 // The calendar loads on the first tap; most sessions never open it.
-const calendar = lazyModule(() =>
-  import('react-native-paper-dates').then((m) => {
-    m.registerTranslation('en', m.en);
-    return m.DatePickerModal;
-  }),
-);
+const calendar = lazyModule(() => import('./Calendar').then((m) => m.Calendar));
 
 interface Props {
   value: DateRange;
@@ -57,7 +52,7 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
       },
     );
   };
-  const DatePickerModal = calendar.get();
+  const Calendar = calendar.get();
 
   const side = (which: 'from' | 'to', label: string) => (
     <>
@@ -87,18 +82,13 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
       {side('from', 'From date')}
       <View style={styles.between} />
       {side('to', 'To date')}
-      {picker && DatePickerModal ? (
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible
-          date={picker.initialDate}
-          dateMode="start"
-          validRange={{ startDate: picker.firstDate, endDate: picker.lastDate }}
-          startYear={picker.firstDate.getFullYear()}
-          endYear={picker.lastDate.getFullYear()}
+      {picker && Calendar ? (
+        <Calendar
+          initialDate={picker.initialDate}
+          firstDate={picker.firstDate}
+          lastDate={picker.lastDate}
           onDismiss={() => setPicker(null)}
-          onConfirm={({ date }) => {
+          onConfirm={(date) => {
             setPicker(null);
             onChange(applyPick(value, picker.target, date));
           }}
