@@ -17,8 +17,8 @@ test('the committed font and glyph map are current', () => {
 
 test('icon names written in the source are all in the font', () => {
   const listed = new Set(iconNames());
-  // name="x", icon="x", leftIcon="x", icon: 'x', and both sides of icon={a ? 'x' : 'y'}
-  const literal = /\b(?:name|icon|leftIcon)=(?:"([a-z0-9-]+)"|\{([^}]*)\})|\bicon: '([a-z0-9-]+)'/g;
+  // name="x", icon="x", leftIcon="x", source="x", icon: 'x', and both sides of icon={a ? 'x' : 'y'}
+  const literal = /\b(?:name|icon|leftIcon|source)=(?:"([a-z0-9-]+)"|\{([^}]*)\})|\bicon: '([a-z0-9-]+)'/g;
   const missing = [];
   const seen = new Set();
   for (const file of [...findFiles(root, 'src', '.tsx'), ...findFiles(root, 'src', '.ts')]) {
