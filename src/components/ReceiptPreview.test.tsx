@@ -90,8 +90,14 @@ test.each<[string, Parameters<typeof fakePorts>[0] & {}, string | undefined, boo
   expect(ports.released).toEqual([{ uri: 'file:///cache/capture-1.png' }]);
 });
 
+test('the signed-in member\'s own receipt carries the firm name the sign-in brought', async () => {
+  appValues.set({ firmName: 'Sharma Recharge Centre' });
+  await openOnHistory();
+  expect(within(screen.getByTestId('receipt')).getByText('Sharma Recharge Centre')).toBeTruthy();
+});
+
 test("a member's transactions: the receipt carries that member's id, not the signed-in one", async () => {
-  appValues.set({ userRole: 'Distributor' });
+  appValues.set({ userRole: 'Distributor', firmName: 'Khan Mobile Point' });
   const backend = fakeBackend({
     '/users_transation': { body: { status: true, massage: 'ok', data: [PENDING_ROW], total_transation: 1, total_commission: '2.98' } },
   });
@@ -101,4 +107,5 @@ test("a member's transactions: the receipt carries that member's id, not the sig
   const receipt = within(screen.getByTestId('receipt'));
   expect(receipt.getByText('User Id: ZENRETAIL0002')).toBeTruthy();
   expect(receipt.queryByText(/ZENDIST000001/)).toBeNull();
+  expect(receipt.queryByText('Khan Mobile Point')).toBeNull();
 });

@@ -30,6 +30,8 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
   const { ports, session, settings } = useServices();
   const supportNumber = useAppValue((v) => v.supportNumber);
   const supportEmail = useAppValue((v) => v.supportEmail);
+  // the firm name known is the signed-in member's own
+  const firmName = useAppValue((v) => (owner === undefined ? v.firmName : undefined));
   const { height } = useWindowDimensions();
   const view = useRef<View>(null);
   const picture = useRef<CapturedPicture | null>(null);
@@ -59,8 +61,8 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
   );
 
   const receipt = useMemo(
-    () => (seller === null ? null : receiptOf(row, { userId: seller }, { company: settings.company, supportNumber, supportEmail })),
-    [row, seller, settings.company, supportNumber, supportEmail],
+    () => (seller === null ? null : receiptOf(row, { userId: seller, firmName }, { company: settings.company, supportNumber, supportEmail })),
+    [row, seller, firmName, settings.company, supportNumber, supportEmail],
   );
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { charsetOf, decodeBody } from './charset';
 import { TransportError } from './errors';
 import { MemorySecureStore } from './platform/fakes';
 import { SessionStore } from './session_store';
+import { firmNameOf } from './app_values';
 import { checkBaseUrl, validateSettings } from './settings';
 import { BASE, fakeBackend, SIGNED_IN_STORE } from '../test/harness';
 
@@ -226,4 +227,14 @@ describe('deployment settings', () => {
     const result = validateSettings({ baseUrl: 'https://a.example', wallet, company: { ...company, licenceName: '' } });
     expect(!result.ok && result.error).toContain('company.licenceName');
   });
+});
+
+test.each([
+  [{ data: { firm_name: '  Sharma Recharge Centre ' } }, 'Sharma Recharge Centre'],
+  [{ data: { firm_name: '   ' } }, undefined],
+  [{ data: { firm_name: 42 } }, undefined],
+  [{ data: {} }, undefined],
+  ['not an object', undefined],
+])('firm name of %j is %j', (envelope, want) => {
+  expect(firmNameOf(envelope)).toBe(want);
 });

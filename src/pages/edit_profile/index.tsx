@@ -5,6 +5,7 @@ import { FormField } from '../../components/FormField';
 import { profilePicture } from '../../components/pictures';
 import { TitleBar } from '../../components/TitleBar';
 import { isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { appValues } from '../../core/app_values';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
@@ -59,7 +60,10 @@ function EditProfile() {
       const massage = lookup(envelope, 'massage');
       setBusy(false);
       const text = typeof massage === 'string' ? massage : '';
-      if (reply.statusCode === 200 && isTrue(envelope, 'status')) showAlert({ kind: 'success', title: 'Success', text });
+      if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
+        appValues.set({ firmName: profile.firm_name.trim() || undefined });
+        showAlert({ kind: 'success', title: 'Success', text });
+      }
       else showAlert({ kind: 'error', title: 'Failure', text });
     } catch {
       setBusy(false);

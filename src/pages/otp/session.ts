@@ -1,7 +1,7 @@
 // Turns a one-time-password reply into the session, in the order the backend's record is read.
 import { asText, isTrue, lookup, parseEnvelope, readAny, readText } from '../../core/api_response';
 import type { ApiResponse } from '../../core/api_response';
-import { appValues } from '../../core/app_values';
+import { appValues, firmNameOf } from '../../core/app_values';
 import { SessionStore, StoreKey } from '../../core/session_store';
 
 export type OtpOutcome =
@@ -26,7 +26,7 @@ export function applyOtpReply(reply: ApiResponse, userId: string, session: Sessi
   appValues.set({ supportNumber: readText(envelope, 'data', 'website_information', 'number') });
   appValues.set({ supportEmail: readText(envelope, 'data', 'website_information', 'email') });
   appValues.set({ notificationText: readAny(envelope, 'data', 'website_information', 'notification') });
-  appValues.set({ userRole: role });
+  appValues.set({ userRole: role, firmName: firmNameOf(envelope) });
   return {
     kind: 'signedIn',
     params: {

@@ -1,6 +1,6 @@
 // Where the app goes at start, from the stored session and the member's record.
 import { lookup, parseEnvelope, readAny, readText } from '../../core/api_response';
-import { appValues } from '../../core/app_values';
+import { appValues, firmNameOf } from '../../core/app_values';
 import type { Services } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { UserInformation } from '../../function/dashboard';
@@ -26,7 +26,7 @@ export async function routeAtStart({ session, backend, ports }: Pick<Services, '
     const supportEmail = readText(envelope, 'data', 'website_information', 'email');
     appValues.set({ supportEmail });
     const notificationText = readAny(envelope, 'data', 'website_information', 'notification');
-    appValues.set({ notificationText, userTpin: lookup(envelope, 'data', 'tpin'), userRole: role });
+    appValues.set({ notificationText, userTpin: lookup(envelope, 'data', 'tpin'), userRole: role, firmName: firmNameOf(envelope) });
 
     if ((await session.getBool(StoreKey.authentication)) === true) {
       const { biometrics } = ports;
