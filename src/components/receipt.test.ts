@@ -1,4 +1,5 @@
 import { receiptFileName, receiptOf, ReceiptRow, rupees } from './receipt';
+import { transactionRow } from '../test/harness';
 import { readTransactionRecord, statusColors } from './transaction_record';
 
 const { green, red, orange } = statusColors;
@@ -6,21 +7,7 @@ const { green, red, orange } = statusColors;
 const company = { licenceNumber: 'LIC-0001', licenceName: 'Test Business Pvt Ltd', addressLine1: '1 Test Road', addressLine2: 'Testnagar 700001' };
 const business = { company, supportNumber: '9876543210', supportEmail: 'help@test.example' };
 
-const row = (extra: Record<string, unknown> = {}): ReceiptRow =>
-  readTransactionRecord({
-    txid: 'TX2601150001',
-    opening_balance: '5000.00',
-    status: '1',
-    closing_balance: '4851.00',
-    operator: 'Jio',
-    number: '9415012345',
-    commission: '2.98',
-    complain_status: 0,
-    date: '15-01-2026',
-    transaction_amount: '149.00',
-    time: '10:30:00',
-    ...extra,
-  });
+const row = (extra: Record<string, unknown> = {}): ReceiptRow => readTransactionRecord(transactionRow('9415012345', { txid: 'TX2601150001', ...extra }));
 
 const lines = (r: ReturnType<typeof receiptOf>) => Object.fromEntries(r.lines.map((l) => [l.label, l.color ? `${l.value} ${l.color}` : l.value]));
 
