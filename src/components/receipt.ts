@@ -1,4 +1,5 @@
 // What a customer's receipt says, from one transaction row and what the app holds about the seller.
+import { indianDigits } from '../core/money';
 import type { CompanySettings } from '../core/settings';
 import { PRODUCT_NAME } from '../core/theme';
 import { historyLogo, Picture } from './operators';
@@ -108,8 +109,7 @@ export function rupees(text: string): string {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(t);
   if (!m) return t ? `₹${t}` : '';
   const whole = m[1].replace(/^0+(?=\d)/, '');
-  const grouped = whole.length > 3 ? `${whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}` : whole;
-  return `₹${grouped}.${(m[2] ?? '').padEnd(2, '0')}`;
+  return `₹${indianDigits(whole)}.${(m[2] ?? '').padEnd(2, '0')}`;
 }
 
 /** A name a file system takes: letters, digits, "-" and "_". */

@@ -1,5 +1,6 @@
 // The last seven days of the member's recharges, from one history reply: a total per local day.
 import { formatDate } from '../../core/date_format';
+import { indianDigits } from '../../core/money';
 import type { TransactionRecord } from '../../components/transaction_record';
 
 export const WEEK_DAYS = 7;
@@ -69,11 +70,8 @@ export const dayTotal = (d: DayTotals) => d.success + d.failure;
 
 /** Indian grouping: 123456789 paise -> "₹12,34,567.89"; whole rupees without ".00". */
 export function rupees(paise: number): string {
-  const whole = String(Math.floor(paise / 100));
-  const last3 = whole.slice(-3);
-  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
   const cents = paise % 100;
-  return `₹${rest ? `${rest},${last3}` : last3}${cents ? `.${String(cents).padStart(2, '0')}` : ''}`;
+  return `₹${indianDigits(String(Math.floor(paise / 100)))}${cents ? `.${String(cents).padStart(2, '0')}` : ''}`;
 }
 
 /** A bar's short figure: "₹0", "₹9,999", "₹12.3K", "₹1.2L". */

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { instantPin } from '../harness';
 import { envelope, list, obj, Shape } from './grammar';
+import { transactionRow } from './records.sites';
 import type { CallSite } from './runner';
 import { fill, press, successAlert } from './steps';
 
@@ -35,20 +36,6 @@ const transfer = (rowButton: string, title: string, button: string) => async () 
     fireEvent.press(dialog.getByRole('button', { name: button }));
   });
 };
-
-const transaction: Shape = obj({
-  txid: 'text',
-  opening_balance: 'text',
-  status: 'text',
-  closing_balance: 'text',
-  operator: 'text',
-  number: 'text',
-  commission: 'text',
-  complain_status: 'any',
-  date: 'text',
-  transaction_amount: 'text',
-  time: 'text',
-});
 
 export const sites: CallSite[] = [
   {
@@ -107,7 +94,7 @@ export const sites: CallSite[] = [
   {
     name: 'member transactions: /users_transation',
     path: '/users_transation',
-    shape: envelope(list(transaction), { total_transation: 'any', total_commission: 'any' }),
+    shape: envelope(list(transactionRow), { total_transation: 'any', total_commission: 'any' }),
     route: 'user_transation',
     params: { userId: 'ZENRT0000002' },
     send: () => press('SEARCH'),

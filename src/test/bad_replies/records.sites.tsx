@@ -4,8 +4,8 @@ import { envelope, list, obj, Shape } from './grammar';
 import type { CallSite } from './runner';
 import { press, successAlert } from './steps';
 
-
-const row: Shape = obj({
+/** One transaction row, as the histories and a member's transactions send it. */
+export const transactionRow: Shape = obj({
   txid: 'text',
   opening_balance: 'text',
   status: 'text',
@@ -39,14 +39,14 @@ export const sites: CallSite[] = [
   {
     name: 'recharge history: /transaction',
     path: '/transaction',
-    shape: envelope(list(row)),
+    shape: envelope(list(transactionRow)),
     route: 'recharge_history',
     send: () => press('SEARCH'),
   },
   {
     name: 'search transaction: /transactionfind',
     path: '/transactionfind',
-    shape: envelope(list(row)),
+    shape: envelope(list(transactionRow)),
     route: 'search_transaction',
     send: async () => {
       if (screen.getByLabelText('Number/TXID').props.value !== '9876543210') fireEvent.changeText(screen.getByLabelText('Number/TXID'), '9876543210');
@@ -65,7 +65,7 @@ export const sites: CallSite[] = [
     // the week chart's one request, made once the figures have come
     name: 'daily report week: /transaction',
     path: '/transaction',
-    shape: envelope(list(row)),
+    shape: envelope(list(transactionRow)),
     route: 'daily_report',
     params: { titleText: 'Asha Devi' },
     others: { '/daily_report': { status: true, massage: 'ok', data: { opening_bal: '10.00', closing_bal: '5.00', number_of_recharge: '1' } } },
