@@ -1,6 +1,6 @@
 // The receipt in a dialog: captured as PNG while it shows, so "Share" hands it over at once
 // (on web the share must start within the tap).
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppValue } from '../core/app_values';
@@ -33,7 +33,7 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
   // the firm name known is the signed-in member's own
   const firmName = useAppValue((v) => (owner === undefined ? v.firmName : undefined));
   const { height } = useWindowDimensions();
-  const view = useRef<View>(null);
+  const view = useRef<ComponentRef<typeof View>>(null);
   const picture = useRef<CapturedPicture | null>(null);
   const shared = useRef(false);
   const live = useRef(true);

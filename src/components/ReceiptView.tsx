@@ -1,5 +1,5 @@
 // The receipt picture: drawn with plain views so the same tree is shown and captured.
-import React, { forwardRef, useRef } from 'react';
+import React, { forwardRef, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME_FONT, colors } from '../core/theme';
 import { Icon } from './Icon';
@@ -23,7 +23,7 @@ function Perforation() {
   );
 }
 
-export const ReceiptView = forwardRef<View, Props>(function ReceiptView({ receipt, onPicturesReady }, ref) {
+export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function ReceiptView({ receipt, onPicturesReady }, ref) {
   const loaded = useRef(new Set<string>());
   const pictureDone = (which: 'app' | 'operator') => () => {
     loaded.current.add(which);
