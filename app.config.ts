@@ -11,6 +11,8 @@ function deployment(): Record<string, unknown> {
 
 const config: ExpoConfig = {
   name: 'Zentora',
+  // Expo SDK 57 (React Native 0.86); README "Next platform step" says what 58 needs
+  sdkVersion: '57.0.0',
   slug: 'zentora-member',
   version: '1.0.0',
   orientation: 'portrait',
