@@ -7,6 +7,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: [
+    '<rootDir>/src/test/quiet_warnings.js',
     './node_modules/react-native-gesture-handler/jestSetup.js',
     './node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   ],
