@@ -6,7 +6,7 @@ import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { DateRangeFilter } from './DateRangeFilter';
 import type { DateRange, DateRangeRules } from './date_range';
-import { FixedList } from './FixedList';
+import { FixedList, RowHeight } from './FixedList';
 import { TitleBar } from './TitleBar';
 
 export function DatedList<T>({
@@ -29,8 +29,8 @@ export function DatedList<T>({
   onRangeChange: (range: DateRange) => void;
   onSearch: () => void;
   rows: T[];
-  /** Every row's height, margins included. */
-  rowHeight: number;
+  /** Every row's height, margins included, or each row's (see FixedList). */
+  rowHeight: RowHeight<T>;
   rowId: (row: T) => string | undefined;
   renderRow: ListRenderItem<T>;
   /** The passbook's dates differ; everything else uses the standard range. */

@@ -1,23 +1,35 @@
-// A FlatList of rows of one height, each drawn in a box of that height and keyed by its own id.
+// A FlatList of rows whose heights are known before drawing, each drawn in a box of its height and keyed by its own id.
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { fixedRows, rowKeys, scaledHeight } from './fixed_rows';
+import { fixedRows, knownRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
+
+export type RowHeight<T> = number | ((row: T, screen: RowScreen) => number);
 
 export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout'> & {
   rows: readonly T[];
-  /** At the standard font size, margins included. */
-  rowHeight: number;
+  /**
+   * A number: every row's height at the standard font size, margins included, grown with the font size.
+   * A function: one row's height, margins included, at the given font scale and window width.
+   */
+  rowHeight: RowHeight<T>;
   rowId: (row: T) => string | undefined;
   renderRow: ListRenderItem<T>;
 };
 
 export function FixedList<T>({ rows, rowHeight, rowId, renderRow, ...rest }: FixedListProps<T>) {
-  const { height: screen, fontScale } = useWindowDimensions();
-  const height = scaledHeight(rowHeight, fontScale);
+  const { height: screen, width, fontScale } = useWindowDimensions();
   const keys = useMemo(() => rowKeys(rows.map(rowId)), [rows, rowId]);
-  const layout = useMemo(() => fixedRows(height, screen), [height, screen]);
+  const heights = useMemo(
+    () => (typeof rowHeight === 'number' ? undefined : rows.map((row) => Math.ceil(rowHeight(row, { fontScale, width })))),
+    [rows, rowHeight, fontScale, width],
+  );
+  const oneHeight = typeof rowHeight === 'number' ? scaledHeight(rowHeight, fontScale) : 0;
+  const layout = useMemo(() => (heights ? knownRows(heights, screen) : fixedRows(oneHeight, screen)), [heights, oneHeight, screen]);
   const keyExtractor = useCallback((_: T, i: number) => keys[i], [keys]);
-  const renderItem = useCallback<ListRenderItem<T>>((info) => <View style={[styles.box, { height }]}>{renderRow(info)}</View>, [renderRow, height]);
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => <View testID="list-row" style={[styles.box, { height: heights ? heights[info.index] : oneHeight }]}>{renderRow(info)}</View>,
+    [renderRow, heights, oneHeight],
+  );
   return <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} {...layout} {...rest} />;
 }
 

@@ -1,9 +1,11 @@
 // The card of one transaction: balances and outcome, operator with the receipt, commission with the complaint action, date, amount and time.
 import { Icon } from './Icon';
-import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { colors } from '../core/theme';
+import { CARD, COMMISSION_LABEL, transactionCardLayout, VALUE_LINES } from './card_layout';
+import type { RowScreen } from './fixed_rows';
 import { ReceiptButton } from './ReceiptButton';
 import { memberTransactionsCard, offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
 
@@ -17,13 +19,13 @@ interface Props {
 export function ThreeAcross({ left, middle, right, middleColor }: { left: string; middle?: string; right: string; middleColor?: string }) {
   return (
     <View style={styles.line}>
-      <Text style={[styles.cell, styles.left]} numberOfLines={1}>
+      <Text style={[styles.cell, styles.left]} numberOfLines={VALUE_LINES}>
         {left}
       </Text>
-      <Text style={[styles.cell, styles.middle, middleColor ? { color: middleColor, fontWeight: '700' } : null]} numberOfLines={1}>
+      <Text style={[styles.cell, styles.middle, middleColor ? { color: middleColor, fontWeight: '700' } : null]} numberOfLines={VALUE_LINES}>
         {middle ?? ''}
       </Text>
-      <Text style={[styles.cell, styles.right]} numberOfLines={1}>
+      <Text style={[styles.cell, styles.right]} numberOfLines={VALUE_LINES}>
         {right}
       </Text>
     </View>
@@ -42,37 +44,41 @@ export function OperatorLogo({ name, variant }: { name: string; variant: Transac
 function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
   const status = statusWord(record.status, variant.pendingColor);
   const action = offersComplaint(variant.action, role, record.complain_status);
+  const { width, fontScale } = useWindowDimensions();
+  const { actionBelow } = transactionCardLayout(record, { width, fontScale }, action);
+  const actionButton = action ? (
+    <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={[styles.action, actionBelow && styles.actionBelow]}>
+      <View style={styles.actionInner}>
+        <Icon name="tools" size={16} color={colors.accentSolid} />
+        <Text style={styles.actionText}>Action</Text>
+      </View>
+    </TouchableRipple>
+  ) : null;
   return (
     <View style={styles.card} testID="transaction-card">
       <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
       <View style={styles.operator}>
         <OperatorLogo name={record.operator} variant={variant} />
         <View style={styles.operatorText}>
-          <Text style={styles.operatorName} numberOfLines={1}>
+          <Text style={styles.operatorName} numberOfLines={VALUE_LINES}>
             {record.operator}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
+          <Text style={styles.muted} numberOfLines={VALUE_LINES}>
             {record.number}
           </Text>
         </View>
         {/* beside the 44 high logo, so the row keeps its height */}
         <ReceiptButton row={record} memberRows={variant === memberTransactionsCard} />
       </View>
-      <View style={styles.line}>
-        <Text style={styles.commissionLabel}>Commmission : </Text>
-        <Text style={styles.commission} numberOfLines={1}>
+      <View style={styles.tagLine}>
+        <Text style={styles.commissionLabel}>{COMMISSION_LABEL}</Text>
+        <Text style={styles.commission} numberOfLines={VALUE_LINES}>
           {record.commission}
         </Text>
         <View style={styles.spacer} />
-        {action ? (
-          <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={styles.action}>
-            <View style={styles.actionInner}>
-              <Icon name="tools" size={16} color={colors.accentSolid} />
-              <Text style={styles.actionText}>Action</Text>
-            </View>
-          </TouchableRipple>
-        ) : null}
+        {actionBelow ? null : actionButton}
       </View>
+      {actionBelow ? actionButton : null}
       <ThreeAcross left={record.date} middle={record.transaction_amount} right={record.time} />
     </View>
   );
@@ -80,17 +86,22 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
 
 export const TransactionRecordCard = memo(TransactionRecordCardView);
 
-/** A card with its margins: balances 15, logo 44, commission 20, date 15, the gaps, padding and border. */
-export const TRANSACTION_ROW_HEIGHT = 144;
+/** Each card's height for a list of them: its lines wrapped at the system font scale, the action where it fits. */
+export function useTransactionRowHeight(variant: TransactionCardVariant, role: string | undefined) {
+  return useCallback(
+    (record: TransactionRecord, screen: RowScreen) => transactionCardLayout(record, screen, offersComplaint(variant.action, role, record.complain_status)).height,
+    [variant, role],
+  );
+}
 
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    gap: 6,
+    marginHorizontal: CARD.marginX,
+    marginVertical: CARD.marginY,
+    padding: CARD.padding,
+    gap: CARD.gap,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     elevation: 2,
@@ -100,6 +111,7 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: cardStyles.card,
   line: { flexDirection: 'row', alignItems: 'center' },
+  tagLine: { flexDirection: 'row', alignItems: 'flex-start' },
   // a line keeps its height when its values are empty
   cell: { flex: 1, fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.text },
   left: { textAlign: 'left' },
@@ -131,6 +143,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   commission: {
+    flexShrink: 1,
     fontSize: 12,
     lineHeight: 14,
     paddingHorizontal: 6,
@@ -144,6 +157,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   // taller than the commission beside it: it overlaps the gaps rather than growing the line
   action: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginVertical: -4 },
+  actionBelow: { alignSelf: 'flex-end' },
   actionInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   actionText: { color: colors.accentSolid, fontWeight: '700', fontSize: 13, lineHeight: 15 },
 });

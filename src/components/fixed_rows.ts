@@ -1,4 +1,4 @@
-// Lists whose rows all have one height: offsets without measuring, keys from each row's own id, the window drawn.
+// Lists whose row heights are known before drawing: offsets without measuring, keys from each row's own id, the window drawn.
 import { Platform } from 'react-native';
 
 /**
@@ -35,5 +35,24 @@ export function fixedRows(height: number, screen: number) {
     windowSize: 9,
     // the browser has no such thing; Android's own default
     removeClippedSubviews: Platform.OS === 'android',
+  };
+}
+
+/** What a row's height depends on besides its own texts. */
+export interface RowScreen {
+  fontScale: number;
+  /** The window's width: a card spans it, less its margins. */
+  width: number;
+}
+
+/** FlatList props for rows of the given heights (margins included), each known before it is drawn. */
+export function knownRows(heights: readonly number[], screen: number) {
+  const offsets = new Array<number>(heights.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
+  const shortest = heights.length ? Math.min(...heights.slice(0, 50)) : 1;
+  return {
+    ...fixedRows(Math.max(1, shortest), screen),
+    getItemLayout: (_data: unknown, index: number) => ({ length: heights[index] ?? 0, offset: offsets[Math.min(index, heights.length)], index }),
   };
 }

@@ -1,6 +1,7 @@
 // Test support: a recording fake backend and the app frame built on fakes.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import type { FetchLike } from '../core/backend_client';
 import { feedbackStore } from '../core/feedback';
 import { fakePorts, FakePorts } from '../core/platform/fakes';
@@ -151,13 +152,28 @@ export const shownNotices = () => feedbackStore.notices().map((n) => `${n.text}|
 
 export const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
-/** Presses a button by name, then lets pushed stand-ins mount and answer. */
-export async function tapButton(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+/** Lets replies, timers and the screens they push run for a while (real timers). */
+export const settle = (ms = 20) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
   });
+
+/** Presses a control by its role and accessible name, then lets pushed stand-ins mount and answer. */
+export async function press(name: string, role: 'button' | 'tab' | 'menuitem' = 'button', ms = 20) {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+  await settle(ms);
+}
+
+/** Presses a button by name, then lets pushed stand-ins mount and answer. */
+export const tapButton = (name: string) => press(name);
+
+/** A phone's window (logical pixels) at a system font scale; drawn rows follow it. */
+export function phoneWindow(width: number, height: number, fontScale: number) {
+  const window = { width, height, scale: 2, fontScale };
+  act(() => {
+    Dimensions.set({ window, screen: window });
   });
 }
 

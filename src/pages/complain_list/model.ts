@@ -1,5 +1,8 @@
 import { ApiResponse, asText, parseEnvelope, readList } from '../../core/api_response';
-import { statusColors } from '../../components/transaction_record';
+import { cardHeight, cardInner, LOGO_SIZE, TEXT, threeAcrossHeight, VALUE_LINES } from '../../components/card_layout';
+import type { RowScreen } from '../../components/fixed_rows';
+import { textWidth, wrapped } from '../../components/text_lines';
+import { statusColors, statusWord } from '../../components/transaction_record';
 
 export interface ComplaintRecord {
   opening_balance: string;
@@ -52,3 +55,49 @@ export function complaintState(complainStatus: string): { word: 'Open' | 'Close'
 export function complaintList(reply: ApiResponse): ComplaintRecord[] {
   return readList(parseEnvelope(reply), 'data', 'data').map(readComplaintRecord);
 }
+
+/** The complaint's message and the business's reply wrap in full, up to this many lines. */
+export const MESSAGE_LINES = 40;
+const LOGO_GAP = 12;
+const PAIR_GAP = 12;
+const BAND = { fontSize: 14, lineHeight: 16, bold: true, padding: 8 };
+export const PAIR_LABELS = { id: 'Complain id', status: 'Status', time: 'Complain Time', reply: 'Replay Time' } as const;
+
+export interface ComplaintCardLayout {
+  height: number;
+  /** The column of the amount, beside the logo. */
+  amountWidth: number;
+}
+
+/** The complaint card's height at the window's width and font scale, every line wrapped as drawn. */
+export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen): ComplaintCardLayout {
+  const scale = Math.max(1, screen.fontScale);
+  const inner = cardInner(screen.width);
+  const amountWidth = Math.min(inner * 0.3, Math.max(70, textWidth(record.transaction_amount, TEXT.strong.fontSize * scale, true), textWidth('Amount', TEXT.cell.fontSize * scale)));
+  const amount = wrapped('Amount', TEXT.cell, amountWidth, scale, VALUE_LINES).height + wrapped(record.transaction_amount, TEXT.strong, amountWidth, scale, VALUE_LINES).height;
+  const nameWidth = inner - LOGO_SIZE - amountWidth - 2 * LOGO_GAP;
+  const name = wrapped(record.operator, TEXT.strong, nameWidth, scale, VALUE_LINES).height + wrapped(record.number, TEXT.cell, nameWidth, scale, VALUE_LINES).height;
+  const pair = (label: string, value: string) => {
+    const labelWidth = Math.min(inner / 2, textWidth(label, TEXT.cell.fontSize * scale));
+    return Math.max(wrapped(label, TEXT.cell, labelWidth, scale, VALUE_LINES).height, wrapped(value, TEXT.cell, inner - labelWidth - PAIR_GAP, scale, VALUE_LINES).height);
+  };
+  const heading = (text: string) => wrapped(text, { ...TEXT.cell, bold: true }, inner, scale, VALUE_LINES).height;
+  const message = (text: string) => wrapped(text, TEXT.cell, inner, scale, MESSAGE_LINES).height;
+  const status = statusWord(record.status)?.word ?? '';
+  const height = cardHeight([
+    threeAcrossHeight([record.opening_balance, status, record.closing_balance], inner, scale, true),
+    Math.max(LOGO_SIZE, amount, name),
+    wrapped('Complain Details', BAND, inner, scale, VALUE_LINES).height + BAND.padding,
+    pair(PAIR_LABELS.id, record.complain_id),
+    pair(PAIR_LABELS.status, complaintState(record.complain_status)?.word ?? ''),
+    heading('Message'),
+    message(record.massage),
+    pair(PAIR_LABELS.time, `${record.complain_date} ${record.complain_time}`),
+    heading('Replay Message'),
+    message(record.reply_massage),
+    pair(PAIR_LABELS.reply, record.replay_date_time),
+  ]);
+  return { height, amountWidth };
+}
+
+export const complaintCardHeight = (record: ComplaintRecord, screen: RowScreen) => complaintCardLayout(record, screen).height;

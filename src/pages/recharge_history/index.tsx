@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
-import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
 import { historyCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
@@ -16,6 +16,7 @@ function RechargeHistory() {
   const { backend } = useServices();
   const nav = useNav();
   const role = useAppValue((v) => v.userRole);
+  const rowHeight = useTransactionRowHeight(historyCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   const { range, setRange, busy, search } = useDatedLoad(
     async (from, to, kind) => {
@@ -41,7 +42,7 @@ function RechargeHistory() {
       onRangeChange={setRange}
       onSearch={search}
       rows={rows}
-      rowHeight={TRANSACTION_ROW_HEIGHT}
+      rowHeight={rowHeight}
       rowId={txidOf}
       renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
     />

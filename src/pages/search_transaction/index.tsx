@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { FixedList } from '../../components/FixedList';
-import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
 import { searchCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
@@ -16,6 +16,7 @@ import { TitleBar } from '../../components/TitleBar';
 function SearchTransaction() {
   const { backend } = useServices();
   const role = useAppValue((v) => v.userRole);
+  const rowHeight = useTransactionRowHeight(searchCard, role);
   const [query, setQuery] = useState('');
   const [emptyError, setEmptyError] = useState(false);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
@@ -70,7 +71,7 @@ function SearchTransaction() {
         <FixedList
           style={{ flex: 1 }}
           rows={rows}
-          rowHeight={TRANSACTION_ROW_HEIGHT}
+          rowHeight={rowHeight}
           rowId={txidOf}
           renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
           contentContainerStyle={styles.list}

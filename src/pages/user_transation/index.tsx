@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
-import { TRANSACTION_ROW_HEIGHT, TransactionRecordCard } from '../../components/TransactionRecord';
+import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
 import { memberTransactionsCard, TransactionRecord, txidOf } from '../../components/transaction_record';
 import { useDatedLoad } from '../../components/useDatedLoad';
 import { useAppValue } from '../../core/app_values';
@@ -19,6 +19,7 @@ function UserTransation() {
   const nav = useNav();
   const { userId = '' } = useParams<{ userId?: string }>();
   const role = useAppValue((v) => v.userRole);
+  const rowHeight = useTransactionRowHeight(memberTransactionsCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   const [totals, setTotals] = useState({ transactions: '0', commission: '0' });
   const { range, setRange, busy, search } = useDatedLoad(
@@ -46,7 +47,7 @@ function UserTransation() {
       onRangeChange={setRange}
       onSearch={search}
       rows={rows}
-      rowHeight={TRANSACTION_ROW_HEIGHT}
+      rowHeight={rowHeight}
       rowId={txidOf}
       above={
         <View style={styles.totals}>

@@ -1,0 +1,78 @@
+// The heights of list cards before they are drawn: each text wraps to its own lines at the system font scale.
+import type { RowScreen } from './fixed_rows';
+import { RECEIPT_BUTTON_SIZE } from './ReceiptButton';
+import { textWidth, TextStyleSize, wrapped } from './text_lines';
+import { statusWord, TransactionRecord } from './transaction_record';
+
+/** The card's outer margins (10 at the sides, 5 above and below), padding 10, a hairline border, 6 between lines. */
+export const CARD = { marginX: 10, marginY: 5, padding: 10, border: 1, gap: 6 } as const;
+
+/** The width inside a card that spans the window. */
+export const cardInner = (width: number) => width - 2 * (CARD.marginX + CARD.padding + CARD.border);
+
+/** A card's height, margins included, from the heights of its lines. */
+export const cardHeight = (lines: number[]) =>
+  lines.reduce((sum, h) => sum + h, 0) + CARD.gap * (lines.length - 1) + 2 * (CARD.marginY + CARD.padding + CARD.border);
+
+export const TEXT = {
+  cell: { fontSize: 13, lineHeight: 15 },
+  strong: { fontSize: 15, lineHeight: 17, bold: true },
+  small: { fontSize: 12, lineHeight: 14 },
+  action: { fontSize: 13, lineHeight: 15, bold: true },
+} satisfies Record<string, TextStyleSize>;
+
+/** At most this many lines for one value of a card; a longer one ends in an ellipsis. */
+export const VALUE_LINES = 4;
+
+/** Three values side by side in equal thirds, each wrapping in its own third; the middle one may be bold. */
+export function threeAcrossHeight([left, middle, right]: [string, string, string], inner: number, fontScale: number, boldMiddle = false): number {
+  const third = inner / 3;
+  return Math.max(
+    wrapped(left, TEXT.cell, third, fontScale, VALUE_LINES).height,
+    wrapped(middle, { ...TEXT.cell, bold: boldMiddle }, third, fontScale, VALUE_LINES).height,
+    wrapped(right, TEXT.cell, third, fontScale, VALUE_LINES).height,
+  );
+}
+
+export const LOGO_SIZE = 44;
+const LOGO_GAP = 10;
+/** The commission's label and value: 6 at each side, 2 above and below, the value's 1-wide frame. */
+const TAG_PAD = { x: 12, y: 4, frame: 2 };
+/** The complaint action: an icon of 16, 4 from its word, 8 at each side. */
+const ACTION_PAD = 16 + 4 + 16;
+export const COMMISSION_LABEL = 'Commmission : ';
+
+export interface TransactionCardLayout {
+  height: number;
+  /** The complaint action goes under the commission when the line has no room for it. */
+  actionBelow: boolean;
+}
+
+/** The transaction card: balances, operator beside its logo, commission with the action, date, amount and time. */
+export function transactionCardLayout(record: TransactionRecord, screen: RowScreen, withAction: boolean): TransactionCardLayout {
+  const scale = Math.max(1, screen.fontScale);
+  const inner = cardInner(screen.width);
+  const operatorText = inner - LOGO_SIZE - LOGO_GAP - RECEIPT_BUTTON_SIZE;
+  const operator = Math.max(
+    LOGO_SIZE,
+    RECEIPT_BUTTON_SIZE,
+    wrapped(record.operator, TEXT.strong, operatorText, scale, VALUE_LINES).height + wrapped(record.number, TEXT.cell, operatorText, scale, VALUE_LINES).height,
+  );
+  const label = textWidth(COMMISSION_LABEL, TEXT.small.fontSize * scale) + TAG_PAD.x;
+  const valueWidth = Math.max(1, inner - label - TAG_PAD.x - TAG_PAD.frame);
+  const value = wrapped(record.commission, TEXT.small, valueWidth, scale, VALUE_LINES);
+  const tags = Math.max(TEXT.small.lineHeight * scale + TAG_PAD.y, value.height + TAG_PAD.y + TAG_PAD.frame);
+  const actionWidth = textWidth('Action', TEXT.action.fontSize * scale, true) + ACTION_PAD;
+  const beside = label + textWidth(record.commission, TEXT.small.fontSize * scale) + TAG_PAD.x + TAG_PAD.frame + actionWidth;
+  // a little room to spare: the estimate is not the drawing
+  const actionBelow = withAction && beside > inner * 0.92;
+  const actionLine = Math.max(16, TEXT.action.lineHeight * scale);
+  const commission = actionBelow ? tags + CARD.gap + actionLine : tags;
+  const height = cardHeight([
+    threeAcrossHeight([record.opening_balance, statusWord(record.status)?.word ?? '', record.closing_balance], inner, scale, true),
+    operator,
+    commission,
+    threeAcrossHeight([record.date, record.transaction_amount, record.time], inner, scale),
+  ]);
+  return { height, actionBelow };
+}
