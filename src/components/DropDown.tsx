@@ -1,8 +1,8 @@
 // A drop-down field: the hint until a choice, the chosen entry afterwards; a red error icon while marked.
 import { Icon } from './Icon';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -29,7 +29,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       accessibilityValue={{ text: value ?? hint }}
       style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null]}
     >
-      <Text style={[styles.choice, value === undefined && styles.hint]} numberOfLines={1}>
+      <Text style={[styles.choice, value === undefined && styles.hint]}>
         {value ?? hint}
       </Text>
       {error && errorStyle === 'icon' ? (
@@ -43,16 +43,22 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   if (!open) return field;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field} contentStyle={width ? { minWidth: width } : undefined}>
+      {/* entries as wide as the field, each wrapping in full */}
       {entries.map((entry) => (
-        <Menu.Item
+        <TouchableRipple
           key={entry}
-          title={entry}
+          accessibilityRole="menuitem"
           accessibilityLabel={entry}
+          style={[styles.entry, width ? { width } : null]}
           onPress={() => {
             setOpen(false);
             onChoose(entry);
           }}
-        />
+        >
+          <View pointerEvents="none">
+            <Text style={styles.entryText}>{entry}</Text>
+          </View>
+        </TouchableRipple>
       ))}
     </Menu>
   );
@@ -74,4 +80,6 @@ const styles = StyleSheet.create({
   frame: { borderColor: colors.error, borderWidth: 2 },
   choice: { flex: 1, fontSize: 15, color: colors.text },
   hint: { color: colors.muted },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  entryText: { fontSize: 16, lineHeight: 22, color: colors.text },
 });

@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownAlerts, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, press, renderApp, Reply, settle, shownAlerts, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
 import { COMPLAINT_REASONS } from './model';
 
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await wait(10);
-};
+const wait = settle;
 const errorIcon = () => screen.queryByLabelText('Complain is not valid');
 
 async function open(replies: Reply | Reply[] = { body: { status: true, massage: 'Complaint registered' } }) {
@@ -24,10 +15,7 @@ async function open(replies: Reply | Reply[] = { body: { status: true, massage: 
 
 async function choose(reason: string) {
   await press('Complain');
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: reason }));
-  });
-  await wait(10);
+  await press(reason, 'menuitem');
 }
 
 test('shows the transaction id as the greyed field and offers the six reasons in order', async () => {
@@ -37,6 +25,14 @@ test('shows the transaction id as the greyed field and offers the six reasons in
   expect(screen.getByRole('button', { name: 'Complain' }).props.accessibilityValue).toEqual({ text: 'Select' });
   await press('Complain');
   expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([...COMPLAINT_REASONS]);
+});
+
+test('every reason reads in full in the list and once chosen: none is cut to one line', async () => {
+  await open();
+  await press('Complain');
+  for (const reason of COMPLAINT_REASONS) expect([reason, screen.getByText(reason).props.numberOfLines]).toEqual([reason, undefined]);
+  await choose('Please Recheck and update status ASAP');
+  expect([screen.getByText('Please Recheck and update status ASAP').props.numberOfLines]).toEqual([undefined]);
 });
 
 test('"SUBMIT" without a reason sends nothing and only sets the error icon; it stays until the next "SUBMIT"', async () => {
