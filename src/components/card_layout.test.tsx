@@ -29,7 +29,7 @@ const CARDS = [
     name: 'transaction card',
     route: 'recharge_history',
     card: 'transaction-card',
-    reply: (extra: object) => ({ '/transaction': { body: { status: true, massage: 'ok', data: [transactionRow('9876543210', { operator: 'Airtel Digital TV', commission: '12.75', ...extra })] } } }),
+    reply: (extra: Record<string, unknown>) => ({ '/transaction': { body: { status: true, massage: 'ok', data: [transactionRow('9876543210', { operator: 'Airtel Digital TV', commission: '12.75', ...extra })] } } }),
     fitting: { operator: 'Jio', date: '1-1-26', time: '10:30' },
     texts: ['5000.00', 'Success', '4851.00', 'Airtel Digital TV', '9876543210', '12.75', '15-01-2026', '149.00', '10:30:00'],
   },
@@ -37,7 +37,7 @@ const CARDS = [
     name: 'complaint card',
     route: 'Complain_List',
     card: 'complaint-card',
-    reply: (extra: object) => ({ '/complain_list': { body: { status: true, massage: 'ok', data: { data: [complaint(extra)] } } } }),
+    reply: (extra: Record<string, unknown>) => ({ '/complain_list': { body: { status: true, massage: 'ok', data: { data: [complaint(extra)] } } } }),
     fitting: { operator: 'Jio', complain_date: '1-1-26', complain_time: '11:00', reply_massage: 'Done', replay_date_time: '1-1-26' },
     texts: ['5000.00', 'Failure', '151.00', 'Airtel Digital TV', '9935067890', '7', 'Open', 'Please Recheck and update status ASAP', '12-01-2026 11:00:00', REPLY, '12-01-2026 13:00:00'],
   },
@@ -45,7 +45,7 @@ const CARDS = [
 
 afterEach(() => phoneWindow(412, 915, 1));
 
-async function cardAt(c: (typeof CARDS)[number], fontScale: number, extra: object = {}) {
+async function cardAt(c: (typeof CARDS)[number], fontScale: number, extra: Record<string, unknown> = {}) {
   phoneWindow(412, 915, fontScale);
   const view = openSignedIn(c.route, c.reply(extra));
   await settle();
