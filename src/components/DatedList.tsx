@@ -1,7 +1,7 @@
 // A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
-import React, { useState } from 'react';
-import { ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { DateRangeFilter } from './DateRangeFilter';
@@ -63,12 +63,10 @@ export function DatedList<T>({
         </Button>
         {above}
         {table ? (
-          <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.sideways}>
-            <View style={{ width: table.width, flex: 1 }}>
-              {table.heading}
-              {list}
-            </View>
-          </ScrollView>
+          <Sideways width={table.width}>
+            {table.heading}
+            {list}
+          </Sideways>
         ) : (
           list
         )}
@@ -77,7 +75,43 @@ export function DatedList<T>({
   );
 }
 
+/** A table wider than the window scrolls sideways, with an arrow at each edge that has columns beyond it. */
+function Sideways({ width, children }: { width: number; children: React.ReactNode }) {
+  const scroller = useRef<ScrollView>(null);
+  const [view, setView] = useState({ x: 0, width: 0 });
+  const more = { left: view.x > 1, right: view.width > 0 && view.x + view.width < width - 1 };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    setView((v) => (v.x === x ? v : { ...v, x }));
+  };
+  const step = (dir: 1 | -1) => {
+    const x = Math.max(0, Math.min(width - view.width, view.x + dir * view.width * 0.8));
+    scroller.current?.scrollTo({ x, animated: true });
+    setView((v) => ({ ...v, x }));
+  };
+  return (
+    <View style={styles.fill} testID="sideways-table" onLayout={(e) => setView((v) => ({ ...v, width: e.nativeEvent.layout.width }))}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        persistentScrollbar
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.fill}
+        contentContainerStyle={styles.sideways}
+      >
+        <View style={{ width, flex: 1 }}>{children}</View>
+      </ScrollView>
+      {more.left ? <IconButton icon="chevron-left" mode="contained" size={18} style={[styles.edge, styles.edgeLeft]} onPress={() => step(-1)} accessibilityLabel="Scroll left" /> : null}
+      {more.right ? <IconButton icon="chevron-right" mode="contained" size={18} style={[styles.edge, styles.edgeRight]} onPress={() => step(1)} accessibilityLabel="Scroll right" /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  edge: { position: 'absolute', top: 0, margin: 2, backgroundColor: 'rgba(255,255,255,0.92)' },
+  edgeLeft: { left: 0 },
+  edgeRight: { right: 0 },
   page: { flex: 1, backgroundColor: '#F4F5F7' },
   fill: { flex: 1 },
   search: { marginHorizontal: 10, marginBottom: 6, borderRadius: 6 },

@@ -1,6 +1,6 @@
 // The wallet's movements over a date range as a table; today's on opening.
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { passbookRange, wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
@@ -13,11 +13,14 @@ import { COLUMNS, FAILURE_NOTICE, passbookUpdate, PassbookRow, txidOf } from './
 
 const TABLE_WIDTH = COLUMNS.reduce((sum, [, , w]) => sum + w, 0);
 
-function Line({ cells, heading }: { cells: string[]; heading?: boolean }) {
+/** Columns widen with the system font size, so each value keeps its one line. */
+const columnScale = (fontScale: number) => Math.max(1, fontScale);
+
+function Line({ cells, heading, scale }: { cells: string[]; heading?: boolean; scale: number }) {
   return (
     <View style={[styles.line, heading ? styles.headingLine : null]} testID={heading ? undefined : 'passbook-row'}>
       {COLUMNS.map(([, key, width], i) => (
-        <Text key={key} style={[styles.cell, { width }, heading ? styles.headingText : null]} numberOfLines={1}>
+        <Text key={key} style={[styles.cell, { width: width * scale }, heading ? styles.headingText : null]} numberOfLines={1}>
           {cells[i]}
         </Text>
       ))}
@@ -25,7 +28,7 @@ function Line({ cells, heading }: { cells: string[]; heading?: boolean }) {
   );
 }
 
-const heading = <Line heading cells={COLUMNS.map(([h]) => h)} />;
+const HEADINGS = COLUMNS.map(([h]) => h);
 
 /** One line of text, its padding and the rule under it. */
 const ROW_HEIGHT = 36;
@@ -33,6 +36,7 @@ const ROW_HEIGHT = 36;
 function Passbook() {
   const { backend } = useServices();
   const [rows, setRows] = useState<PassbookRow[]>([]);
+  const scale = columnScale(useWindowDimensions().fontScale);
   const { range, setRange, busy, search } = useDatedLoad(
     async (from, to) => {
       let update: { rows?: PassbookRow[]; notice?: string };
@@ -58,8 +62,8 @@ function Passbook() {
       rows={rows}
       rowHeight={ROW_HEIGHT}
       rowId={txidOf}
-      table={{ heading, width: TABLE_WIDTH }}
-      renderRow={({ item }) => <Line cells={COLUMNS.map(([, key]) => item[key])} />}
+      table={{ heading: <Line heading cells={HEADINGS} scale={scale} />, width: TABLE_WIDTH * scale }}
+      renderRow={({ item }) => <Line cells={COLUMNS.map(([, key]) => item[key])} scale={scale} />}
     />
   );
 }

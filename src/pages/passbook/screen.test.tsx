@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickDate } from '../../components/DateRangeFilter.testing';
-import { openSignedIn, Reply, shownNotices } from '../../test/harness';
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+import { StyleSheet } from 'react-native';
+import { openSignedIn, phoneWindow, press, Reply, settle, shownNotices } from '../../test/harness';
 
 const movement = (txid: string, type: string, Amount: string, balance: string, extra: object = {}) => ({
   txid,
@@ -28,12 +24,31 @@ async function open(replies: Reply[]) {
   return view;
 }
 
-async function search() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  });
-  await settle();
-}
+const search = () => press('SEARCH');
+
+afterEach(() => phoneWindow(412, 915, 1));
+
+test('the table wider than the phone says so: an arrow to the columns off the right edge, then back to the left', async () => {
+  phoneWindow(412, 915, 1);
+  await open([rows(movement('TX1', 'Credit', '150.00', '5150.00'))]);
+  const table = screen.getByTestId('sideways-table');
+  act(() => fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } }));
+  expect(screen.queryByRole('button', { name: 'Scroll left' })).toBeNull();
+  await press('Scroll right');
+  expect(screen.queryByRole('button', { name: 'Scroll right' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Scroll left' })).toBeTruthy();
+  // the member drags it back by hand
+  const scroller = table.findAll((n) => n.props.horizontal === true && typeof n.type === 'string')[0];
+  act(() => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 720, height: 600 }, layoutMeasurement: { width: 412, height: 600 } } }));
+  expect(screen.getByRole('button', { name: 'Scroll right' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Scroll left' })).toBeNull();
+});
+
+test('at a large font size the columns widen with it, so every value keeps its line', async () => {
+  phoneWindow(412, 915, 2);
+  await open([rows(movement('TX1', 'Credit', '150.00', '5150.00'))]);
+  expect(StyleSheet.flatten(screen.getByText('TXID').props.style).width).toBe(500);
+});
 
 test('opens on today only and puts each amount under CREDIT or DEBIT by its exact type', async () => {
   const { backend } = await open([
