@@ -18,7 +18,9 @@ import { findChromium } from './lib/chromium.mjs';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SPLASH_MS = 2000; // src/pages/splace_screen: the app's splash stays this long before the login screen
 const BULK = { userId: 'ZENRETAIL0001', password: 'Retail@123', rows: 10_000, otp: '12345678' };
-const TARGETS = { webGzip: 1.2, android: 1.15, fcp: 1.2, login: 1.3, firstRowMs: 300, lastRowMs: 1000, heap: 1.1 };
+// a busy member's history, against the 10,000 rows above (a retailer of its own, same backend)
+const BIG = { userId: 'ZENRETAIL0002', password: 'Anil@123', rows: 50_000, otp: BULK.otp };
+const TARGETS = { webGzip: 1.2, android: 1.15, fcp: 1.2, login: 1.3, firstRowMs: 300, lastRowMs: 1000, heap: 1.1, bigFirstRow: 3, bigHeap: 1.5 };
 
 let opts;
 try {
@@ -136,22 +138,27 @@ async function longList() {
     ZENTORA_DATA_DIR: join(work, 'data'),
     ZENTORA_WEB_DIR: webDir.app,
     ZENTORA_FIXED_OTP: BULK.otp,
-    ZENTORA_BULK_HISTORY: `${BULK.userId}:${BULK.rows}`,
+    ZENTORA_BULK_HISTORY: [BULK, BIG].map((m) => `${m.userId}:${m.rows}`).join(','),
   });
   try {
-    log(`backend ${backend.url} (this checkout's server/, fresh data folder, ZENTORA_BULK_HISTORY=${BULK.userId}:${BULK.rows})`);
-    const runs = [];
-    await timed(`${opts.listRuns} runs of the Recharge History list`, async () => {
-      for (let i = 0; i < opts.listRuns; i++) {
-        const r = await historyRun(browser, backend.url, BULK);
-        runs.push(r);
-        log(`  run ${i + 1}: ${r.rows} rows, first row ${fmt.ms(r.firstRowMs)}, last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`);
-      }
-    });
-    if (runs[0].rows < BULK.rows) notes.push(`the history had ${runs[0].rows} rows, not ${BULK.rows}: does this backend read ZENTORA_BULK_HISTORY?`);
+    log(`backend ${backend.url} (this checkout's server/, fresh data folder, ZENTORA_BULK_HISTORY=${BULK.userId}:${BULK.rows},${BIG.userId}:${BIG.rows})`);
+    const listRuns = async (member) => {
+      const runs = [];
+      await timed(`${opts.listRuns} runs of the Recharge History list, ${member.rows} rows`, async () => {
+        for (let i = 0; i < opts.listRuns; i++) {
+          const r = await historyRun(browser, backend.url, member);
+          runs.push(r);
+          log(`  run ${i + 1}: ${r.rows} rows, first row ${fmt.ms(r.firstRowMs)}, last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`);
+        }
+      });
+      if (runs[0].rows < member.rows) notes.push(`the history had ${runs[0].rows} rows, not ${member.rows}: does this backend read ZENTORA_BULK_HISTORY?`);
+      for (const r of runs) if (r.lastRowNote) notes.push(`list: ${r.lastRowNote}`);
+      return runs;
+    };
+    const runs = await listRuns(BULK);
     notes.push(`list: the last row is known by ${runs[0].lastRowBy}`);
-    for (const r of runs) if (r.lastRowNote) notes.push(`list: ${r.lastRowNote}`);
     results.list = runs;
+    results.bigList = await listRuns(BIG);
   } finally {
     await backend.close();
   }
@@ -224,6 +231,19 @@ function report() {
     const h = r.list[Math.floor(n / 2)];
     add('history: JS heap, end / first screen', `${fmt.mb(h.endHeap)} / ${fmt.mb(h.firstHeap)}`, '', fmt.ratio(heapRatio), `≤ ${TARGETS.heap}×`, verdict(heapRatio, TARGETS.heap));
     notes.push(`list: ${r.list[0].rows} rows; JS heap on the dashboard before the tap ${fmt.mb(h.dashboardHeap)}; heaps after a forced GC`);
+  }
+  if (r.list && r.bigList) {
+    const n = r.bigList.length;
+    const med = (runs, f) => summary(runs.map((x) => (Number.isFinite(f(x)) ? f(x) : Infinity))).median;
+    const rows = `${r.bigList[0].rows.toLocaleString('en-US')} rows`;
+    const first = med(r.bigList, (x) => x.firstRowMs);
+    const firstRatio = first / med(r.list, (x) => x.firstRowMs);
+    add(`history, ${rows}: tap to first row, median of ${n}, over ${r.list[0].rows.toLocaleString('en-US')}`, fmt.ms(first), '', fmt.ratio(firstRatio), `≤ ${TARGETS.bigFirstRow}×`, verdict(firstRatio, TARGETS.bigFirstRow));
+    const last = med(r.bigList, (x) => x.lastRowMs);
+    add(`history, ${rows}: scroll to last row, median of ${n}`, Number.isFinite(last) ? fmt.ms(last) : 'not shown', '', '', '', '');
+    const endHeap = med(r.bigList, (x) => x.endHeap);
+    const heapRatio = endHeap / med(r.list, (x) => x.endHeap);
+    add(`history, ${rows}: JS heap at the end, over ${r.list[0].rows.toLocaleString('en-US')}`, fmt.mb(endHeap), '', fmt.ratio(heapRatio), `≤ ${TARGETS.bigHeap}×`, verdict(heapRatio, TARGETS.bigHeap));
   }
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
   if (rows.length > 1) console.log(textTable(rows));

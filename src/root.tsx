@@ -2,8 +2,8 @@
 import Constants from 'expo-constants';
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import type { FetchLike } from './core/backend_client';
 import { devicePorts } from './core/platform';
+import { transport } from './core/platform/transport';
 import { createServices } from './core/services';
 import { validateSettings } from './core/settings';
 import { Recharge_app } from './main';
@@ -16,11 +16,9 @@ function loadSettings() {
   return validateSettings(raw, { baseUrl: fromBuild || sameOrigin });
 }
 
-const fetchImpl: FetchLike = (url, init) => fetch(url, init) as unknown as ReturnType<FetchLike>;
-
 export function Root() {
   const result = useMemo(loadSettings, []);
-  const services = useMemo(() => (result.ok ? createServices(devicePorts, result.settings, fetchImpl) : null), [result]);
+  const services = useMemo(() => (result.ok ? createServices(devicePorts, result.settings, transport) : null), [result]);
   if (!result.ok || !services) {
     return (
       <View style={styles.page}>

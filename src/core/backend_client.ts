@@ -15,12 +15,28 @@ export type HeaderSet =
 
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
-/** No reply the app reads comes near this; a larger one is refused as a transport failure. */
+/** No single-record reply comes near this; a larger one is refused as a transport failure. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+/** A list reply (a busy member's history, passbook, member list...) may be this large. */
+export const MAX_LIST_REPLY_BYTES = 64 * 1024 * 1024;
+
+/** Which cap a reply is held to, counted on its decoded bytes as they arrive. */
+export type ReplySize = 'record' | 'list';
+const CAPS: Record<ReplySize, number> = { record: MAX_REPLY_BYTES, list: MAX_LIST_REPLY_BYTES };
+
+/** The body as it arrives (fetch's ReadableStream has this shape). */
+export interface BodyStream {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  };
+}
 
 export interface FetchReply {
   status: number;
   headers: { get(name: string): string | null };
+  /** Read chunk by chunk when present, so a reply past its cap is dropped before the rest arrives. */
+  body?: BodyStream | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -72,7 +88,8 @@ export class BackendClient {
     }
   }
 
-  async post(path: string, headerSet: HeaderSet, fields?: FormFields): Promise<ApiResponse> {
+  async post(path: string, headerSet: HeaderSet, fields?: FormFields, size: ReplySize = 'record'): Promise<ApiResponse> {
+    const cap = CAPS[size];
     const headers = await this.buildHeaders(headerSet);
     let body: string | undefined;
     if (fields && fields.length > 0) {
@@ -100,18 +117,23 @@ export class BackendClient {
       } catch (e) {
         throw new TransportError(`request failed: ${(e as Error)?.message ?? e}`);
       }
+      // Without a content coding the declared length is the decoded one: too long is refused unread.
       const declared = Number(reply.headers.get('content-length') ?? NaN);
-      if (declared > MAX_REPLY_BYTES) {
+      const coded = (reply.headers.get('content-encoding') ?? 'identity').trim().toLowerCase() !== 'identity';
+      if (!coded && declared > cap) {
         controller?.abort();
-        throw new TransportError(`reply of ${declared} bytes is larger than ${MAX_REPLY_BYTES}`, 'too-large');
+        throw new TransportError(`reply of ${declared} bytes is larger than ${cap}`, 'too-large');
       }
       let bytes: Uint8Array;
       try {
-        bytes = new Uint8Array(await reply.arrayBuffer());
+        bytes = await readCapped(reply, cap);
       } catch (e) {
+        if (e instanceof TransportError) {
+          controller?.abort();
+          throw e;
+        }
         throw new TransportError(`reply could not be read: ${(e as Error)?.message ?? e}`);
       }
-      if (bytes.byteLength > MAX_REPLY_BYTES) throw new TransportError(`reply of ${bytes.byteLength} bytes is larger than ${MAX_REPLY_BYTES}`, 'too-large');
       let text: string;
       try {
         text = decodeBody(bytes, charsetOf(reply.headers.get('content-type')));
@@ -127,4 +149,36 @@ export class BackendClient {
       exchange.catch(() => undefined);
     }
   }
+}
+
+/** The whole body, or a too-large failure as soon as the bytes read pass cap (the rest is not read). */
+async function readCapped(reply: FetchReply, cap: number): Promise<Uint8Array> {
+  const tooLarge = () => new TransportError(`reply is larger than ${cap} bytes`, 'too-large');
+  if (!reply.body) {
+    const whole = new Uint8Array(await reply.arrayBuffer());
+    if (whole.byteLength > cap) throw tooLarge();
+    return whole;
+  }
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    total += value.byteLength;
+    if (total > cap) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }

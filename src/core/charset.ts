@@ -1,5 +1,5 @@
-// Body decoding by the reply's content type. Hand-written so it does not depend on
-// TextDecoder being present in the JS engine.
+// Body decoding by the reply's content type. UTF-8 by the engine's TextDecoder where there is one
+// (it keeps a leading BOM, as the hand-written decoder does); Latin-1 and the fallback by hand.
 
 /** The charset a reply's body is decoded with. */
 export function charsetOf(contentType: string | null | undefined): string {
@@ -20,45 +20,15 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/** UTF-8 as the WHATWG decoder reads it: each broken sequence becomes one U+FFFD. */
 function decodeUtf8(bytes: Uint8Array): string {
   const codes: number[] = [];
   let out = '';
-  let i = 0;
   const flush = () => {
     out += String.fromCharCode(...codes);
     codes.length = 0;
   };
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    let cp = 0xfffd;
-    let need = 0;
-    if (b0 < 0x80) {
-      cp = b0;
-    } else if (b0 >= 0xc2 && b0 < 0xe0) {
-      need = 1;
-      cp = b0 & 0x1f;
-    } else if (b0 >= 0xe0 && b0 < 0xf0) {
-      need = 2;
-      cp = b0 & 0x0f;
-    } else if (b0 >= 0xf0 && b0 < 0xf5) {
-      need = 3;
-      cp = b0 & 0x07;
-    }
-    i += 1;
-    if (need > 0) {
-      let ok = i + need <= bytes.length;
-      for (let k = 0; ok && k < need; k++) {
-        const b = bytes[i + k];
-        if ((b & 0xc0) !== 0x80) ok = false;
-        else cp = (cp << 6) | (b & 0x3f);
-      }
-      const min = need === 1 ? 0x80 : need === 2 ? 0x800 : 0x10000;
-      if (!ok || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-        cp = 0xfffd;
-      } else {
-        i += need;
-      }
-    }
+  const emit = (cp: number) => {
     if (cp > 0xffff) {
       cp -= 0x10000;
       codes.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
@@ -66,14 +36,86 @@ function decodeUtf8(bytes: Uint8Array): string {
       codes.push(cp);
     }
     if (codes.length > 4000) flush();
+  };
+  let needed = 0;
+  let seen = 0;
+  let cp = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    if (needed === 0) {
+      if (b < 0x80) {
+        // a run of ASCII at once
+        let j = i + 1;
+        while (j < bytes.length && j - i < 4096 && bytes[j] < 0x80) j++;
+        flush();
+        out += String.fromCharCode(...bytes.subarray(i, j));
+        i = j;
+        continue;
+      }
+      if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        cp = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        cp = b & 0x0f;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        cp = b & 0x07;
+      } else {
+        emit(0xfffd);
+      }
+      i += 1;
+      continue;
+    }
+    if (b < lower || b > upper) {
+      // the sequence so far is one error; this byte starts afresh
+      needed = seen = cp = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    cp = (cp << 6) | (b & 0x3f);
+    seen += 1;
+    i += 1;
+    if (seen === needed) {
+      emit(cp);
+      needed = seen = cp = 0;
+    }
   }
+  if (needed) emit(0xfffd);
   flush();
   return out;
 }
 
+let utf8Decoder: { decode(bytes: Uint8Array): string } | null | undefined;
+
+function engineUtf8(): { decode(bytes: Uint8Array): string } | null {
+  if (utf8Decoder === undefined) {
+    try {
+      utf8Decoder = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+    } catch {
+      utf8Decoder = null;
+    }
+  }
+  return utf8Decoder;
+}
+
+/** Without the engine's decoder; exported for tests. */
+export const decodeUtf8ByHand = (bytes: Uint8Array) => decodeUtf8(bytes);
+
 export function decodeBody(bytes: Uint8Array, charset: string): string {
   const name = charset.toLowerCase();
-  if (name === 'utf-8' || name === 'utf8') return decodeUtf8(bytes);
+  if (name === 'utf-8' || name === 'utf8') return engineUtf8()?.decode(bytes) ?? decodeUtf8(bytes);
   if (name === 'iso-8859-1' || name === 'latin1' || name === 'latin-1' || name === 'us-ascii' || name === 'ascii') {
     return decodeLatin1(bytes);
   }

@@ -1,13 +1,13 @@
 import example from '../../config/deployment.example.json';
 import { asText, parseEnvelope, readAny, readBool, readText } from './api_response';
-import { BackendClient, encodeForm, FetchLike, MAX_REPLY_BYTES } from './backend_client';
-import { charsetOf, decodeBody } from './charset';
+import { BackendClient, encodeForm, FetchLike, MAX_LIST_REPLY_BYTES, MAX_REPLY_BYTES } from './backend_client';
+import { charsetOf, decodeBody, decodeUtf8ByHand } from './charset';
 import { TransportError } from './errors';
 import { MemorySecureStore } from './platform/fakes';
 import { SessionStore } from './session_store';
 import { firmNameOf } from './app_values';
 import { checkBaseUrl, validateSettings } from './settings';
-import { BASE, fakeBackend, SIGNED_IN_STORE } from '../test/harness';
+import { BASE, fakeBackend, SIGNED_IN_STORE, streamedBody } from '../test/harness';
 
 function client(backend: ReturnType<typeof fakeBackend>, store: Record<string, string> = SIGNED_IN_STORE, timeoutMs = 30000) {
   return new BackendClient({ fetch: backend.fetch, baseUrl: BASE, timeoutMs, store: new SessionStore(new MemorySecureStore(store)) });
@@ -77,6 +77,17 @@ describe('reply decoding', () => {
     expect(decodeBody(new Uint8Array([0x41, 0xff, 0x42]), 'utf-8')).toBe('A\uFFFDB');
   });
 
+  test.each([
+    ['names', '\uFEFF{"name":"José अशा 😀 ₹"}'],
+    ['a bad byte', [0x41, 0xff, 0x42]],
+    ['a cut sequence', [0x41, 0xe0, 0xa4]],
+    ['a surrogate', [0xed, 0xa0, 0x80, 0x41]],
+    ['an overlong form', [0xc0, 0xaf, 0x41]],
+  ])('the engine decoder and the hand-written one agree on %s', (_, input) => {
+    const bytes = new Uint8Array(typeof input === 'string' ? Buffer.from(input, 'utf8') : input);
+    expect(decodeBody(bytes, 'utf-8')).toBe(decodeUtf8ByHand(bytes));
+  });
+
   test('a 500 with a JSON body is decoded; an HTML body fails to parse', async () => {
     const backend = fakeBackend({ '/j': { status: 500, body: { status: false, massage: 'down' } }, '/h': { status: 500, body: '<html>oops</html>', contentType: 'text/html' } });
     const c = client(backend);
@@ -106,20 +117,64 @@ describe('reply decoding', () => {
     await expect(client(backend).post('/x', { kind: 'none' })).rejects.toBeInstanceOf(TransportError);
   });
 
-  test('a reply over 5 MB is a transport failure, whether or not it says its length', async () => {
-    const big = 'x'.repeat(MAX_REPLY_BYTES + 1);
-    const backend = fakeBackend({ '/x': { body: big, contentType: 'text/plain' }, '/ok': { body: 'x'.repeat(MAX_REPLY_BYTES), contentType: 'text/plain' } });
-    await expect(client(backend).post('/x', { kind: 'none' })).rejects.toMatchObject({ reason: 'too-large' });
-    await expect(client(backend).post('/ok', { kind: 'none' })).resolves.toMatchObject({ statusCode: 200 });
-    const declared: FetchLike = async () => ({
+  const MB = 1024 * 1024;
+  /** A reply of `total` bytes streamed in 1 MB chunks, made as they are read. */
+  function streamedReply(total: number, headers: Record<string, string> = {}) {
+    const chunk = new Uint8Array(MB).fill(0x20);
+    const { body, state } = streamedBody(function* () {
+      for (let left = total; left > 0; left -= MB) yield left >= MB ? chunk : chunk.subarray(0, left);
+    });
+    const fetch: FetchLike = async () => ({
       status: 200,
-      headers: { get: (n: string) => (n.toLowerCase() === 'content-length' ? String(50 * 1024 * 1024) : null) },
+      headers: { get: (n: string) => headers[n.toLowerCase()] ?? null },
+      body,
       arrayBuffer: async () => {
-        throw new Error('should not be read');
+        throw new Error('read as a stream');
       },
     });
-    const c = new BackendClient({ fetch: declared, baseUrl: BASE, timeoutMs: 30000, store: new SessionStore(new MemorySecureStore({})) });
+    return { client: new BackendClient({ fetch, baseUrl: BASE, timeoutMs: 30000, store: new SessionStore(new MemorySecureStore({})) }), state };
+  }
+
+  test.each([
+    ['record', MAX_REPLY_BYTES],
+    ['list', MAX_LIST_REPLY_BYTES],
+  ] as const)('a %s reply may be %i bytes; one byte more is a transport failure', async (size, cap) => {
+    await expect(streamedReply(cap).client.post('/x', { kind: 'none' }, undefined, size)).resolves.toMatchObject({ statusCode: 200 });
+    await expect(streamedReply(cap + 1).client.post('/x', { kind: 'none' }, undefined, size)).rejects.toMatchObject({ reason: 'too-large' });
+  });
+
+  test.each([
+    ['chunked, no length', 'record', {}],
+    ['chunked, no length', 'list', {}],
+    ['a small length declared', 'list', { 'content-length': '1000' }],
+    ['gzip, whose length is the coded one', 'list', { 'content-encoding': 'gzip', 'content-length': String(400 * 1024) }],
+  ] as const)('a 400 MB reply (%s) stops being read just past the %s cap', async (_, size, headers) => {
+    const { client: c, state } = streamedReply(400 * MB, headers);
+    await expect(c.post('/x', { kind: 'none' }, undefined, size)).rejects.toMatchObject({ reason: 'too-large' });
+    const cap = size === 'list' ? MAX_LIST_REPLY_BYTES : MAX_REPLY_BYTES;
+    expect(state.reads).toBe(cap / MB + 1);
+    expect(state.cancelled).toBe(true);
+  });
+
+  test('a declared length past the cap is refused before the body is read, unless it is a coded length', async () => {
+    const { client: c, state } = streamedReply(MB, { 'content-length': String(MAX_REPLY_BYTES + 1) });
     await expect(c.post('/x', { kind: 'none' })).rejects.toMatchObject({ reason: 'too-large' });
+    expect(state.reads).toBe(0);
+    const coded = streamedReply(MB, { 'content-length': String(MAX_REPLY_BYTES + 1), 'content-encoding': 'br' });
+    await expect(coded.client.post('/x', { kind: 'none' })).resolves.toMatchObject({ statusCode: 200 });
+  });
+
+  test('a transport without a body stream is held to the cap after reading', async () => {
+    const backend = fakeBackend({ '/x': { body: 'x'.repeat(MAX_REPLY_BYTES + 1), contentType: 'text/plain' } });
+    const whole: FetchLike = async (url, init) => ({ ...(await backend.fetch(url, init)), body: undefined, arrayBuffer: async () => new Uint8Array(MAX_REPLY_BYTES + 1).buffer });
+    const c = new BackendClient({ fetch: whole, baseUrl: BASE, timeoutMs: 30000, store: new SessionStore(new MemorySecureStore({})) });
+    await expect(c.post('/x', { kind: 'none' })).rejects.toMatchObject({ reason: 'too-large' });
+  });
+
+  test('a body split inside a character decodes whole', async () => {
+    const text = JSON.stringify({ name: 'अशा ₹ 😀'.repeat(30000) });
+    const backend = fakeBackend({ '/x': { body: text } });
+    await expect(client(backend).post('/x', { kind: 'none' })).resolves.toMatchObject({ body: text });
   });
 });
 

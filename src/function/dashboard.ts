@@ -31,5 +31,5 @@ export function ElectricityInfo(backend: BackendClient, consumerId: string, boar
 
 /** The members of one type below the signed-in one; the type is the last path segment. No body. */
 export function Users(backend: BackendClient, memberType: string): Promise<ApiResponse> {
-  return backend.post(`/user/${encodeURIComponent(memberType)}`, { kind: 'full' });
+  return backend.post(`/user/${encodeURIComponent(memberType)}`, { kind: 'full' }, undefined, 'list');
 }

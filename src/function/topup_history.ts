@@ -22,10 +22,10 @@ export function TopupRequest(backend: BackendClient, form: TopupRequestForm): Pr
 
 /** The member's online top-ups; no body. */
 export function TopupHistory(backend: BackendClient): Promise<ApiResponse> {
-  return backend.post('/topup_history', { kind: 'full' });
+  return backend.post('/topup_history', { kind: 'full' }, undefined, 'list');
 }
 
 /** The member's payment requests with the business's replies; no body. */
 export function ViewPaymentRequest(backend: BackendClient): Promise<ApiResponse> {
-  return backend.post('/view_payment_request', { kind: 'full' });
+  return backend.post('/view_payment_request', { kind: 'full' }, undefined, 'list');
 }

@@ -6,12 +6,12 @@ export function Transaction_History(backend: BackendClient, fromdate: string, to
   return backend.post('/transaction', { kind: 'full' }, [
     ['fromdate', fromdate],
     ['todate', todate],
-  ]);
+  ], 'list');
 }
 
 /** By recharged number or transaction id, sent as typed. */
 export function TransationFind(backend: BackendClient, txid: string): Promise<ApiResponse> {
-  return backend.post('/transactionfind', { kind: 'full' }, [['txid', txid]]);
+  return backend.post('/transactionfind', { kind: 'full' }, [['txid', txid]], 'list');
 }
 
 /** A member's transactions, asked for by an upline member: "User_id" carries the caller's own id. */
@@ -20,5 +20,5 @@ export function User_Transation_History(backend: BackendClient, fromdate: string
     ['fromdate', fromdate],
     ['todate', todate],
     ['user_id', userId],
-  ]);
+  ], 'list');
 }

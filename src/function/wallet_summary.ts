@@ -6,5 +6,5 @@ export function Wallet_History(backend: BackendClient, fromdate: string, todate:
   return backend.post('/passbook', { kind: 'full' }, [
     ['fromdate', fromdate],
     ['todate', todate],
-  ]);
+  ], 'list');
 }

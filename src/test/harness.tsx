@@ -42,6 +42,35 @@ function encodeUtf8(text: string): Uint8Array {
   return new Uint8Array(Buffer.from(text, 'utf8'));
 }
 
+/** A reply body as a transport streams it: in chunks, read one at a time; `reads` counts them. */
+export function streamedBody(chunks: () => Iterator<Uint8Array>) {
+  const state = { reads: 0, cancelled: false };
+  const body = {
+    getReader() {
+      const it = chunks();
+      return {
+        read: async () => {
+          if (state.cancelled) return { done: true };
+          state.reads += 1;
+          const next = it.next();
+          return next.done ? { done: true } : { done: false, value: next.value };
+        },
+        cancel: async () => {
+          state.cancelled = true;
+        },
+      };
+    },
+  };
+  return { body, state };
+}
+
+/** bytes in chunks of 64 KB. */
+export function chunksOf(bytes: Uint8Array, size = 64 * 1024): () => Iterator<Uint8Array> {
+  return function* () {
+    for (let at = 0; at < bytes.byteLength; at += size) yield bytes.subarray(at, at + size);
+  };
+}
+
 /** Answers each path from a table of replies (a list is used in turn, the last one repeating). */
 export function fakeBackend(replies: Record<string, Reply | Reply[]> = {}) {
   const sent: SentRequest[] = [];
@@ -62,7 +91,10 @@ export function fakeBackend(replies: Record<string, Reply | Reply[]> = {}) {
     return {
       status: reply.status ?? 200,
       headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (reply.contentType ?? 'application/json; charset=utf-8') : null) },
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+      body: streamedBody(chunksOf(bytes)).body,
+      arrayBuffer: async () => {
+        throw new Error('the body is read as a stream');
+      },
     };
   };
   return {

@@ -10,7 +10,7 @@ import { fakePorts } from '../../core/platform/fakes';
 import { createServices } from '../../core/services';
 import { render } from '@testing-library/react-native';
 import { AppFrame } from '../../main';
-import { BASE, SIGNED_IN_STORE, testSettings } from '../harness';
+import { BASE, chunksOf, SIGNED_IN_STORE, streamedBody, testSettings } from '../harness';
 import { describeReply, GenReply, reply, saysSuccess, Shape } from './grammar';
 
 export interface CallSite {
@@ -56,6 +56,7 @@ function scriptedBackend(site: CallSite) {
     return {
       status,
       headers: { get: (n: string) => (n.toLowerCase() === 'content-type' ? contentType : null) },
+      body: streamedBody(chunksOf(bytes, 4096)).body,
       arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
     };
   };
