@@ -2,7 +2,7 @@
 import { Icon } from './Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -10,7 +10,8 @@ interface Props {
   entries: readonly string[];
   value: string | undefined;
   onChoose: (entry: string) => void;
-  error?: boolean;
+  /** Marks the field; a text is the reason shown under it. */
+  error?: boolean | string;
   /** Read out for the field; the hint unless given. It stays the same after a choice. */
   label?: string;
   /** Mark the box's border red rather than showing the icon. */
@@ -27,7 +28,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value ?? hint }}
-      style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null]}
+      style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null, error ? styles.aboveReason : null]}
     >
       <Text style={[styles.choice, value === undefined && styles.hint]}>
         {value ?? hint}
@@ -39,28 +40,42 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       )}
     </Pressable>
   );
+  const reason = error ? (
+    <HelperText type="error" visible style={styles.reason}>
+      {typeof error === 'string' ? error : 'Nothing chosen yet'}
+    </HelperText>
+  ) : null;
   // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.
-  if (!open) return field;
+  if (!open)
+    return (
+      <>
+        {field}
+        {reason}
+      </>
+    );
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field} contentStyle={width ? { minWidth: width } : undefined}>
-      {/* entries as wide as the field, each wrapping in full */}
-      {entries.map((entry) => (
-        <TouchableRipple
-          key={entry}
-          accessibilityRole="menuitem"
-          accessibilityLabel={entry}
-          style={[styles.entry, width ? { width } : null]}
-          onPress={() => {
-            setOpen(false);
-            onChoose(entry);
-          }}
-        >
-          <View pointerEvents="none">
-            <Text style={styles.entryText}>{entry}</Text>
-          </View>
-        </TouchableRipple>
-      ))}
-    </Menu>
+    <>
+      <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field} contentStyle={width ? { minWidth: width } : undefined}>
+        {/* entries as wide as the field, each wrapping in full */}
+        {entries.map((entry) => (
+          <TouchableRipple
+            key={entry}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry}
+            style={[styles.entry, width ? { width } : null]}
+            onPress={() => {
+              setOpen(false);
+              onChoose(entry);
+            }}
+          >
+            <View pointerEvents="none">
+              <Text style={styles.entryText}>{entry}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </Menu>
+      {reason}
+    </>
   );
 }
 
@@ -78,6 +93,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   frame: { borderColor: colors.error, borderWidth: 2 },
+  aboveReason: { marginBottom: 0 },
+  reason: { marginBottom: 8 },
   choice: { flex: 1, fontSize: 15, color: colors.text },
   hint: { color: colors.muted },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },

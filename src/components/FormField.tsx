@@ -1,4 +1,5 @@
-// Text fields of the payment forms: label as accessible name, a red error icon when marked.
+// Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
+// a field with a number keyboard takes digits only.
 import React from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -14,7 +15,8 @@ interface Props {
   leftText?: string;
   /** Shown at the end while no error mark is set. */
   right?: React.ReactNode;
-  error?: boolean;
+  /** Marks the field; a text is the reason shown under it (a plain mark says the field is empty or not valid). */
+  error?: boolean | string;
   /** Mark the whole field red (label and frame) rather than showing the icon. */
   errorStyle?: 'icon' | 'frame';
   /** Hides the text as typed. */
@@ -23,6 +25,22 @@ interface Props {
   disabled?: boolean;
   /** A message under the field (it turns the field red). */
   message?: string;
+}
+
+/** Keyboards of digits: such a field takes only digits (spaces around them are dropped). */
+const DIGIT_KEYBOARDS = new Set<KeyboardTypeOptions>(['number-pad', 'phone-pad', 'numeric']);
+
+/** What a number field keeps of a change: the digits, or nothing (the change is refused) when other characters came. */
+export function digitsTyped(text: string): string | undefined {
+  const trimmed = text.trim();
+  return /^[0-9]*$/.test(trimmed) ? trimmed : undefined;
+}
+
+/** The reason under a marked field. */
+export function markReason(error: boolean | string, value: string): string | undefined {
+  if (typeof error === 'string') return error;
+  if (!error) return undefined;
+  return value.trim() === '' ? 'This field is required' : 'This value is not valid';
 }
 
 export function FormField({
@@ -40,6 +58,16 @@ export function FormField({
   disabled = false,
   message,
 }: Props) {
+  const marked = !!error;
+  const reason = message ?? markReason(error, value);
+  const digits = DIGIT_KEYBOARDS.has(keyboardType);
+  const change =
+    onChangeText && digits
+      ? (text: string) => {
+          const kept = digitsTyped(text);
+          if (kept !== undefined) onChangeText(kept);
+        }
+      : onChangeText;
   const errorIcon = <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} />;
   const input = (
     <TextInput
@@ -47,7 +75,7 @@ export function FormField({
       label={label}
       accessibilityLabel={label}
       value={value}
-      onChangeText={onChangeText}
+      onChangeText={change}
       maxLength={maxLength}
       keyboardType={keyboardType}
       editable={!!onChangeText && !disabled}
@@ -55,40 +83,48 @@ export function FormField({
       secureTextEntry={secure}
       autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : undefined}
       autoCorrect={secure ? false : undefined}
-      error={(error && errorStyle === 'frame') || !!message}
+      error={(marked && errorStyle === 'frame') || !!message}
       left={leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
-      right={error && errorStyle === 'icon' ? errorIcon : right}
-      style={[styles.field, message !== undefined && styles.aboveMessage]}
-      outlineColor={error && errorStyle === 'frame' ? colors.error : undefined}
+      right={marked && errorStyle === 'icon' ? errorIcon : right}
+      style={[styles.field, reason !== undefined && styles.aboveMessage]}
+      outlineColor={marked && errorStyle === 'frame' ? colors.error : undefined}
     />
   );
-  if (message === undefined) return input;
+  return <Reasoned reason={reason}>{input}</Reasoned>;
+}
+
+/** A field with the reason of its mark under it. */
+function Reasoned({ reason, children }: { reason: string | undefined; children: React.ReactNode }) {
+  if (reason === undefined) return <>{children}</>;
   return (
     <View style={styles.withMessage}>
-      {input}
+      {children}
       <HelperText type="error" visible>
-        {message}
+        {reason}
       </HelperText>
     </View>
   );
 }
 
 /** A read-only field that opens a picker when tapped anywhere. */
-export function PickerField({ label, value, onPress, leftIcon, error = false }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean }) {
+export function PickerField({ label, value, onPress, leftIcon, error = false }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string }) {
+  const reason = typeof error === 'string' ? error : error ? 'Nothing chosen yet' : undefined;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }}>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={value}
-          editable={false}
-          left={leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
-          right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} /> : <TextInput.Icon icon="menu-down" />}
-          style={styles.field}
-        />
-      </View>
-    </Pressable>
+    <Reasoned reason={reason}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }}>
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={value}
+            editable={false}
+            left={leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
+            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} /> : <TextInput.Icon icon="menu-down" />}
+            style={[styles.field, reason !== undefined && styles.aboveMessage]}
+          />
+        </View>
+      </Pressable>
+    </Reasoned>
   );
 }
 

@@ -96,7 +96,7 @@ export function AmountDialog({
           leftText="₹"
         />
       </View>
-      <Button mode="contained" buttonColor={colors.accent} style={styles.send} onPress={() => onSend(amount)} accessibilityLabel={button}>
+      <Button mode="contained" buttonColor={colors.accent} style={styles.send} onPress={() => onSend(amount.trim())} accessibilityLabel={button}>
         {button}
       </Button>
     </View>

@@ -18,9 +18,9 @@ export function fullNumberCheck(number: string): boolean {
   return shortNumberCheck(number) && Number(number[0]) >= 6;
 }
 
-/** An amount as typed: not empty and only digits. */
+/** An amount as typed, spaces around it dropped: not empty and only digits. */
 export function amountCheck(amount: string): boolean {
-  return DIGITS.test(amount);
+  return DIGITS.test(amount.trim());
 }
 
 /** A picked contact's number: spaces removed, the last ten characters; undefined when too short. */

@@ -20,7 +20,7 @@ export function roleMinimum(role: string | undefined) {
 export function topUpStop(gatewayChoice: string, amount: string, role: string | undefined): string | null {
   if (gatewayChoice !== '1') return 'Please Select Gateway';
   // a "." or "-" typed on the number pad is not an amount either
-  if (!/^\d+$/.test(amount)) return 'Please Enter Amount';
+  if (!/^\d+$/.test(amount.trim())) return 'Please Enter Amount';
   const { threshold, message } = roleMinimum(role);
   return Number(amount) > threshold ? null : message;
 }
@@ -31,7 +31,7 @@ export function orderId(userId: string, now: Date, random: number): string {
 }
 
 export function gatewayOrder(amount: string, txid: string, gateway: WalletSettings['gateway'], userId: string): GatewayOrder {
-  return { amount, txid, webhook: gateway.webhookUrl, redirect_url: gateway.redirectUrl, customer_id: userId };
+  return { amount: amount.trim(), txid, webhook: gateway.webhookUrl, redirect_url: gateway.redirectUrl, customer_id: userId };
 }
 
 /** The checkout page to open; anything but an accepted order with an http(s) address throws. */

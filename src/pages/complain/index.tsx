@@ -9,6 +9,7 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { ComplainRegister } from '../../function/complain';
 import { COMPLAINT_REASONS, complaintAlert } from './model';
+import { FIELD_REASONS } from '../../components/field_reasons';
 import { DropDown } from '../../components/DropDown';
 import { TitleBar } from '../../components/TitleBar';
 
@@ -58,7 +59,7 @@ function ComplainScreen() {
             entries={COMPLAINT_REASONS}
             value={reason}
             onChoose={(r) => setReason(r)}
-            error={reasonError}
+            error={reasonError && FIELD_REASONS.reason}
           />
           <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="SUBMIT">
             SUBMIT

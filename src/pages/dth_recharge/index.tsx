@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { FormField, PickerField } from '../../components/FormField';
+import { FIELD_REASONS } from '../../components/field_reasons';
 import { PaymentForm } from '../../components/PaymentForm';
 import { sendPayment } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
@@ -81,7 +82,7 @@ function DthRecharge() {
       const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
       if (confirmed !== true) return;
       await sendPayment({
-        send: () => RechargeProcess(backend, number, operatorCode, amount),
+        send: () => RechargeProcess(backend, number, operatorCode, amount.trim()),
         clearForm: () => {
           setNumber('');
           setAmount('');
@@ -115,9 +116,9 @@ function DthRecharge() {
           <InfoRow label="Balance: " value={info.balance} />
         </View>
       ) : null}
-      <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number} />
-      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
-      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+      <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
+      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

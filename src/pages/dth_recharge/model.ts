@@ -36,5 +36,5 @@ export interface DthErrors {
 }
 
 export function dthErrors(number: string, operatorCode: string, amount: string): DthErrors {
-  return { number: number === '', operator: operatorCode === '', amount: !/^[0-9]+$/.test(amount) };
+  return { number: number === '', operator: operatorCode === '', amount: !/^[0-9]+$/.test(amount.trim()) };
 }

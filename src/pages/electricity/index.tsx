@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { FormField, PickerField } from '../../components/FormField';
+import { FIELD_REASONS } from '../../components/field_reasons';
 import { PaymentForm } from '../../components/PaymentForm';
 import { sendPayment } from '../../components/payment';
 import { asText, parseEnvelope } from '../../core/api_response';
@@ -86,11 +87,11 @@ function Electricity() {
         { label: 'Proceed', onPress: proceed },
       ]}
     >
-      <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId} />
-      <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board} />
-      <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile} />
-      <FormField label="Consumar Name" value={name} error={errors.name} keyboardType="default" />
-      <FormField label="Amount" value={amount} leftText="₹" error={errors.amount} />
+      <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
+      <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
+      <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <FormField label="Consumar Name" value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
+      <FormField label="Amount" value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
     </PaymentForm>
   );
 }

@@ -15,9 +15,9 @@ export function typeLabels(role: string | undefined): string[] {
 
 export type AmountCheck = 'send' | 'belowOne' | 'notWhole';
 
-/** The amount goes as typed; it only has to read as a whole number of at least 1. */
+/** The amount goes as typed, spaces around it dropped; it only has to read as a whole number of at least 1. */
 export function checkAmount(text: string): AmountCheck {
-  if (!/^[+-]?\d+$/.test(text)) return 'notWhole';
+  if (!/^[+-]?\d+$/.test(text.trim())) return 'notWhole';
   return Number(text) < 1 ? 'belowOne' : 'send';
 }
 

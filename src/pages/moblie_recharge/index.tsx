@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FormField, PickerField } from '../../components/FormField';
+import { FIELD_REASONS } from '../../components/field_reasons';
 import { PaymentForm } from '../../components/PaymentForm';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
@@ -74,7 +75,7 @@ function MobieRecharge() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
-    const form = { number, operatorCode, amount };
+    const form = { number, operatorCode, amount: amount.trim() };
     const found = proceedErrors(form);
     setErrors(found);
     if (anyError(found)) return;
@@ -112,12 +113,12 @@ function MobieRecharge() {
         onChangeText={onNumber}
         maxLength={10}
         leftIcon="cellphone"
-        error={errors.mobile}
+        error={errors.mobile && FIELD_REASONS.mobile}
         errorStyle="frame"
         right={<TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />}
       />
-      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator} />
-      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount} />
+      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

@@ -29,7 +29,7 @@ export interface RequestMarks {
   utr: boolean;
 }
 
-const wholeRupees = (text: string) => /^\d+$/.test(text) && Number(text) > 0;
+const wholeRupees = (text: string) => /^\d+$/.test(text.trim()) && Number(text) > 0;
 
 /** With no account only the account is marked; the amount must be whole rupees above zero for every account, Cash too. */
 export function requestMarks(form: RequestForm): RequestMarks {
@@ -49,7 +49,7 @@ export const anyMark = (m: RequestMarks) => m.account || m.method || m.amount ||
 /** A Cash request never carries a method, even one chosen under another account. */
 export function requestFields(form: RequestForm & { account: string }, gatewayAccountName: string): TopupRequestForm {
   return {
-    topup_amount: form.amount,
+    topup_amount: form.amount.trim(),
     get_account_money: form.account === GATEWAY_ACCOUNT ? gatewayAccountName : form.account,
     reference_no: form.utr,
     remark: form.remarks,
