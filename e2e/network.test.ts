@@ -75,3 +75,43 @@ describe('network', () => {
       assert.doesNotMatch(await page.getByText(/^Total Transaction: /).innerText(), /: 0$/);
     }));
 });
+
+describe('member rows on a narrow phone', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  test('at 360 dp a long name wraps to two lines and no user id, balance or button is cut', (t) =>
+    withPage(t, h, async (page) => {
+      const long = 'Shree Siddhivinayak Mobile Point';
+      h.db.prepare('UPDATE members SET name = ? WHERE user_id = ?').run(long, 'ZENRETAIL0002');
+      await page.setViewportSize({ width: 360, height: 800 });
+      await signIn(page, h, member('Distributor'));
+      await openUsersTile(page, 'Manage Retailer', 'Retailer');
+      await overlayGone(page);
+      await page.getByText(long).waitFor({ state: 'visible', timeout: 10_000 });
+      const rows = await page.getByTestId('member-row').evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return [...card.querySelectorAll('div[dir="auto"]')].map((e) => {
+            const r = e.getBoundingClientRect();
+            const line = parseFloat(getComputedStyle(e).lineHeight);
+            return {
+              text: (e as HTMLElement).innerText,
+              cut: e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1 || r.left < box.left || r.right > box.right || r.bottom > box.bottom,
+              lines: Math.round(r.height / line),
+            };
+          });
+        }),
+      );
+      assert.ok(rows.length >= 4, 'the retailers are listed');
+      for (const row of rows) assert.deepEqual(row.filter((t) => t.cut), [], `nothing of ${JSON.stringify(row.map((t) => t.text))} is cut`);
+      const name = rows.flat().find((t) => t.text === long);
+      assert.equal(name?.lines, 2);
+    }));
+});

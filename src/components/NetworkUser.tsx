@@ -5,32 +5,37 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { colors } from '../core/theme';
 import { FormField } from './FormField';
-import type { NetworkUserRecord } from './network_user';
+import { balanceText, NetworkUserRecord } from './network_user';
 import { profilePicture } from './pictures';
 import { cardStyles } from './TransactionRecord';
 
-export const MemberRow = memo(function MemberRow({ member, children }: { member: NetworkUserRecord; children?: React.ReactNode }) {
-  return (
-    <View style={[cardStyles.card, styles.row]} testID="member-row">
+/** The picture, the details column (user id, the name on up to two lines, the balance) and the row's buttons. */
+export const MemberRow = memo(function MemberRow({ member, stacked, children }: { member: NetworkUserRecord; stacked: boolean; children?: React.ReactNode }) {
+  const details = (
+    <View style={[styles.rowLine, stacked ? null : styles.grow]}>
       <Image source={profilePicture} style={styles.picture} />
       <View style={styles.details}>
         <Text style={styles.id} numberOfLines={1}>
           {member.user_id}
         </Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {member.name}
         </Text>
-        <Text style={styles.balance} numberOfLines={1}>{`(BAL: ${member.wallet_balance})`}</Text>
+        <Text style={styles.balance} numberOfLines={1}>
+          {balanceText(member)}
+        </Text>
       </View>
-      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+  return (
+    <View style={[cardStyles.card, styles.fill, stacked ? null : styles.rowLine]} testID="member-row">
+      {details}
+      <View style={stacked ? styles.under : styles.beside} testID={stacked ? 'member-buttons-under' : 'member-buttons-beside'}>
+        {children}
+      </View>
     </View>
   );
 });
-
-/** A member row with its margins, padding and border (32), as tall as its picture (48) or its buttons (40 each, 6 apart). */
-export function memberRowHeight(buttons: 1 | 2): number {
-  return 32 + Math.max(48, buttons * 46 - 6);
-}
 
 export function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -104,14 +109,18 @@ export function AmountDialog({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  // the card takes its box's height, its content centred
+  fill: { flex: 1, justifyContent: 'center' },
   picture: { width: 48, height: 48, borderRadius: 24 },
   details: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   // each line keeps its height when its value is empty
   id: { fontSize: 14, lineHeight: 16, minHeight: 16, fontWeight: '700', color: colors.text },
-  name: { fontSize: 14, lineHeight: 16, minHeight: 16, color: colors.text, textAlign: 'center', maxWidth: 160 },
+  name: { fontSize: 14, lineHeight: 16, minHeight: 16, color: colors.text, textAlign: 'center' },
   balance: { fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.muted },
-  buttons: { gap: 6 },
+  beside: { gap: 6 },
+  under: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
   buttonLabel: { fontSize: 12, marginHorizontal: 8 },
   search: { marginHorizontal: 10, marginVertical: 8, backgroundColor: colors.white },
   band: {

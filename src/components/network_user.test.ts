@@ -1,4 +1,4 @@
-import { memberListUpdate, NetworkUserRecord, readNetworkUser, shownMembers, _filterItems } from './network_user';
+import { longestTexts, memberListUpdate, memberRowLayout, NetworkUserRecord, readNetworkUser, shownMembers, _filterItems } from './network_user';
 
 const m = (user_id: string, name: string, mobile_number: string): NetworkUserRecord => ({ user_id, name, mobile_number, wallet_balance: '0.00' });
 const members = [m('ZENRT0000001', 'Sunita Sharma', '9876501234'), m('ZENRT0000002', 'Ravi Kumar', '9123456780'), m('ZENDT0000003', 'ASHA rani', '7000012345')];
@@ -38,4 +38,24 @@ test('the record reads any value as text; a list is read only from an accepted r
   expect(memberListUpdate(reply(200, { status: false, massage: '' }))).toEqual({ notice: 'Some Technical Issue' });
   expect(memberListUpdate(reply(200, { status: 'true' }))).toEqual({ notice: 'Some Technical Issue' });
   expect(() => memberListUpdate(reply(200, { status: true, data: {} }))).toThrow();
+});
+
+// Widths in dp at the font scale; the user ids are 13 characters, balances up to "100000.00".
+test.each([
+  [412, 1, ['View Transation'], false, 95],
+  [360, 1, ['View Transation'], false, 95],
+  [360, 1.3, ['View Transation'], true, 141],
+  [412, 1.3, ['View Transation'], true, 141],
+  [360, 1, ['Fund Transfer'], false, 95],
+  [360, 1.3, ['Fund Transfer'], true, 141],
+  [360, 1.3, ['Add', 'Revert'], false, 118],
+  [320, 1.3, ['Add', 'Revert'], true, 141],
+  [360, 0.85, ['View Transation'], false, 95],
+] as const)('%d dp at font scale %d with %j: buttons under the text %s, %d high', (width, scale, labels, stacked, height) => {
+  expect(memberRowLayout(width, scale, labels, { id: 13, balance: 16 })).toEqual({ stacked, height });
+});
+
+test('a longer user id or balance than usual moves the buttons under sooner; the list is measured by its longest', () => {
+  expect(memberRowLayout(412, 1, ['View Transation'], { id: 20, balance: 0 }).stacked).toBe(true);
+  expect(longestTexts([m('ZENRT0000001', 'A', '1'), { ...m('ZEN1', 'B', '2'), wallet_balance: '1234567.00' }])).toEqual({ id: 12, balance: 17 });
 });

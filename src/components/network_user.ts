@@ -41,3 +41,57 @@ export function _filterItems(members: readonly NetworkUserRecord[], text: string
 export function shownMembers(members: NetworkUserRecord[], filtered: NetworkUserRecord[], searchText: string): NetworkUserRecord[] {
   return searchText === '' ? members : filtered;
 }
+
+// A member row's layout. Widths are at the standard font size, generous for Roboto, and grow with the
+// font scale; the fixed parts (margins, padding, picture) do not.
+const ROW_FRAME = 2 * 10 + 2 * 10 + 2; // card margins, padding, border
+const PICTURE = 48;
+const DETAILS_PADDING = 16;
+const ID_EM = 0.7 * 14; // bold 14: per character
+const BALANCE_EM = 0.6 * 13;
+const LABEL_EM = 0.6 * 12;
+const BUTTON_MARGINS = 16;
+const BUTTON_MIN = 64;
+const BUTTON = 40;
+const BUTTON_GAP = 6;
+/** The details column at the standard font: user id, two lines of name, balance. */
+const DETAILS = 16 + 2 * 16 + 15;
+const ROW_PADDING = 32;
+/** User ids are 13 characters long (the login form asks for that many). */
+const ID_CHARS = 13;
+const BALANCE_CHARS = '(BAL: 100000.00)'.length;
+
+export interface MemberRowLayout {
+  /** The buttons under the details rather than beside them. */
+  stacked: boolean;
+  /** At the standard font size, margins included; the list scales it with the font. */
+  height: number;
+}
+
+export const balanceText = (member: NetworkUserRecord) => `(BAL: ${member.wallet_balance})`;
+
+/**
+ * Beside the details while the user id and the balance still fit on one line each, else under them.
+ * longest: the longest user id and balance line of the list, so every row of it has one height.
+ */
+export function memberRowLayout(windowWidth: number, fontScale: number, labels: readonly string[], longest: { id: number; balance: number }): MemberRowLayout {
+  const scale = Math.max(1, fontScale);
+  const button = Math.max(BUTTON_MIN, ...labels.map((l) => l.length * LABEL_EM * scale + BUTTON_MARGINS));
+  const details = windowWidth - ROW_FRAME - PICTURE - DETAILS_PADDING;
+  const needed = Math.max(Math.max(ID_CHARS, longest.id) * ID_EM, Math.max(BALANCE_CHARS, longest.balance) * BALANCE_EM) * scale;
+  const stacked = details - button < needed;
+  const buttons = stacked ? BUTTON : labels.length * (BUTTON + BUTTON_GAP) - BUTTON_GAP;
+  const top = Math.max(PICTURE, DETAILS, stacked ? 0 : buttons);
+  return { stacked, height: ROW_PADDING + top + (stacked ? BUTTON_GAP + buttons : 0) };
+}
+
+/** The longest user id and balance line of a list. */
+export function longestTexts(members: readonly NetworkUserRecord[]): { id: number; balance: number } {
+  let id = 0;
+  let balance = 0;
+  for (const m of members) {
+    id = Math.max(id, m.user_id.length);
+    balance = Math.max(balance, balanceText(m).length);
+  }
+  return { id, balance };
+}

@@ -100,3 +100,9 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return jsonText(value, 0);
 }
+
+/** The reply's "massage" when it is text with something in it; a screen shows its own words otherwise. */
+export function messageText(envelope: unknown): string | undefined {
+  const massage = lookup(envelope, 'massage');
+  return typeof massage === 'string' && massage !== '' ? massage : undefined;
+}

@@ -17,7 +17,8 @@ export interface SentRequest {
   body?: string;
 }
 
-export type Reply = { status?: number; body: unknown; contentType?: string } | Error | (() => Promise<never>);
+/** after: the reply waits for it, so a test can act while the request is in flight. */
+export type Reply = { status?: number; body: unknown; contentType?: string; after?: Promise<unknown> } | Error | (() => Promise<never>);
 
 export const BASE = 'https://backend.test/application';
 
@@ -86,6 +87,7 @@ export function fakeBackend(replies: Record<string, Reply | Reply[]> = {}) {
     const reply = list[Math.min(i, list.length - 1)];
     if (reply instanceof Error) throw reply;
     if (typeof reply === 'function') return reply();
+    if (reply.after) await reply.after;
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     const bytes = encodeUtf8(text);
     return {

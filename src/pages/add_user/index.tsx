@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';
-import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { isTrue, messageText, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
@@ -63,13 +63,13 @@ function AddUser() {
       const reply = await User_Register_Function(backend, { ...texts, user_type: typeKey });
       const envelope = parseEnvelope(reply);
       setBusy(false);
-      const massage = lookup(envelope, 'massage');
+      const massage = messageText(envelope);
       if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
         setTexts(EMPTY);
         setTypeKey(undefined);
-        showAlert({ kind: 'success', title: 'Successful', text: asText(massage) });
+        showAlert({ kind: 'success', title: 'Successful', text: massage ?? 'Member created' });
       } else {
-        showAlert({ kind: 'error', title: 'Error', text: massage === undefined ? 'Something Went Wrong' : asText(massage) });
+        showAlert({ kind: 'error', title: 'Error', text: massage ?? 'Something Went Wrong' });
       }
     } catch {
       setBusy(false);

@@ -99,6 +99,7 @@ test('sends the six fields in order, as typed; "API Partner" reads "Api"; succes
 test.each([
   ['a refusal', { body: { status: false, massage: 'Mobile number already registered' } }, 'error|Error|Mobile number already registered'],
   ['a refusal without a message', { status: 500, body: { status: false } }, 'error|Error|Something Went Wrong'],
+  ['a refusal whose message is null', { body: { status: false, massage: null } }, 'error|Error|Something Went Wrong'],
   ['no connection', new Error('offline'), 'error|Internal Server Problem|Some Technical issue Please Try Again'],
 ] as Array<[string, Reply, string]>)('%s keeps the fields', async (_, reply, alert) => {
   await open(reply, 'Distributor');
@@ -107,4 +108,16 @@ test.each([
   expect(shownAlerts()).toEqual([alert]);
   expect(fieldValue(LABELS.number)).toBe('9812345670');
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});
+
+test.each([
+  ['no message', {}],
+  ['a null message', { massage: null }],
+  ['a message that is not text', { massage: 7 }],
+])('a success with %s says "Member created" and empties the form', async (_, extra) => {
+  await open({ body: { status: true, ...extra } }, 'Distributor');
+  await fill('Retailer');
+  await tapButton('Add User');
+  expect(shownAlerts()).toEqual(['success|Successful|Member created']);
+  expect(fieldValue(LABELS.number)).toBe('');
 });

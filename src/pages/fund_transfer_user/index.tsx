@@ -1,11 +1,10 @@
 // Balance transfer: pick a member type, find the member, send an amount after the PIN; Admin may also take it back.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DropDown } from '../../components/DropDown';
-import { FixedList } from '../../components/FixedList';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, userIdOf, _filterItems } from '../../components/network_user';
-import { AmountDialog, MemberRow, memberRowHeight, MemberSearch, RowButton } from '../../components/NetworkUser';
-import { TitleBar } from '../../components/TitleBar';
+import { MemberButton, MemberList } from '../../components/MemberList';
+import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
+import { AmountDialog } from '../../components/NetworkUser';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showDialog, showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
@@ -24,8 +23,6 @@ function FundTransferUser() {
   const [chosen, setChosen] = useState<string>();
   const [rowRole, setRowRole] = useState<string>();
   const [members, setMembers] = useState<NetworkUserRecord[]>([]);
-  const [filtered, setFiltered] = useState<NetworkUserRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [busy, setBusyState] = useState(true);
   const busyRef = useRef(true);
   const setBusy = (on: boolean) => {
@@ -71,15 +68,8 @@ function FundTransferUser() {
         setBusy(false);
         setChosen(label);
         setMembers(list);
-        // the search shown stays the search of the list shown
-        setFiltered(_filterItems(list, searchText));
       }
     }
-  };
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    setFiltered(_filterItems(members, text));
   };
 
   const transfer = async (kind: Kind, member: NetworkUserRecord, amount: string, close: () => void) => {
@@ -134,39 +124,26 @@ function FundTransferUser() {
     });
   };
 
+  const opener = useRef(openDialog);
+  opener.current = openDialog;
   const admin = rowRole === 'Admin';
-  return (
-    <Pressable style={styles.page} onPress={() => setFiltered([])} accessible={false}>
-      <TitleBar title="Balance Transfer" />
-      <ProgressOverlay busy={busy}>
-        <View style={styles.choice}>
-          <DropDown hint="Select User Type" entries={labels} value={chosen} onChoose={chooseType} />
-        </View>
-        <MemberSearch value={searchText} onChange={onSearch} />
-        <FixedList
-          style={styles.fill}
-          rows={shownMembers(members, filtered, searchText)}
-          rowHeight={memberRowHeight(admin ? 2 : 1)}
-          rowId={userIdOf}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderRow={({ item }) => (
-            <MemberRow member={item}>
-              <RowButton label={admin ? 'Add' : 'Fund Transfer'} onPress={() => openDialog('add', item)} />
-              {admin ? <RowButton label="Revert" onPress={() => openDialog('revert', item)} /> : null}
-            </MemberRow>
-          )}
-        />
-      </ProgressOverlay>
-    </Pressable>
+  const buttons = useMemo<MemberButton[]>(
+    () => [
+      { label: admin ? 'Add' : 'Fund Transfer', onPress: (member) => opener.current('add', member) },
+      ...(admin ? [{ label: 'Revert', onPress: (member: NetworkUserRecord) => opener.current('revert', member) }] : []),
+    ],
+    [admin],
   );
+  const typeChoice = (
+    <View style={styles.choice}>
+      <DropDown hint="Select User Type" entries={labels} value={chosen} onChoose={chooseType} />
+    </View>
+  );
+  return <MemberList title="Balance Transfer" busy={busy} members={members} buttons={buttons} top={typeChoice} />;
 }
 
 export const fund_transfer_user = FundTransferUser;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7', cursor: 'auto' },
   choice: { marginHorizontal: 10, marginTop: 10 },
-  fill: { flex: 1 },
-  list: { paddingBottom: 16 },
 });

@@ -181,3 +181,15 @@ test('a failed list load: the notice, no rows, the type shown as chosen; the sea
   expect(screen.getByRole('button', { name: 'Select User Type' }).props.accessibilityValue).toEqual({ text: 'Distributor' });
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
 });
+
+test('text typed while a type loads searches the list that arrives', async () => {
+  let release!: () => void;
+  const after = new Promise<void>((r) => (release = r));
+  await open('Distributor', { '/user/retailer': { ...(listed as { body: unknown }), after } });
+  await chooseType('Retailer');
+  // the field keeps the keyboard under the overlay
+  fireEvent.changeText(screen.getByLabelText('Enter Userid/Mobile', { includeHiddenElements: true }), 'ravi');
+  await act(async () => release());
+  await settle();
+  expect(screen.getAllByTestId('member-row').map((r) => within(r).queryByText('ZENRT0000002') !== null)).toEqual([true]);
+});

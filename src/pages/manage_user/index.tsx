@@ -1,13 +1,10 @@
 // The members of one type below the signed-in one, searched by id, mobile or name.
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { FixedList } from '../../components/FixedList';
-import { ProgressOverlay, showNotice } from '../../core/feedback';
+import React, { useEffect, useMemo, useState } from 'react';
+import { MemberButton, MemberList } from '../../components/MemberList';
+import { showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord, shownMembers, userIdOf, _filterItems } from '../../components/network_user';
-import { MemberRow, memberRowHeight, MemberSearch, RowButton } from '../../components/NetworkUser';
-import { TitleBar } from '../../components/TitleBar';
+import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
 import { Users } from '../../function/dashboard';
 
 function ManageUser() {
@@ -15,8 +12,6 @@ function ManageUser() {
   const nav = useNav();
   const { title = '', memberType = '' } = useParams<{ title?: string; memberType?: string }>();
   const [members, setMembers] = useState<NetworkUserRecord[]>([]);
-  const [filtered, setFiltered] = useState<NetworkUserRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [busy, setBusy] = useState(true);
 
   useEffect(() => {
@@ -40,39 +35,11 @@ function ManageUser() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    setFiltered(_filterItems(members, text));
-  };
-
-  // A tap outside the controls clears what the search found.
-  return (
-    <Pressable style={styles.page} onPress={() => setFiltered([])} accessible={false}>
-      <TitleBar title={title} />
-      <ProgressOverlay busy={busy}>
-        <MemberSearch value={searchText} onChange={onSearch} />
-        <FixedList
-          style={styles.fill}
-          rows={shownMembers(members, filtered, searchText)}
-          rowHeight={memberRowHeight(1)}
-          rowId={userIdOf}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderRow={({ item }) => (
-            <MemberRow member={item}>
-              <RowButton label="View Transation" onPress={() => nav.push('user_transation', { userId: item.user_id }, 'fade')} />
-            </MemberRow>
-          )}
-        />
-      </ProgressOverlay>
-    </Pressable>
+  const buttons = useMemo<MemberButton[]>(
+    () => [{ label: 'View Transation', onPress: (member) => nav.push('user_transation', { userId: member.user_id }, 'fade') }],
+    [nav],
   );
+  return <MemberList title={title} busy={busy} members={members} buttons={buttons} />;
 }
 
 export const manage_user = ManageUser;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7', cursor: 'auto' },
-  fill: { flex: 1 },
-  list: { paddingBottom: 16 },
-});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
@@ -84,4 +84,21 @@ test('a member sent twice or without an id is listed each time, each row under a
   const keys = (list.props.data as object[]).map((m, i) => list.props.keyExtractor(m, i));
   expect(new Set(keys).size).toBe(4);
   expect(keys[0]).toBe('ZENRT0000001');
+});
+
+test.each([
+  [412, 1, 'member-buttons-beside', 95],
+  [360, 1.3, 'member-buttons-under', 184],
+])('at %d dp and font scale %d the rows put "View Transation" %s, each row %d high; names wrap to two lines', async (width, fontScale, buttons, height) => {
+  const was = Dimensions.get('window');
+  Dimensions.set({ window: { width, height: 800, scale: 2, fontScale }, screen: { width, height: 800, scale: 2, fontScale } });
+  try {
+    await open(listed(member('ZENRT0000001', 'Shree Siddhivinayak Mobile And Recharge Point', '9876501234', '100000.00')));
+    expect(screen.getByTestId(buttons)).toBeTruthy();
+    expect(screen.getByText('Shree Siddhivinayak Mobile And Recharge Point').props.numberOfLines).toBe(2);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(null, 1)).toEqual({ index: 1, length: height, offset: height });
+  } finally {
+    Dimensions.set({ window: was, screen: was });
+  }
 });
