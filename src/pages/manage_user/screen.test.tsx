@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, phoneWindow, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
 
 const settle = () =>
   act(async () => {
@@ -91,7 +91,7 @@ test.each([
   [360, 1.3, 'member-buttons-under', 184],
 ])('at %d dp and font scale %d the rows put "View Transation" %s, each row %d high; names wrap to two lines', async (width, fontScale, buttons, height) => {
   const was = Dimensions.get('window');
-  Dimensions.set({ window: { width, height: 800, scale: 2, fontScale }, screen: { width, height: 800, scale: 2, fontScale } });
+  phoneWindow(width, 800, fontScale);
   try {
     await open(listed(member('ZENRT0000001', 'Shree Siddhivinayak Mobile And Recharge Point', '9876501234', '100000.00')));
     expect(screen.getByTestId(buttons)).toBeTruthy();
@@ -99,6 +99,6 @@ test.each([
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.getItemLayout(null, 1)).toEqual({ index: 1, length: height, offset: height });
   } finally {
-    Dimensions.set({ window: was, screen: was });
+    phoneWindow(was.width, was.height, was.fontScale);
   }
 });
