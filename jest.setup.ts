@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 import { feedbackStore } from './src/core/feedback';
 import { appValues } from './src/core/app_values';
+import { moneyMoves } from './src/core/money_moves';
 import { takeRefusedRoutes } from './src/core/navigation';
 import { loadAllLazy } from './src/core/lazy';
 
@@ -18,6 +19,7 @@ afterEach(() => {
   cleanup();
   feedbackStore.reset();
   appValues.reset();
+  moneyMoves.reset();
   const refused = takeRefusedRoutes();
   if (refused.length) throw new Error(`pushed routes that no screen is registered under: ${refused.join(', ')}`);
 });

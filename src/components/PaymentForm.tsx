@@ -1,35 +1,66 @@
 // The frame of the payment screens: the whole screen, title bar with back and the form, under the progress overlay,
-// and the two buttons side by side.
-import React from 'react';
+// the two buttons side by side, and what goes under them (the recent customers).
+// Typing into one field redraws only that field: the buttons and the fields beside it are memoized.
+import React, { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
+import { FormField, PickerField } from './FormField';
 import { TitleBar } from './TitleBar';
+
+type Buttons = [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
+
+/** A handler whose identity never changes and that always runs the latest function. */
+export function useStableHandler<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** FormField and PickerField that redraw only when their props change. */
+export const MemoFormField = memo(FormField);
+export const MemoPickerField = memo(PickerField);
+
+const ButtonRow = memo(function ButtonRow({ first, second, onFirst, onSecond }: { first: string; second: string; onFirst: () => void; onSecond: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      {(
+        [
+          [first, onFirst],
+          [second, onSecond],
+        ] as const
+      ).map(([label, onPress]) => (
+        <Button key={label} mode="contained" buttonColor={colors.accent} style={styles.button} onPress={onPress} accessibilityLabel={label}>
+          {label}
+        </Button>
+      ))}
+    </View>
+  );
+});
 
 export function PaymentForm({
   title,
   busy,
   buttons,
   children,
+  footer,
 }: {
   title: string;
   busy: boolean;
-  buttons: [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
+  buttons: Buttons;
   children: React.ReactNode;
+  footer?: React.ReactNode;
 }) {
+  const onFirst = useStableHandler(() => buttons[0].onPress());
+  const onSecond = useStableHandler(() => buttons[1].onPress());
   return (
     <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {children}
-        <View style={styles.buttons}>
-          {buttons.map((b) => (
-            <Button key={b.label} mode="contained" buttonColor={colors.accent} style={styles.button} onPress={b.onPress} accessibilityLabel={b.label}>
-              {b.label}
-            </Button>
-          ))}
-        </View>
+        <ButtonRow first={buttons[0].label} second={buttons[1].label} onFirst={onFirst} onSecond={onSecond} />
+        {footer}
       </ScrollView>
     </ProgressOverlay>
   );

@@ -20,6 +20,16 @@ function useScreenMember(): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+/** Opens the receipt preview of a row from anywhere (an outcome alert); its code loads on first use. */
+export function openReceiptPreview(row: ReceiptRow): void {
+  const loaded = preview.get();
+  if (loaded) return loaded.showReceiptPreview(row);
+  preview.load().then(
+    (m) => m.showReceiptPreview(row),
+    () => showNotice('Please Check Your Internet Connection', 3),
+  );
+}
+
 export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; memberRows?: boolean }) {
   const screenMember = useScreenMember();
   const [loading, setLoading] = useState(false);

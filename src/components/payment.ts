@@ -4,6 +4,10 @@ import type { ApiResponse } from '../core/api_response';
 import type { AlertKind } from '../core/feedback';
 import { showAlert, showWaitDialog } from '../core/feedback';
 import type { SoundPort } from '../core/platform/ports';
+import { moneyMoves } from '../core/money_moves';
+import { outcomeDetails, paidReceiptRow, PaymentSummary, replyTxid } from './payment_summary';
+import type { ReceiptService } from './receipt';
+import { openReceiptPreview } from './ReceiptButton';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -50,29 +54,53 @@ export function rechargeOutcome(statusCode: number, envelope: unknown): Outcome 
 
 export const TECHNICAL_PENDING = { kind: 'warning' as const, title: 'Pending', text: 'Recharge Pending Due to some technical issues' };
 
+export interface SentOutcome extends Outcome {
+  txid?: string;
+  /** Success or Pending: the form was emptied and the customer may be kept as recent. */
+  cleared: boolean;
+}
+
 /**
- * Sends one payment under the wait dialog. A decoded reply empties the form (clearForm) before
- * its alert; a send or decode failure keeps the form and says the payment may be pending.
+ * Sends one payment under the wait dialog. Success and Pending empty the form (clearForm) before
+ * their alert; a Failure keeps it for a retry; a send or decode failure keeps it and says the payment
+ * may be pending. The alert names what was paid; a Success offers its receipt.
  */
 export async function sendPayment(options: {
   send: () => Promise<ApiResponse>;
   clearForm: () => void;
   sound?: SoundPort;
-}): Promise<Outcome | undefined> {
+  summary: PaymentSummary;
+  receipt: { service: ReceiptService; operator: string; number: string; amount: string };
+  now: () => Date;
+}): Promise<SentOutcome | undefined> {
   const wait = showWaitDialog();
+  const moved = moneyMoves.begin();
   let outcome: Outcome;
+  let txid: string | undefined;
   try {
     const reply = await options.send();
     const envelope = parseEnvelope(reply);
     outcome = rechargeOutcome(reply.statusCode, envelope);
+    txid = replyTxid(envelope);
   } catch {
+    moved();
     wait.close();
-    showAlert(TECHNICAL_PENDING);
+    showAlert({ ...TECHNICAL_PENDING, details: outcomeDetails(options.summary) });
     return undefined;
+  } finally {
+    moved();
   }
-  options.clearForm();
+  const cleared = outcome.kind !== 'error';
+  if (cleared) options.clearForm();
   if (outcome.success) options.sound?.play('payment_success');
   wait.close();
-  showAlert({ kind: outcome.kind, title: outcome.title, text: outcome.text });
-  return outcome;
+  const row = outcome.success ? paidReceiptRow({ ...options.receipt, txid, status: '1' }, options.now()) : undefined;
+  showAlert({
+    kind: outcome.kind,
+    title: outcome.title,
+    text: outcome.text,
+    details: outcomeDetails(options.summary, txid),
+    action: row ? { label: 'Share receipt', onPress: () => openReceiptPreview(row) } : undefined,
+  });
+  return { ...outcome, txid, cleared };
 }

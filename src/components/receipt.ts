@@ -6,10 +6,14 @@ import { historyLogo, Picture } from './operators';
 import { statusColors, statusWord, TransactionRecord } from './transaction_record';
 
 export type ReceiptStatusKind = 'success' | 'failure' | 'pending' | 'unknown';
-type Service = 'mobile' | 'dth' | 'bill';
+export type ReceiptService = 'mobile' | 'dth' | 'bill';
+type Service = ReceiptService;
 
-/** The row, and the operator's own reference where one is known (today's replies carry none). */
-export type ReceiptRow = TransactionRecord & { operatorRef?: string };
+/**
+ * The row, and the operator's own reference where one is known (today's replies carry none).
+ * A payment just made names its service; without a txid in its reply the receipt has no txid line.
+ */
+export type ReceiptRow = TransactionRecord & { operatorRef?: string; service?: ReceiptService };
 
 /** Who sold it: the signed-in member, or on a member's transactions the member below. */
 export interface ReceiptSeller {
@@ -122,12 +126,12 @@ const NONE = '-';
 const shown = (text: string | undefined) => (text && text.trim() ? text.trim() : NONE);
 
 export function receiptOf(row: ReceiptRow, seller: ReceiptSeller, business: ReceiptBusiness): Receipt {
-  const service = SERVICES[SERVICE_OF[row.operator] ?? 'bill'];
+  const service = SERVICES[row.service ?? SERVICE_OF[row.operator] ?? 'bill'];
   const kind = receiptStatusKind(row.status);
   const look = STATUS[kind];
   const lines: ReceiptLine[] = [
     { label: service.numberLabel, value: shown(row.number) },
-    { label: 'Transaction ID', value: shown(row.txid) },
+    ...(row.service !== undefined && !row.txid?.trim() ? [] : [{ label: 'Transaction ID', value: shown(row.txid) }]),
     ...(row.operatorRef?.trim() ? [{ label: 'Operator Ref', value: row.operatorRef.trim() }] : []),
     { label: 'Date', value: shown(row.date) },
     { label: 'Time', value: shown(row.time) },

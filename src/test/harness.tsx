@@ -7,7 +7,7 @@ import { feedbackStore } from '../core/feedback';
 import { fakePorts, FakePorts } from '../core/platform/fakes';
 import { createServices, Services } from '../core/services';
 import type { DeploymentSettings } from '../core/settings';
-import { useNav } from '../core/navigation';
+import { useNav, useParams } from '../core/navigation';
 import { AppFrame } from '../main';
 
 export interface SentRequest {
@@ -155,11 +155,13 @@ export function renderApp(options: {
 }
 
 /** A PIN screen that answers at once: yes, or back (nothing). */
-export function instantPin(answer: boolean, counter?: { opened: number }) {
+export function instantPin(answer: boolean, counter?: { opened: number; params?: unknown[] }) {
   return function FakePin() {
     const nav = useNav();
+    const params = useParams<object>();
     React.useEffect(() => {
       if (counter) counter.opened += 1;
+      counter?.params?.push(params);
       nav.pop(answer ? true : undefined);
     }, [nav]);
     return null;
@@ -175,6 +177,13 @@ export function instantPick(choice: unknown) {
     }, [nav]);
     return null;
   };
+}
+
+/** The lines under each open alert's text, and its second button. */
+export function alertDetails(): Array<{ details?: string[]; action?: string }> {
+  return feedbackStore
+    .overlays()
+    .flatMap((o) => (o.type === 'alert' ? [{ details: o.details, action: o.action?.label }] : []));
 }
 
 /** Open alerts and dialogs as "kind|title|text" and "dialog|title". */

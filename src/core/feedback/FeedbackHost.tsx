@@ -78,7 +78,31 @@ function AlertView({ entry }: { entry: AlertEntry }) {
             <Text variant="bodyMedium" style={styles.alertText}>
               {entry.text}
             </Text>
-            <Button mode="contained" buttonColor={colors.alertOk} textColor="#fff" onPress={ok} style={styles.alertOk} accessibilityLabel="Ok">
+            {entry.details?.length ? (
+              <View style={styles.alertDetails} testID="alert-details">
+                {entry.details.map((line, i) => (
+                  <Text key={i} variant="bodyMedium" style={i === 0 ? styles.alertDetailLead : styles.alertDetail}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {entry.action ? (
+              <Button
+                mode="outlined"
+                icon="share-variant"
+                textColor={colors.accentSolid}
+                onPress={() => {
+                  feedbackStore.close(entry.id);
+                  entry.action?.onPress();
+                }}
+                style={styles.alertAction}
+                accessibilityLabel={entry.action.label}
+              >
+                {entry.action.label}
+              </Button>
+            ) : null}
+            <Button mode="contained" buttonColor={colors.alertOk} textColor="#fff" onPress={ok} style={entry.action ? styles.alertOkAfterAction : styles.alertOk} accessibilityLabel="Ok">
               Ok
             </Button>
           </View>
@@ -198,6 +222,11 @@ const styles = StyleSheet.create({
   alertTitle: { marginTop: 12, fontWeight: '700', textAlign: 'center' },
   alertText: { marginTop: 8, textAlign: 'center', color: '#444' },
   alertOk: { marginTop: 20, alignSelf: 'stretch', borderRadius: 8 },
+  alertOkAfterAction: { marginTop: 10, alignSelf: 'stretch', borderRadius: 8 },
+  alertAction: { marginTop: 20, alignSelf: 'stretch', borderRadius: 8, borderColor: colors.accentSolid },
+  alertDetails: { marginTop: 12, alignSelf: 'stretch', paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD', alignItems: 'center' },
+  alertDetailLead: { textAlign: 'center', color: '#222', fontWeight: '600' },
+  alertDetail: { textAlign: 'center', color: '#444', marginTop: 2 },
   dialogCard: {
     width: '100%',
     maxWidth: 380,

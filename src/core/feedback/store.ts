@@ -16,6 +16,10 @@ export interface AlertEntry {
   kind: AlertKind;
   title: string;
   text: string;
+  /** Lines under the text: what the outcome was about. */
+  details?: string[];
+  /** A second button beside "Ok"; it closes the alert, then runs. */
+  action?: DialogButton;
   onOk?: () => void;
 }
 
@@ -96,7 +100,7 @@ export function showNotice(text: string, seconds: number): void {
 }
 
 /** Shows an alert with one "Ok" button and returns at once. "Ok" closes it, then runs onOk. */
-export function showAlert(alert: { kind: AlertKind; title: string; text: string; onOk?: () => void }): void {
+export function showAlert(alert: { kind: AlertKind; title: string; text: string; details?: string[]; action?: DialogButton; onOk?: () => void }): void {
   overlays = [...overlays, { type: 'alert', id: nextId++, ...alert }];
   emit();
 }

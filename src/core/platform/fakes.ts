@@ -20,6 +20,7 @@ export class MemorySecureStore implements SecureStorePort {
 
 export interface FakePorts extends PlatformPorts {
   secureStore: MemorySecureStore;
+  deviceStore: MemorySecureStore;
   prompts: BiometricPromptOptions[];
   opened: string[];
   /** Checkout pages opened in the browser. */
@@ -36,6 +37,8 @@ export interface FakePorts extends PlatformPorts {
 
 export function fakePorts(options: {
   store?: Record<string, string>;
+  /** What the device's plain store holds at start. */
+  deviceStore?: Record<string, string>;
   canCheckBiometrics?: boolean;
   deviceSupported?: boolean;
   promptResult?: boolean;
@@ -60,6 +63,7 @@ export function fakePorts(options: {
   const listeners = new Set<(c: boolean) => void>();
   return {
     secureStore: new MemorySecureStore(options.store),
+    deviceStore: new MemorySecureStore(options.deviceStore),
     prompts,
     opened,
     checkouts,

@@ -4,6 +4,7 @@ import { checkout } from './checkout';
 import { clock } from './clock';
 import { connectivity } from './connectivity';
 import { contacts } from './contacts';
+import { deviceStore } from './deviceStore';
 import { links } from './links';
 import type { PlatformPorts } from './ports';
 import { secureStore } from './secureStore';
@@ -20,6 +21,7 @@ export const devicePorts: PlatformPorts = {
   sound,
   appInfo,
   secureStore,
+  deviceStore,
   clock,
 };
 

@@ -70,6 +70,13 @@ export interface ClockPort {
   random(): number;
 }
 
+/** Plain storage on the device for what is not a secret (never the session). */
+export interface DeviceStorePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
 export interface PlatformPorts {
   biometrics: BiometricsPort;
   contacts: ContactsPort;
@@ -80,5 +87,6 @@ export interface PlatformPorts {
   sound: SoundPort;
   appInfo: AppInfoPort;
   secureStore: SecureStorePort;
+  deviceStore: DeviceStorePort;
   clock: ClockPort;
 }

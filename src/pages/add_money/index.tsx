@@ -1,4 +1,5 @@
 // Online top-up: pick the gateway, type the amount; the order goes to the backend and its checkout opens in the browser.
+import { moneyMoves } from '../../core/money_moves';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -39,6 +40,7 @@ function AddMoneyScreen() {
       appValues.set({ addMoneyLoading: false });
       // The wallet is credited by the gateway's notification to the backend, never by what comes back here.
       await ports.checkout.open(url);
+      moneyMoves.mark();
       showNotice('Please Wait', 1);
     } catch {
       appValues.set({ addMoneyLoading: false });

@@ -5,6 +5,8 @@ import { Animated, BackHandler, Easing, Image, PanResponder, Platform, Pressable
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
+import { moneyMoves } from '../../core/money_moves';
+import { recentCustomersOf } from '../../components/recent_customers';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
@@ -197,6 +199,19 @@ function MainDashbord() {
       (envelope) => setBalanceText(readText(envelope, 'data', 'balance')),
     );
 
+  // After a money move of ours the balance is read again once, when this screen shows and nothing waits.
+  const refreshRef = useRef(refreshBalance);
+  refreshRef.current = refreshBalance;
+  useFocusEffect(
+    useCallback(() => {
+      const afterMove = () => {
+        if (!appValues.get().isLoading && moneyMoves.take()) refreshRef.current();
+      };
+      afterMove();
+      return moneyMoves.subscribe(afterMove);
+    }, []),
+  );
+
   const bottomHome = () =>
     busyCall(
       async () => ({ envelope: parseEnvelope(await UserInformation(backend)), userId: await session.getText(StoreKey.userId) }),
@@ -222,7 +237,9 @@ function MainDashbord() {
     busyCall(
       () => logout(backend),
       (ok) => {
-        if (ok) nav.replace('Login_Page', {}, 'default');
+        if (!ok) return;
+        recentCustomersOf(ports.deviceStore).clear();
+        nav.replace('Login_Page', {}, 'default');
       },
     );
 

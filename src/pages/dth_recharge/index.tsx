@@ -1,9 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { FormField, PickerField } from '../../components/FormField';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { PaymentForm } from '../../components/PaymentForm';
+import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
+import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
@@ -39,13 +40,24 @@ function DthRecharge() {
   const [info, setInfo] = useState<DthInfo | null>(null);
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
+  const recent = useRecentCustomers('dth');
+  const shownRecent = useShownCustomers(recent.list, number);
 
-  const pickOperator = async () => {
+  const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'dth' }, 'slideFromRight');
     if (!choice) return;
     setOperatorCode(choice[0]);
     setOperatorName(choice[1]);
-  };
+  });
+
+  // The information box was another customer's.
+  const onRecent = useCallback((c: RecentCustomer) => {
+    setNumber(c.number);
+    setOperatorCode(c.operatorCode);
+    setOperatorName(c.operatorName);
+    setInfo(null);
+    setErrors((e) => ({ ...e, number: false, operator: false }));
+  }, []);
 
   const viewInfo = async () => {
     if (busy || paying.current) return;
@@ -77,12 +89,14 @@ function DthRecharge() {
     const found = dthErrors(number, operatorCode, amount);
     setErrors(found);
     if (found.number || found.operator || found.amount) return;
+    const paid = { number, operatorCode, operatorName, amount: amount.trim() };
+    const summary = { kind: 'DTH', operator: operatorName, target: number, amount: paid.amount };
     paying.current = true;
     try {
-      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
       if (confirmed !== true) return;
-      await sendPayment({
-        send: () => RechargeProcess(backend, number, operatorCode, amount.trim()),
+      const outcome = await sendPayment({
+        send: () => RechargeProcess(backend, paid.number, paid.operatorCode, paid.amount),
         clearForm: () => {
           setNumber('');
           setAmount('');
@@ -91,7 +105,11 @@ function DthRecharge() {
           setInfo(null);
         },
         sound: ports.sound,
+        summary,
+        receipt: { service: 'dth', operator: paid.operatorName, number: paid.number, amount: paid.amount },
+        now: () => ports.clock.now(),
       });
+      if (outcome?.cleared) recent.add(paid);
     } finally {
       paying.current = false;
     }
@@ -105,6 +123,7 @@ function DthRecharge() {
         { label: 'View Info', onPress: viewInfo },
         { label: 'Proceed', onPress: proceed },
       ]}
+      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
     >
       {info ? (
         <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
@@ -116,9 +135,9 @@ function DthRecharge() {
           <InfoRow label="Balance: " value={info.balance} />
         </View>
       ) : null}
-      <FormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
-      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <MemoFormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
+      <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <MemoFormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

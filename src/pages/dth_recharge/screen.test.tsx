@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { alertDetails, fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 import { expiryDate, shortPlan } from './model';
 
 function open(replies: Record<string, Reply | Reply[]> = {}) {
@@ -59,7 +59,7 @@ describe('dth_recharge', () => {
     expect(notices()).toEqual(['Customer not found|2', 'Plsease Tray Again|2']);
   });
 
-  test('a decoded recharge reply empties everything and hides the box; HTTP 500 with status true is a failure', async () => {
+  test('HTTP 500 with status true is a failure: the number, operator, amount and box stay for a retry', async () => {
     const { backend, ports } = open({ '/dth_info': info, '/recharge': { status: 500, body: { status: true, massage: 'Gateway error' } } });
     fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
     await tap('Select Operator');
@@ -71,9 +71,25 @@ describe('dth_recharge', () => {
       ['transation_amount', '350'],
     ]);
     expect(alerts()).toEqual(['error|Failure|Gateway error']);
+    expect([value('DTH No'), value('Amount')]).toEqual(['1012345678', '350']);
+    expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: 'Tata Sky' });
+    expect(ports.played).toEqual([]);
+  });
+
+  test('a pending recharge empties everything and hides the box; the customer id is kept as recent, and a tap brings it back', async () => {
+    open({ '/dth_info': info, '/recharge': { body: { status: '', massage: 'In process' } } });
+    fireEvent.changeText(screen.getByLabelText('DTH No'), '1012345678');
+    await tap('Select Operator');
+    await tap('View Info');
+    await tap('Proceed');
+    expect(alerts()).toEqual(['warning|Pending|In process']);
+    expect(alertDetails()).toEqual([{ details: ['1012345678 · Tata Sky', '₹350'], action: undefined }]);
+    await tap('Ok');
     expect([value('DTH No'), value('Amount')]).toEqual(['', '']);
     expect(screen.queryByTestId('customer-information')).toBeNull();
-    expect(ports.played).toEqual([]);
+    await tap('1012345678, Tata Sky, last ₹350');
+    expect([value('DTH No'), value('Amount')]).toEqual(['1012345678', '']);
+    expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: 'Tata Sky' });
   });
 
   test('a successful recharge plays the sound', async () => {

@@ -1,7 +1,8 @@
-import React, { useRef, useState } from 'react';
-import { FormField, PickerField } from '../../components/FormField';
+import React, { useCallback, useRef, useState } from 'react';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { PaymentForm } from '../../components/PaymentForm';
+import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
+import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
 import { asText, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
@@ -12,7 +13,7 @@ import { UtilityProcess } from '../../function/utility';
 import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
 
 function Electricity() {
-  const { backend } = useServices();
+  const { backend, ports } = useServices();
   const nav = useNav();
   const [consumerId, setConsumerId] = useState('');
   const [boardName, setBoardName] = useState('');
@@ -24,14 +25,27 @@ function Electricity() {
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
 
+  const recent = useRecentCustomers('bill');
+  const shownRecent = useShownCustomers(recent.list, consumerId);
+
   const form = { consumerId, boardCode, mobile, name, amount };
 
-  const pickBoard = async () => {
+  const pickBoard = useStableHandler(async () => {
     const choice = await nav.push<[unknown, string]>('electricity_operator', undefined, 'slideFromRight');
     if (!choice) return;
     setBoardCode(asText(choice[0]));
     setBoardName(choice[1]);
-  };
+  });
+
+  // A bill viewed before was another consumer's: "View Bill" reads this one's.
+  const onRecent = useCallback((c: RecentCustomer) => {
+    setConsumerId(c.number);
+    setBoardCode(c.operatorCode);
+    setBoardName(c.operatorName);
+    setName('');
+    setAmount('');
+    setErrors((e) => ({ ...e, consumerId: false, board: false }));
+  }, []);
 
   const viewBill = async () => {
     if (busy || paying.current) return;
@@ -56,13 +70,14 @@ function Electricity() {
     setErrors(found);
     if (found.amount) showNotice('Please Click View Bill Button', 1);
     if (Object.values(found).some(Boolean)) return;
-    const sent = { ...form };
+    const sent = { ...form, boardName };
+    const summary = { kind: 'Electricity', operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
     paying.current = true;
     try {
-      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
       if (confirmed !== true) return;
       // No sound for bill payments.
-      await sendPayment({
+      const outcome = await sendPayment({
         send: () => UtilityProcess(backend, sent.consumerId, sent.mobile, sent.boardCode, sent.amount),
         clearForm: () => {
           setConsumerId('');
@@ -72,7 +87,11 @@ function Electricity() {
           setAmount('');
           setBoardCode('');
         },
+        summary,
+        receipt: { service: 'bill', operator: sent.boardName, number: sent.consumerId, amount: sent.amount },
+        now: () => ports.clock.now(),
       });
+      if (outcome?.cleared) recent.add({ number: sent.consumerId, operatorCode: sent.boardCode, operatorName: sent.boardName, amount: sent.amount });
     } finally {
       paying.current = false;
     }
@@ -86,12 +105,13 @@ function Electricity() {
         { label: 'View Bill', onPress: viewBill },
         { label: 'Proceed', onPress: proceed },
       ]}
+      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <FormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
-      <PickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
-      <FormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
-      <FormField label="Consumar Name" value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
-      <FormField label="Amount" value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
+      <MemoFormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
+      <MemoPickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
+      <MemoFormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <MemoFormField label="Consumar Name" value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
+      <MemoFormField label="Amount" value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
     </PaymentForm>
   );
 }

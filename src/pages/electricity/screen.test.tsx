@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { alertDetails, fieldValue as value, instantPick, instantPin, openSignedIn, Reply, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 import { proceedErrors, readBill, sharedErrors } from './model';
 
 const form = { consumerId: '1234567', boardCode: '12', mobile: '9876543210', name: 'A', amount: '15' };
@@ -65,8 +65,30 @@ describe('electricity', () => {
       ['bill_amount', '667'],
     ]);
     expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+    expect(alertDetails()).toEqual([{ details: ['1234567 · Paschim Gujarat Vij', '₹667'], action: 'Share receipt' }]);
     expect(ports.played).toEqual([]);
     expect([value('Consumar ID'), value('Consumar Mobile no'), value('Consumar Name'), value('Amount')]).toEqual(['', '', '', '']);
+    // board and consumer id come back from the recent list; the bill is read again
+    await tap('Ok');
+    await tap('1234567, Paschim Gujarat Vij, last ₹667');
+    expect([value('Consumar ID'), value('Consumar Mobile no'), value('Consumar Name'), value('Amount')]).toEqual(['1234567', '', '', '']);
+    expect(screen.getByRole('button', { name: 'Select Service Provider' }).props.accessibilityValue).toEqual({ text: 'Paschim Gujarat Vij' });
+  });
+
+  test('a refused bill keeps every input, so "Proceed" again pays the same bill', async () => {
+    const { backend } = open({
+      '/electricity_info': { body: { status: true, data: { name: 'Ravi Kumar' } } },
+      '/utility': [{ body: { status: false, massage: 'Board offline' } }, { body: { status: true, massage: 'Bill paid' } }],
+    });
+    await fill();
+    await tap('View Bill');
+    await tap('Proceed');
+    expect(alerts()).toEqual(['error|Failure|Board offline']);
+    expect([value('Consumar ID'), value('Consumar Mobile no'), value('Consumar Name'), value('Amount')]).toEqual(['1234567', '9876543210', 'Ravi Kumar', '15']);
+    expect(screen.queryByTestId('recent-customers')).toBeNull();
+    await tap('Ok');
+    await tap('Proceed');
+    expect(backend.fields(2)).toEqual(backend.fields(1));
   });
 
   test.each([

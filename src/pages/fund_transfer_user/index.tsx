@@ -7,12 +7,14 @@ import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../compone
 import { AmountDialog } from '../../components/NetworkUser';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showDialog, showNotice } from '../../core/feedback';
+import { moneyMoves } from '../../core/money_moves';
 import { useNav } from '../../core/navigation';
+import { memberName, outcomeDetails } from '../../components/payment_summary';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { Add_Balance, Revert_Balance } from '../../function/add_revert_money';
 import { Users } from '../../function/dashboard';
-import { checkAmount, dialogTexts, TYPE_KEYS, typeLabels } from './model';
+import { checkAmount, dialogTexts, pinTexts, transferNotice, TYPE_KEYS, typeLabels } from './model';
 
 type Kind = 'add' | 'revert';
 
@@ -34,6 +36,7 @@ function FundTransferUser() {
   // One confirmation sends one transfer: held from the dialog's button until the outcome.
   const paying = useRef(false);
   const latestChoice = useRef(0);
+  const chosenRef = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -67,6 +70,7 @@ function FundTransferUser() {
       if (choice === latestChoice.current) {
         setBusy(false);
         setChosen(label);
+        chosenRef.current = label;
         setMembers(list);
       }
     }
@@ -78,29 +82,49 @@ function FundTransferUser() {
     if (check === 'belowOne') showNotice('Minimum Amount: 1', 2);
     if (check !== 'send') return;
     paying.current = true;
+    const target = memberName(member.name, member.user_id);
+    const details = outcomeDetails({ kind: '', target, amount });
     try {
       close();
-      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      const pin = pinTexts(kind);
+      const confirmed = await nav.push<boolean>('Pin', { heading: pin.heading, summary: { kind: pin.kind, target, amount } }, 'slideFromLeft');
       if (confirmed !== true) return;
       setBusy(true);
       amounts.current[kind] = '';
       let notice: string;
+      let done: boolean;
+      const moved = moneyMoves.begin();
       try {
         const send = kind === 'add' ? Add_Balance : Revert_Balance;
         const reply = await send(backend, member.user_id, amount);
         const envelope = parseEnvelope(reply);
-        const massage = lookup(envelope, 'massage');
-        notice = reply.statusCode === 200 && isTrue(envelope, 'status') ? asText(massage) : massage === undefined ? 'Please Tray Again Leater' : asText(massage);
+        done = reply.statusCode === 200 && isTrue(envelope, 'status');
+        notice = transferNotice(done, lookup(envelope, 'massage'));
       } catch {
+        moved();
         setBusy(false);
-        showAlert({ kind: 'warning', title: 'Internal Server Problem', text: 'The transfer could not be confirmed. Check the balance before you try again.' });
+        showAlert({
+          kind: 'warning',
+          title: 'Internal Server Problem',
+          text: 'The transfer could not be confirmed. Check the balance before you try again.',
+          details,
+        });
+        reloadMembers();
         return;
       }
+      moved();
       setBusy(false);
-      showNotice(notice, 2);
+      showNotice([notice, ...details].join('\n'), 2);
+      if (done) reloadMembers();
     } finally {
       paying.current = false;
     }
+  };
+
+  // The balances shown were read before the transfer.
+  const reloadMembers = () => {
+    const label = chosenRef.current;
+    if (label !== undefined) chooseType(label);
   };
 
   const openDialog = (kind: Kind, member: NetworkUserRecord) => {

@@ -11,7 +11,7 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 20));
   });
 
-async function open(role: string, replies: Record<string, Reply | Reply[]> = {}, pin = instantPin(true), counter?: { opened: number }) {
+async function open(role: string, replies: Record<string, Reply | Reply[]> = {}, pin = instantPin(true), counter?: { opened: number; params?: unknown[] }) {
   const view = openSignedIn(
     'fund_transfer_user',
     { '/user/retailer': listed, '/user/master_distributor': listed, '/users/add_balance': moved, '/users/revert_balance': moved, ...replies },
@@ -65,7 +65,9 @@ test.each([
 });
 
 test('a distributor: no rows until a type is chosen; "Fund Transfer" after the PIN sends the amount as typed', async () => {
-  const { backend } = await open('Distributor');
+  const after = { body: { status: true, massage: 'Users', data: [member('ZENRT0000001', 'Sunita Sharma'), { ...member('ZENRT0000002', 'Ravi Kumar'), wallet_balance: '257.00' }] } };
+  const counter = { opened: 0, params: [] as unknown[] };
+  const { backend } = await open('Distributor', { '/user/retailer': [listed, after] }, undefined, counter);
   expect(screen.queryAllByTestId('member-row')).toHaveLength(0);
   await chooseType('Retailer');
   expect(backend.paths()).toEqual(['/user/retailer']);
@@ -76,16 +78,31 @@ test('a distributor: no rows until a type is chosen; "Fund Transfer" after the P
   expect(dialog('Fund Transfer').getByText('Name: Ravi Kumar')).toBeTruthy();
   expect(dialog('Fund Transfer').getByText('Balance: 250.00')).toBeTruthy();
   await send('Fund Transfer', 'Fund Transfer', '007');
-  expect(backend.paths()).toEqual(['/user/retailer', '/users/add_balance']);
+  expect(counter.params).toEqual([expect.objectContaining({ heading: 'Fund Transfer', summary: { kind: 'Fund transfer', target: 'Ravi Kumar (ZENRT0000002)', amount: '007' } })]);
+  expect(backend.paths()).toEqual(['/user/retailer', '/users/add_balance', '/user/retailer']);
   expect(backend.sent[1].headers).toMatchObject({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
   expect(backend.fields(1)).toEqual([
     ['user_id', 'ZENRT0000002'],
     ['balance', '007'],
   ]);
-  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002|2']);
+  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nRavi Kumar (ZENRT0000002)\n₹007|2']);
   expect(feedbackStore.overlays()).toHaveLength(0);
-  // the balance shown stays as loaded
-  expect(rowOf('ZENRT0000002').getByText('(BAL: 250.00)')).toBeTruthy();
+  // the list is read again after the transfer
+  expect(rowOf('ZENRT0000002').getByText('(BAL: 257.00)')).toBeTruthy();
+});
+
+test.each([
+  ['no massage', { status: true }, 'Transfer successful'],
+  ['a null massage', { status: true, massage: null }, 'Transfer successful'],
+  ['a number', { status: true, massage: 42 }, '42'],
+])('a done transfer with %s says %j', async (_, body, said) => {
+  await open('Distributor', { '/users/add_balance': { body } });
+  await chooseType('Retailer');
+  await act(async () => {
+    fireEvent.press(rowOf('ZENRT0000001').getByRole('button', { name: 'Fund Transfer' }));
+  });
+  await send('Fund Transfer', 'Fund Transfer', '750');
+  expect(shownNotices()).toEqual([`${said}\nSunita Sharma (ZENRT0000001)\n₹750|2`]);
 });
 
 test('an amount below 1 keeps the dialog and its amount; one that is not whole sends nothing; nothing without the PIN', async () => {
@@ -142,12 +159,13 @@ test('Admin: "Add" and "Revert" on each row, their own dialogs and requests; a r
     fireEvent.press(rowOf('ZENRT0000001').getByRole('button', { name: 'Revert' }));
   });
   await send('Revert Balance', 'Revert Money', '20');
-  expect(backend.paths()).toEqual(['/user/master_distributor', '/users/add_balance', '/users/revert_balance']);
-  expect(backend.fields(2)).toEqual([
+  // a refused revert moved nothing: the list is not read again
+  expect(backend.paths()).toEqual(['/user/master_distributor', '/users/add_balance', '/user/master_distributor', '/users/revert_balance']);
+  expect(backend.fields(3)).toEqual([
     ['user_id', 'ZENRT0000001'],
     ['balance', '20'],
   ]);
-  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002|2', 'Please Tray Again Leater|2']);
+  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nSunita Sharma (ZENRT0000001)\n₹50|2', 'Please Tray Again Leater\nSunita Sharma (ZENRT0000001)\n₹20|2']);
 });
 
 test('one confirmation sends one transfer; a failed send is not reported as done', async () => {
@@ -166,6 +184,8 @@ test('one confirmation sends one transfer; a failed send is not reported as done
   await settle();
   expect(counter.opened).toBe(1);
   expect(backend.paths().filter((p) => p === '/users/add_balance')).toHaveLength(1);
+  // it may have gone through: the balances are read again
+  expect(backend.paths().at(-1)).toBe('/user/retailer');
   expect(shownAlerts()).toEqual(['warning|Internal Server Problem|The transfer could not be confirmed. Check the balance before you try again.']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
 });

@@ -1,8 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
-import { FormField, PickerField } from '../../components/FormField';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { PaymentForm } from '../../components/PaymentForm';
+import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
+import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import type { RecentCustomer } from '../../components/recent_customers';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
@@ -23,13 +24,22 @@ function MobieRecharge() {
   const [busy, setBusy] = useState(false);
   // One confirmation sends one payment: held from "Proceed" until its alert.
   const paying = useRef(false);
+  const recent = useRecentCustomers('mobile');
+  const shownRecent = useShownCustomers(recent.list, number);
 
-  const onNumber = (text: string) => {
+  const onNumber = useCallback((text: string) => {
     setNumber(text);
-    setErrors((e) => ({ ...e, mobile: !shortNumberCheck(text) }));
-  };
+    setErrors((e) => (e.mobile === !shortNumberCheck(text) ? e : { ...e, mobile: !e.mobile }));
+  }, []);
 
-  const pickContact = async () => {
+  const onRecent = useCallback((c: RecentCustomer) => {
+    setNumber(c.number);
+    setOperatorCode(c.operatorCode);
+    setOperatorName(c.operatorName);
+    setErrors((e) => ({ ...e, mobile: !shortNumberCheck(c.number), operator: false }));
+  }, []);
+
+  const pickContact = useStableHandler(async () => {
     const raw = await ports.contacts.pickPhoneNumber().catch(() => undefined);
     if (raw === undefined) return;
     const picked = pickedNumber(raw);
@@ -39,14 +49,14 @@ function MobieRecharge() {
     }
     setNumber(picked);
     setErrors((e) => ({ ...e, mobile: false }));
-  };
+  });
 
-  const pickOperator = async () => {
+  const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'mobile' }, 'slideFromRight');
     if (!choice) return;
     setOperatorCode(choice[0]);
     setOperatorName(choice[1]);
-  };
+  });
 
   const viewPlan = async () => {
     if (busy || paying.current) return;
@@ -79,11 +89,13 @@ function MobieRecharge() {
     const found = proceedErrors(form);
     setErrors(found);
     if (anyError(found)) return;
+    const paid = { ...form, operatorName };
+    const summary = { kind: 'Prepaid', operator: paid.operatorName, target: paid.number, amount: paid.amount };
     paying.current = true;
     try {
-      const confirmed = await nav.push<boolean>('Pin', undefined, 'slideFromLeft');
+      const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
       if (confirmed !== true) return;
-      await sendPayment({
+      const outcome = await sendPayment({
         send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
         clearForm: () => {
           setNumber('');
@@ -92,11 +104,17 @@ function MobieRecharge() {
           setOperatorCode('');
         },
         sound: ports.sound,
+        summary,
+        receipt: { service: 'mobile', operator: paid.operatorName, number: paid.number, amount: paid.amount },
+        now: () => ports.clock.now(),
       });
+      if (outcome?.cleared) recent.add({ number: paid.number, operatorCode: paid.operatorCode, operatorName: paid.operatorName, amount: paid.amount });
     } finally {
       paying.current = false;
     }
   };
+
+  const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />, [pickContact]);
 
   return (
     <PaymentForm
@@ -106,8 +124,9 @@ function MobieRecharge() {
         { label: 'View Plan', onPress: viewPlan },
         { label: 'Proceed', onPress: proceed },
       ]}
+      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <FormField
+      <MemoFormField
         label="Mobile No"
         value={number}
         onChangeText={onNumber}
@@ -115,10 +134,10 @@ function MobieRecharge() {
         leftIcon="cellphone"
         error={errors.mobile && FIELD_REASONS.mobile}
         errorStyle="frame"
-        right={<TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />}
+        right={contactIcon}
       />
-      <PickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <FormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <MemoFormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

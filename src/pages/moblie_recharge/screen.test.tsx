@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, openSignedIn, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
+import { RECENT_STORE_KEY } from '../../components/recent_customers';
+import { alertDetails, fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, openSignedIn, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 
 
 function open(replies: Record<string, Reply | Reply[]> = {}, pin = true, portOptions = {}) {
-  const pins = { opened: 0 };
+  const pins = { opened: 0, params: [] as unknown[] };
   const view = openSignedIn('mobie_recharge', replies, { Pin: instantPin(pin, pins), mobile_dth_operator: instantPick(['9', 'BSNL']) }, portOptions);
   return { ...view, pins };
 }
@@ -17,7 +18,7 @@ async function fill(number = '9876543210', amount = '149') {
 
 describe('mobie_recharge', () => {
   test('a confirmed recharge sends the three fields, plays the sound, empties the form and shows success', async () => {
-    const { backend, ports } = open({ '/recharge': { body: { status: true, massage: 'Recharge done' } } });
+    const { backend, ports, pins } = open({ '/recharge': { body: { status: true, massage: 'Recharge done', data: { txid: 2612201450001 } } } });
     await fill();
     expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: 'BSNL' });
     await tap('Proceed');
@@ -29,22 +30,75 @@ describe('mobie_recharge', () => {
       ['transation_amount', '149'],
     ]);
     expect(ports.played).toEqual(['payment_success']);
+    expect(pins.params).toEqual([expect.objectContaining({ summary: { kind: 'Prepaid', operator: 'BSNL', target: '9876543210', amount: '149' } })]);
     expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+    // the number as a text, as the reply's txid is
+    expect(alertDetails()).toEqual([{ details: ['9876543210 · BSNL', '₹149', 'Transaction ID 2612201450001'], action: 'Share receipt' }]);
     expect([value('Mobile No'), value('Amount')]).toEqual(['', '']);
     expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: '' });
   });
 
   test.each([
-    ['a refusal', { body: { status: false, massage: 'Insufficient balance' } }, 'error|Failure|Insufficient balance'],
-    ['a pending reply', { body: { status: '', massage: 'Recharge under process' } }, 'warning|Pending|Recharge under process'],
-    ['HTTP 201 with status true', { status: 201, body: { status: true, massage: 'Accepted' } }, 'error|Failure|Accepted'],
-  ])('%s empties the form, plays nothing and shows %s', async (_, reply, alert) => {
+    ['a refusal', { body: { status: false, massage: 'Insufficient balance' } }, 'error|Failure|Insufficient balance', ['9876543210', '149']],
+    ['a pending reply', { body: { status: '', massage: 'Recharge under process' } }, 'warning|Pending|Recharge under process', ['', '']],
+    ['HTTP 201 with status true', { status: 201, body: { status: true, massage: 'Accepted' } }, 'error|Failure|Accepted', ['9876543210', '149']],
+    ['an HTTP 500', { status: 500, body: { status: false, massage: 'Down' } }, 'error|Failure|Down', ['9876543210', '149']],
+  ])('%s plays nothing, shows what was paid and keeps the form only on a failure', async (_, reply, alert, fields) => {
     const { ports } = open({ '/recharge': reply });
     await fill();
     await tap('Proceed');
     expect(alerts()).toEqual([alert]);
+    expect(alertDetails()).toEqual([{ details: ['9876543210 · BSNL', '₹149'], action: undefined }]);
     expect(ports.played).toEqual([]);
-    expect(value('Mobile No')).toBe('');
+    expect([value('Mobile No'), value('Amount')]).toEqual(fields);
+    const operator = screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue;
+    expect(operator).toEqual({ text: fields[0] ? 'BSNL' : '' });
+  });
+
+  test('a kept failure is one tap from its retry: the same three fields go again', async () => {
+    const { backend } = open({ '/recharge': [{ body: { status: false, massage: 'Operator down' } }, { body: { status: true, massage: 'ok' } }] });
+    await fill();
+    await tap('Proceed');
+    await tap('Ok');
+    await tap('Proceed');
+    expect(backend.fields(1)).toEqual(backend.fields(0));
+    expect(alerts()).toEqual(['success|Successfull|Your Recharge Successfull']);
+  });
+
+  test('a customer paid for comes back under the form, newest first; a tap fills number and operator only', async () => {
+    open({ '/recharge': [{ body: { status: true, massage: 'ok' } }, { body: { status: '', massage: 'wait' } }, { body: { status: false, massage: 'no' } }] });
+    await fill('9876543210', '149');
+    await tap('Proceed');
+    await tap('Ok');
+    await fill('9123456789', '2992');
+    await tap('Proceed');
+    await tap('Ok');
+    // a failure adds nobody
+    await fill('7000000001', '10');
+    await tap('Proceed');
+    await tap('Ok');
+    fireEvent.changeText(screen.getByLabelText('Mobile No'), '');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '');
+    const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((n) => /^\d{10}, /.test(n));
+    expect(names()).toEqual(['9123456789, BSNL, last ₹2,992', '9876543210, BSNL, last ₹149']);
+    fireEvent.changeText(screen.getByLabelText('Mobile No'), '98');
+    expect(names()).toEqual(['9876543210, BSNL, last ₹149']);
+    await tap('9876543210, BSNL, last ₹149');
+    expect([value('Mobile No'), value('Amount')]).toEqual(['9876543210', '']);
+    expect(screen.getByRole('button', { name: 'Select Operator' }).props.accessibilityValue).toEqual({ text: 'BSNL' });
+    await tap('Remove 9876543210');
+    expect(names()).toEqual([]);
+  });
+
+  test('a store that cannot be read is dropped: the screen starts with no customers and the payment goes', async () => {
+    const { backend, ports } = open({ '/recharge': { body: { status: true, massage: 'ok' } } }, true, { deviceStore: { [RECENT_STORE_KEY]: '{"v":1,"members":{"ZENRETAIL0001":{"mobile":[{"number":5}]}}}' } });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('recent-customers')).toBeNull();
+    await fill();
+    await tap('Proceed');
+    expect(backend.paths()).toEqual(['/recharge']);
+    const kept = JSON.parse(ports.deviceStore.data.get(RECENT_STORE_KEY)!);
+    expect(kept.members.ZENRETAIL0001.mobile).toEqual([{ number: '9876543210', operatorCode: '9', operatorName: 'BSNL', amount: '149' }]);
   });
 
   test('a transport failure keeps the fields and warns the payment may be pending', async () => {

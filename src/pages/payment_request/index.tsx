@@ -1,4 +1,5 @@
 // Payment request: the deposit report form, and the member's top-ups and requests, each fetched when its tab is tapped.
+import { moneyMoves } from '../../core/money_moves';
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -63,13 +64,16 @@ function RequestFormTab() {
     if (anyMark(found) || form.account === undefined) return;
     setBusy(true);
     let alert;
+    const moved = moneyMoves.begin();
     try {
       alert = requestAlert(await TopupRequest(backend, requestFields({ ...form, account: form.account }, settings.wallet.gateway.accountName)));
     } catch {
+      moved();
       setBusy(false);
       showNotice('Internal Server Error Please Try Again', 1);
       return;
     }
+    moved();
     setBusy(false);
     setAccount(undefined);
     setMethod(undefined);

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, lookup, parseEnvelope } from '../../core/api_response';
 import { appValues } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
+import { useNav, useParams } from '../../core/navigation';
+import { PaymentSummary, summaryLines } from '../../components/payment_summary';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { APP_NAME_FONT, colors, PRODUCT_NAME } from '../../core/theme';
@@ -26,9 +27,19 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the pushing screen hands over: what is confirmed, and the heading for a transfer or revert. */
+export interface PinParams {
+  summary?: PaymentSummary;
+  heading?: string;
+}
+
+export const PAYMENT_HEADING = 'Mobile & Utility Payment';
+
 function PinScreen() {
   const { backend, session, ports } = useServices();
   const nav = useNav();
+  const { summary, heading } = useParams<PinParams>();
+  const lines = summary ? summaryLines(summary) : undefined;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [entered, setEntered] = useState<readonly Digit[]>([]);
@@ -113,7 +124,29 @@ function PinScreen() {
         </View>
         <View style={[styles.upper, { paddingTop: insets.top + 12 }]}>
           <Text style={styles.name}>{PRODUCT_NAME}</Text>
-          <Text style={styles.tagline}>{'Mobile & Utility Payment'}</Text>
+          <Text style={styles.tagline} accessibilityRole="header">
+            {heading ?? PAYMENT_HEADING}
+          </Text>
+          {lines && (lines.what || lines.amount) ? (
+            <View
+              style={styles.summary}
+              accessible
+              accessibilityLabel={[lines.what, lines.amount].filter(Boolean).join(', ')}
+              accessibilityLiveRegion="polite"
+              testID="pin-summary"
+            >
+              {lines.what ? (
+                <Text style={styles.summaryWhat} maxFontSizeMultiplier={1.6}>
+                  {lines.what}
+                </Text>
+              ) : null}
+              {lines.amount ? (
+                <Text style={styles.summaryAmount} maxFontSizeMultiplier={1.6}>
+                  {lines.amount}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
           <Text style={styles.prompt}>Please enter Pin to continue</Text>
           <View style={styles.boxes} accessible accessibilityLabel={`PIN, ${entered.length} of ${PIN_LENGTH} digits entered`}>
             {boxLooks(entered, errorFlag).map((look, i) => (
@@ -163,6 +196,9 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 38 },
   tagline: { color: colors.white, fontSize: 16, fontWeight: '600' },
   prompt: { color: colors.text, fontSize: 16 },
+  summary: { alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 10, paddingVertical: 6, paddingHorizontal: 14, maxWidth: '100%' },
+  summaryWhat: { color: colors.text, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  summaryAmount: { color: colors.accentSolid, fontSize: 22, fontWeight: '700' },
   boxes: { flexDirection: 'row', gap: 14 },
   box: {
     width: 54,

@@ -187,3 +187,26 @@ describe('Forgot Pin?', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 });
+
+describe('what the PIN confirms', () => {
+  const openPin = async (initialParams?: object) => {
+    renderApp({ backend: fakeBackend(), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'Pin', initialParams });
+    await settle();
+  };
+
+  test.each([
+    [{ summary: { kind: 'Prepaid', operator: 'Jio', target: '9876543210', amount: '149' } }, 'Mobile & Utility Payment', 'Prepaid · Jio · 9876543210, ₹149'],
+    [{ heading: 'Fund Transfer', summary: { kind: 'Fund transfer', target: 'Gopal Stores (ZEN3000000011)', amount: '1000' } }, 'Fund Transfer', 'Fund transfer · Gopal Stores (ZEN3000000011), ₹1,000'],
+    [{ heading: 'Revert Balance', summary: { kind: 'Revert', target: 'ZEN3000000011', amount: '' } }, 'Revert Balance', 'Revert · ZEN3000000011'],
+  ])('%j: heading %j, summary read as %j', async (params, heading, spoken) => {
+    await openPin(params);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId('pin-summary').props.accessibilityLabel).toBe(spoken);
+  });
+
+  test('without a summary only the heading shows', async () => {
+    await openPin();
+    expect(screen.getByText('Mobile & Utility Payment')).toBeTruthy();
+    expect(screen.queryByTestId('pin-summary')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+// Money the app itself moved since the dashboard last read the balance, and the payments still waiting
+// for their reply. The dashboard takes the mark once, and only when nothing is waiting.
+type Listener = () => void;
+
+let moved = false;
+let waiting = 0;
+const listeners = new Set<Listener>();
+const emit = () => listeners.forEach((l) => l());
+
+export const moneyMoves = {
+  /** A payment, transfer or request is on its way; the returned end() marks the balance stale, once. */
+  begin(): () => void {
+    waiting += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      waiting -= 1;
+      moved = true;
+      emit();
+    };
+  },
+  /** Money moved outside a request of ours (a return from the checkout). */
+  mark(): void {
+    moved = true;
+    emit();
+  },
+  /** True once per mark, and never while something waits for its reply. */
+  take(): boolean {
+    if (!moved || waiting > 0) return false;
+    moved = false;
+    return true;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** Tests only. */
+  reset(): void {
+    moved = false;
+    waiting = 0;
+    emit();
+  },
+};

@@ -1,0 +1,83 @@
+// The balance after a money move: read again once when the dashboard shows, never while a payment waits.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { appValues } from '../../core/app_values';
+import { moneyMoves } from '../../core/money_moves';
+import { fakePorts } from '../../core/platform/fakes';
+import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, tapButton, userInfoReply } from '../../test/harness';
+
+const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+const balance = () => screen.getByTestId('balance-text', { includeHiddenElements: true }).props.children;
+const back = async () => {
+  await act(async () => {
+    (BackHandler as unknown as { mockPressBack: () => boolean }).mockPressBack();
+  });
+  await settle();
+};
+
+async function dashboard(replies: Record<string, Reply | Reply[]>) {
+  appValues.set({ userRole: 'Retailer' });
+  const backend = fakeBackend({ '/app_update': { body: { status: true, version: '1.0.0' } }, ...replies });
+  renderApp({
+    backend,
+    ports: fakePorts({ store: SIGNED_IN_STORE }),
+    initialRoute: 'main_dashbord',
+    initialParams: params,
+    routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['3', 'Jio']) },
+  });
+  await settle();
+  return backend;
+}
+
+async function recharge() {
+  await tapButton('Prepaid');
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Mobile No'), '9876543210');
+  await tapButton('Select Operator');
+  fireEvent.changeText(screen.getByLabelText('Amount'), '149');
+  await tapButton('Proceed');
+  await tapButton('Ok');
+}
+
+const reads = (backend: ReturnType<typeof fakeBackend>) => backend.paths().filter((p) => p === '/userinformation').length;
+
+test.each([
+  ['a success', { body: { status: true, massage: 'ok' } }],
+  ['a refusal', { body: { status: false, massage: 'no' } }],
+  ['no reply', new Error('offline')],
+])('after %s the dashboard reads the balance once when shown again, and not on a later return', async (_, reply) => {
+  const backend = await dashboard({ '/recharge': reply, '/userinformation': userInfoReply({ balance: '4851.00' }) });
+  await recharge();
+  expect(reads(backend)).toBe(0);
+  await back();
+  expect(reads(backend)).toBe(1);
+  expect(balance()).toBe('4851.00');
+  // in and out without paying: nothing more
+  await tapButton('Prepaid');
+  await settle();
+  await back();
+  expect(reads(backend)).toBe(1);
+});
+
+test('a failed read keeps the old figure', async () => {
+  const backend = await dashboard({ '/recharge': { body: { status: true, massage: 'ok' } }, '/userinformation': new Error('offline') });
+  await recharge();
+  await back();
+  expect(reads(backend)).toBe(1);
+  expect(balance()).toBe('5000.00');
+});
+
+test('the mark waits while a payment waits for its reply, and is taken once', () => {
+  const end = moneyMoves.begin();
+  expect(moneyMoves.take()).toBe(false);
+  end();
+  end();
+  expect(moneyMoves.take()).toBe(true);
+  expect(moneyMoves.take()).toBe(false);
+  moneyMoves.mark();
+  const other = moneyMoves.begin();
+  expect(moneyMoves.take()).toBe(false);
+  other();
+  expect([moneyMoves.take(), moneyMoves.take()]).toEqual([true, false]);
+});
