@@ -6,6 +6,9 @@ import { moneyMoves } from '../../core/money_moves';
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, instantPick, instantPin, renderApp, Reply, SIGNED_IN_STORE, tapButton, userInfoReply } from '../../test/harness';
 
+// Whole roads through the stack: slower than one screen.
+jest.setTimeout(30_000);
+
 const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
 const balance = () => screen.getByTestId('balance-text', { includeHiddenElements: true }).props.children;
@@ -69,6 +72,7 @@ test('a failed read keeps the old figure', async () => {
 });
 
 test('the mark waits while a payment waits for its reply, and is taken once', () => {
+  moneyMoves.reset();
   const end = moneyMoves.begin();
   expect(moneyMoves.take()).toBe(false);
   end();

@@ -1,0 +1,109 @@
+// At the counter: the PIN screen and the outcome name the payment, the balance follows it, a failure keeps
+// the form, and a customer paid for comes back from the recent list.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { confirmPin, leaveScreen, member, openScreen, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+
+const rupees = (paise: number) => `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+
+describe('the counter', () => {
+  let h: Harness;
+  const retailer = member('Retailer');
+  const balanceOf = (userId: string) => (h.db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number }).balance;
+  const lastPayment = (userId: string) =>
+    h.db.prepare('SELECT txid, number, amount, status FROM transactions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1').get(userId) as {
+      txid: string;
+      number: string;
+      amount: number;
+      status: string;
+    };
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  async function fillPrepaid(page: Page, number: string, operator: string, amount: string) {
+    await page.getByRole('textbox', { name: 'Mobile No' }).fill(number);
+    await openScreen(page, 'Select Operator', 'Select Operator');
+    await page.getByRole('button', { name: operator, exact: true }).click();
+    await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
+  }
+
+  const field = (page: Page, name: string) => page.getByRole('textbox', { name }).inputValue();
+  const operatorShown = (page: Page) => page.getByRole('button', { name: 'Select Operator' }).locator('input').inputValue();
+
+  test('the PIN screen and the success name the payment, the receipt opens from the alert, the dashboard shows the new balance', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, retailer);
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
+      await fillPrepaid(page, '9812345678', 'Jio', '154');
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
+
+      const summary = page.getByTestId('pin-summary');
+      await summary.waitFor({ state: 'visible', timeout: 5_000 });
+      assert.equal(await summary.getAttribute('aria-label'), 'Prepaid · Jio · 9812345678, ₹154');
+      await page.getByText('Prepaid · Jio · 9812345678', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByText('₹154', { exact: true }).waitFor({ state: 'visible' });
+      await confirmPin(page, retailer.tpin);
+
+      const alert = page.getByRole('alert', { name: 'Successfull' });
+      await alert.waitFor({ state: 'visible', timeout: 10_000 });
+      const paid = lastPayment(retailer.userId);
+      assert.deepEqual({ number: paid.number, amount: paid.amount, status: paid.status }, { number: '9812345678', amount: 15400, status: '1' });
+      for (const line of ['Your Recharge Successfull', '9812345678 · Jio', '₹154', `Transaction ID ${paid.txid}`]) {
+        await alert.getByText(line, { exact: true }).waitFor({ state: 'visible' });
+      }
+      await tap(page, alert.getByRole('button', { name: 'Share receipt' }));
+      const preview = page.getByRole('alert', { name: 'Receipt' });
+      await preview.waitFor({ state: 'visible', timeout: 10_000 });
+      await preview.getByText(paid.txid, { exact: true }).waitFor({ state: 'visible' });
+      await preview.getByText('9812345678', { exact: true }).waitFor({ state: 'visible' });
+      await tap(page, preview.getByRole('button', { name: 'Close' }));
+      await preview.waitFor({ state: 'detached', timeout: 5_000 });
+
+      // no tap on the refresh icon: the dashboard reads the balance itself
+      await leaveScreen(page, 'Prepaid Mobile Recharge');
+      await waitForText(page.getByTestId('balance-text'), (text) => text === rupees(balanceOf(retailer.userId)), 'balance after the payment');
+    }));
+
+  test('a failure keeps the form for a one-tap retry; the customer paid for comes back from the recent list', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, retailer);
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
+      // an amount ending in 1 fails at the substitute backend
+      await fillPrepaid(page, '9812300001', 'Airtel', '151');
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
+      await confirmPin(page, retailer.tpin);
+      const failure = page.getByRole('alert', { name: 'Failure' });
+      await failure.waitFor({ state: 'visible', timeout: 10_000 });
+      await failure.getByText('9812300001 · Airtel', { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await failure.getByRole('button', { name: 'Share receipt' }).count(), 0);
+      await tap(page, failure.getByRole('button', { name: 'Ok' }));
+      assert.deepEqual([await field(page, 'Mobile No'), await operatorShown(page), await field(page, 'Amount')], ['9812300001', 'Airtel', '151']);
+      assert.equal(await page.getByTestId('recent-customers').count(), 0, 'a failure adds no recent customer');
+
+      await page.getByRole('textbox', { name: 'Amount' }).fill('155');
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
+      await confirmPin(page, retailer.tpin);
+      await page.getByRole('alert', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await tap(page, page.getByRole('button', { name: 'Ok' }));
+      assert.equal(await field(page, 'Mobile No'), '');
+
+      // kept on the device: there when the screen opens again
+      await leaveScreen(page, 'Prepaid Mobile Recharge');
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
+      const customer = page.getByRole('button', { name: '9812300001, Airtel, last ₹155', exact: true });
+      await customer.waitFor({ state: 'visible', timeout: 5_000 });
+      await page.getByRole('textbox', { name: 'Mobile No' }).fill('70');
+      await customer.waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByRole('textbox', { name: 'Mobile No' }).fill('98123');
+      await tap(page, customer);
+      assert.deepEqual([await field(page, 'Mobile No'), await operatorShown(page), await field(page, 'Amount')], ['9812300001', 'Airtel', '']);
+      await tap(page, page.getByRole('button', { name: 'Remove 9812300001' }));
+      await customer.waitFor({ state: 'detached', timeout: 5_000 });
+    }));
+});
