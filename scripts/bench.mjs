@@ -2,7 +2,7 @@
 // bundle sizes, cold start in headless Chromium, and the long Recharge History list.
 // Flags: --app <root> (another checkout of the app; bench/blank and the backend stay this one's),
 // --pairs N (cold loads of each, alternated; default 9), --list-runs N (default 3),
-// --only a,b / --skip a,b with web, android, start, list; --keep (leave the build folder).
+// --only a,b / --skip a,b with web, android, start, list, prepaid; --keep (leave the build folder).
 // A missed target prints FAIL; the exit code is 0 all the same unless something could not be measured.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } from './lib/bench-build.mjs';
 import { coldStart, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
+import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
 import { fmt, pairRatios, parseBenchArgs, summary, textTable, verdict } from './lib/bench-stats.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -167,12 +168,17 @@ async function longList() {
 log(`this app: ${appRoot} (${commit(appRoot)})`);
 log(`blank app: ${blank.root}`);
 try {
-  const inBrowser = want('web') || want('start') || want('list');
+  const inBrowser = want('web') || want('start') || want('list') || want('prepaid');
   const built = inBrowser && (await attempt('the web exports', webBuilds));
   if (want('android')) await attempt('the Android exports', androidBuilds);
   if (built && (await attempt('starting Chromium', launchBrowser))) {
     if (want('web') || want('start')) await attempt('the cold loads', coldLoads);
     if (want('list')) await attempt('the long list', longList);
+    if (want('prepaid')) {
+      await attempt('the Prepaid screen', async () => {
+        results.prepaid = await timed(`${opts.pairs} pairs of Prepaid opens`, () => prepaidRuns(browser, { repoRoot, webDir: webDir.app, dataDir: prepaidDataDir(work), pairs: opts.pairs, log }));
+      });
+    }
   }
 } finally {
   await browser?.close().catch(() => undefined);
@@ -245,6 +251,7 @@ function report() {
     const heapRatio = endHeap / med(r.list, (x) => x.endHeap);
     add(`history, ${rows}: JS heap at the end, over ${r.list[0].rows.toLocaleString('en-US')}`, fmt.mb(endHeap), '', fmt.ratio(heapRatio), `≤ ${TARGETS.bigHeap}×`, verdict(heapRatio, TARGETS.bigHeap));
   }
+  if (r.prepaid) rows.push(...prepaidRows(r.prepaid));
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
   if (rows.length > 1) console.log(textTable(rows));
   if (ratioLines.length) console.log(`\nratios app/blank over ${r.start.length} pairs of cold loads (fresh context, cache off, alternating order):\n${ratioLines.join('\n')}`);
