@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appValues } from '../../core/app_values';
+import { moneyMoves } from '../../core/money_moves';
 import { fieldValue, openSignedIn, Reply, shownAlerts, shownNotices, tapButton } from '../../test/harness';
 
 const CHECKOUT = 'https://pay.test/checkout/abc123';
@@ -31,6 +32,8 @@ test('sends the five order fields with the full header set, opens the checkout, 
     ['customer_id', 'ZENRETAIL0001'],
   ]);
   expect(ports.checkouts).toEqual([CHECKOUT]);
+  // back from the checkout: the dashboard reads the balance again
+  expect(moneyMoves.take()).toBe(true);
   expect(shownNotices()).toEqual(['Please Wait|1']);
   expect(appValues.get().addMoneyLoading).toBe(false);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();

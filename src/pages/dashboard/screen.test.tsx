@@ -69,9 +69,10 @@ describe('main_dashbord', () => {
     expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
   });
 
-  test('logout removes the session but keeps "authentication", and opens the login screen', async () => {
+  test('logout removes the session and the recent customers but keeps "authentication", and opens the login screen', async () => {
     const { ports, backend } = await open({ '/logout': { body: { status: true, massage: 'Logout Successfull' } } }, 'Retailer', {
       store: { ...SIGNED_IN_STORE, authentication: 'false' },
+      deviceStore: { recent_customers: '{"v":1,"members":{}}' },
     });
     await press('Open menu');
     await press('Logout');
@@ -79,6 +80,7 @@ describe('main_dashbord', () => {
     expect(backend.sent[1].headers).toEqual({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
     await act(async () => undefined);
     expect(Object.fromEntries(ports.secureStore.data)).toEqual({ authentication: 'false' });
+    expect(ports.deviceStore.data.size).toBe(0);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { moneyMoves } from '../../core/money_moves';
 import { fieldValue, openSignedIn, Reply, shownAlerts, shownNotices, tapButton } from '../../test/harness';
 
 const settle = () =>
@@ -100,6 +101,8 @@ describe('the form', () => {
     await tapButton('PAYMENT REQUEST');
     expect(shownAlerts()).toEqual(['error|Failure|UTR number already submitted']);
     expect(fieldValue('Amount')).toBe('');
+    // a request sent: the dashboard reads the balance again
+    expect(moneyMoves.take()).toBe(true);
   });
 
   test('a failed send keeps the inputs and clears the overlay', async () => {
