@@ -45,6 +45,11 @@ describe('Login_Page', () => {
   test.each([
     ['a refusal', { status: 200, body: { status: false, massage: 'Wrong password' } }, 'Login Faild|Userid & Password Wrong'],
     ['status true with HTTP 401', { status: 401, body: { status: true, massage: 'x', Temptoken: 't' } }, 'Login Faild|Userid & Password Wrong'],
+    ['a locked id', { status: 200, body: { status: false, locked: true, massage: 'Too many wrong attempts. Try again after 15 minutes' } }, 'Login Faild|Too many wrong attempts. Try again after 15 minutes'],
+    ['an address over its limit', { status: 429, body: { status: false, locked: true, massage: 'Too many sign-ins from this address. Try again later' } }, 'Login Faild|Too many sign-ins from this address. Try again later'],
+    ['a lock without a text message', { status: 429, body: { status: false, locked: true, massage: null } }, 'Login Faild|Too many wrong attempts. Try again after 15 minutes'],
+    ['"locked" that is not true', { status: 200, body: { status: false, locked: 'true', massage: 'Locked' } }, 'Login Faild|Userid & Password Wrong'],
+    ['HTTP 429 without "locked"', { status: 429, body: { status: false, massage: 'Slow down' } }, 'Login Faild|Userid & Password Wrong'],
     ['a non-boolean status', { status: 200, body: { status: 'true', massage: 'x' } }, 'Internal Server Problem|Some Technical issue Please Try Again'],
     ['a missing Temptoken', { status: 200, body: { status: true, massage: 'x' } }, 'Internal Server Problem|Some Technical issue Please Try Again'],
     ['an HTML body', { status: 200, body: '<html/>', contentType: 'text/html' }, 'Internal Server Problem|Some Technical issue Please Try Again'],

@@ -1,5 +1,5 @@
 // Sign-in form checks and the login reply's outcome.
-import { lookup, readText } from './core/api_response';
+import { lookup, messageText, readText } from './core/api_response';
 import type { ApiResponse } from './core/api_response';
 
 export interface LoginErrors {
@@ -16,14 +16,21 @@ export function checkLoginForm(userId: string, password: string): LoginErrors {
   return errors;
 }
 
-export type LoginOutcome = { kind: 'otp'; massage: unknown; readTempToken: () => string } | { kind: 'refused' };
+export type LoginOutcome = { kind: 'otp'; massage: unknown; readTempToken: () => string } | { kind: 'refused'; text: string };
 
-/** Throws when a 200 reply's "status" is not a boolean. */
+export const REFUSED_TEXT = 'Userid & Password Wrong';
+export const LOCKED_TEXT = 'Too many wrong attempts. Try again after 15 minutes';
+
+/**
+ * Throws when a 200 reply's "status" is not a boolean. A refusal that says the id or the address is
+ * locked ("locked" true) shows its own message, so the member stops trying; every other one the same text.
+ */
 export function loginOutcome(reply: ApiResponse, envelope: unknown): LoginOutcome {
   const status = lookup(envelope, 'status');
   if (reply.statusCode === 200 && typeof status !== 'boolean') throw new Error('"status" is not a boolean');
   if (reply.statusCode === 200 && status === true) {
     return { kind: 'otp', massage: lookup(envelope, 'massage'), readTempToken: () => readText(envelope, 'Temptoken') };
   }
-  return { kind: 'refused' };
+  if (lookup(envelope, 'locked') !== true) return { kind: 'refused', text: REFUSED_TEXT };
+  return { kind: 'refused', text: messageText(envelope) ?? LOCKED_TEXT };
 }

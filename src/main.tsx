@@ -44,7 +44,7 @@ function LoginPage() {
         const tempToken = outcome.readTempToken();
         nav.push('verify_otp', { userId, password, tempToken }, 'slideFromRight');
       } else {
-        showAlert({ kind: 'error', title: 'Login Faild', text: 'Userid & Password Wrong' });
+        showAlert({ kind: 'error', title: 'Login Faild', text: outcome.text });
       }
     } catch {
       appValues.set({ isLoading: false });

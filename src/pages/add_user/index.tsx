@@ -1,6 +1,6 @@
 // Add a member below the signed-in one; the backend makes the account and sends its credentials.
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardTypeOptions, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
@@ -82,29 +82,28 @@ function AddUser() {
   );
 
   return (
-    <View style={styles.page}>
+    // the title bar too: neither back nor a second press while the request runs
+    <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title="Add Coutomers" />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {FIELDS.map(field)}
-          <DropDown
-            hint="Select User Roll"
-            entries={types.map((t) => t.name)}
-            value={typeKey}
-            onChoose={(name) => {
-              setTypeKey(types.find((t) => t.name === name)?.key);
-              setMarks((m) => ({ ...m, type: false }));
-            }}
-            error={marks.type}
-            errorStyle="frame"
-          />
-          {AFTER_TYPE.map(field)}
-          <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="Add User">
-            Add User
-          </Button>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {FIELDS.map(field)}
+        <DropDown
+          hint="Select User Roll"
+          entries={types.map((t) => t.name)}
+          value={typeKey}
+          onChoose={(name) => {
+            setTypeKey(types.find((t) => t.name === name)?.key);
+            setMarks((m) => ({ ...m, type: false }));
+          }}
+          error={marks.type}
+          errorStyle="frame"
+        />
+        {AFTER_TYPE.map(field)}
+        <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="Add User">
+          Add User
+        </Button>
+      </ScrollView>
+    </ProgressOverlay>
   );
 }
 

@@ -41,7 +41,7 @@ function ChangePassword() {
     setBusy(true);
     try {
       const send = kind === 'TPIN' ? TpinChangeFunction : PasswordChangeFunction;
-      const outcome = changeOutcome(await send(backend, form.old, form.next));
+      const outcome = changeOutcome(kind, await send(backend, form.old, form.next));
       setBusy(false);
       // the PIN screen checks against the new TPIN at once
       if (outcome.success && kind === 'TPIN') appValues.set({ userTpin: form.next });
@@ -53,41 +53,40 @@ function ChangePassword() {
   };
 
   return (
-    <View style={styles.page}>
+    // the title bar too: neither back nor a second press while the request runs
+    <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title={`Change ${kind}`} />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            {FIELDS.map(([key, word]) => {
-              const label = `${word} ${kind}`;
-              return (
-                <FormField
-                  key={key}
-                  label={label}
-                  value={form[key]}
-                  onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))}
-                  keyboardType="default"
-                  maxLength={kind === 'TPIN' ? 4 : undefined}
-                  leftIcon="key"
-                  secure={hidden[key]}
-                  message={messages[key]}
-                  right={
-                    <TextInput.Icon
-                      icon={hidden[key] ? 'eye-off' : 'eye'}
-                      onPress={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
-                      accessibilityLabel={`${hidden[key] ? 'Show' : 'Hide'} ${label}`}
-                    />
-                  }
-                />
-              );
-            })}
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={change} accessibilityLabel={`Change ${kind}`}>
-              {`Change ${kind}`}
-            </Button>
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {FIELDS.map(([key, word]) => {
+            const label = `${word} ${kind}`;
+            return (
+              <FormField
+                key={key}
+                label={label}
+                value={form[key]}
+                onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))}
+                keyboardType="default"
+                maxLength={kind === 'TPIN' ? 4 : undefined}
+                leftIcon="key"
+                secure={hidden[key]}
+                message={messages[key]}
+                right={
+                  <TextInput.Icon
+                    icon={hidden[key] ? 'eye-off' : 'eye'}
+                    onPress={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
+                    accessibilityLabel={`${hidden[key] ? 'Show' : 'Hide'} ${label}`}
+                  />
+                }
+              />
+            );
+          })}
+          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={change} accessibilityLabel={`Change ${kind}`}>
+            {`Change ${kind}`}
+          </Button>
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ApiResponse, isTrue, lookup, parseEnvelope, ReplyFormatError } from '../../core/api_response';
+import { ApiResponse, isTrue, messageText, parseEnvelope } from '../../core/api_response';
 import type { AlertKind } from '../../core/feedback';
 
 export type Kind = 'Password' | 'TPIN';
@@ -23,10 +23,11 @@ export function changeMessages(kind: Kind, f: ChangeForm): ChangeMessages {
   return m;
 }
 
-export function changeOutcome(reply: ApiResponse): { kind: AlertKind; title: string; text: string; success: boolean } {
+/** Status first: a change that went through is told so whatever "massage" holds. */
+export function changeOutcome(kind: Kind, reply: ApiResponse): { kind: AlertKind; title: string; text: string; success: boolean } {
   const envelope = parseEnvelope(reply);
-  const massage = lookup(envelope, 'massage');
-  if (massage !== undefined && typeof massage !== 'string') throw new ReplyFormatError('"massage" is not text');
-  const success = isTrue(envelope, 'status') && reply.statusCode === 200;
-  return { kind: success ? 'success' : 'error', title: success ? 'Success' : 'Failure', text: massage ?? '', success };
+  const massage = messageText(envelope);
+  return reply.statusCode === 200 && isTrue(envelope, 'status')
+    ? { kind: 'success', title: 'Success', text: massage ?? `${kind} changed`, success: true }
+    : { kind: 'error', title: 'Failure', text: massage ?? 'Some Technical Issue', success: false };
 }

@@ -67,7 +67,9 @@ test('TPIN: four characters at most; a mismatch shows its message and sends noth
 
 test.each([
   ['a refusal', { body: { status: false, massage: 'Current password is wrong' } }, 'error|Failure|Current password is wrong'],
-  ['a refusal without a message', { body: { status: false } }, 'error|Failure|'],
+  ['a refusal without a message', { body: { status: false } }, 'error|Failure|Some Technical Issue'],
+  ['a refusal whose message is not text', { status: 401, body: { status: false, massage: { code: 7 } } }, 'error|Failure|Some Technical Issue'],
+  ['"status" true with HTTP 500', { status: 500, body: { status: true, massage: 'TPIN changed successfully' } }, 'error|Failure|TPIN changed successfully'],
   ['no connection', new Error('offline'), 'error|Internal Server Problem|Some Technical issue Please Try Again'],
 ] as Array<[string, Reply, string]>)('%s keeps the fields and the old TPIN', async (_, reply, alert) => {
   appValues.set({ userTpin: '0123' });
@@ -81,4 +83,19 @@ test.each([
   expect(fieldValue('Old TPIN')).toBe('9999');
   expect(appValues.get().userTpin).toBe('0123');
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});
+
+test.each([
+  ['Password', { status: true, massage: null }, 'success|Success|Password changed'],
+  ['TPIN', { status: true }, 'success|Success|TPIN changed'],
+  ['TPIN', { status: true, massage: 7 }, 'success|Success|TPIN changed'],
+] as const)('%s: a change whose message is %j is told done, and a new TPIN is the PIN at once', async (mode, body, alert) => {
+  appValues.set({ userTpin: '0123' });
+  await open(mode, { body });
+  type(`Old ${mode}`, '0123');
+  type(`New ${mode}`, '4455');
+  type(`Confirm ${mode}`, '4455');
+  await tapButton(`Change ${mode}`);
+  expect(shownAlerts()).toEqual([alert]);
+  expect(appValues.get().userTpin).toBe(mode === 'TPIN' ? '4455' : '0123');
 });

@@ -22,17 +22,17 @@ function EditProfile() {
     busyRef.current = on;
     setBusyState(on);
   };
-  // "Save" waits for a complete record: a save after a failed load would blank the stored details
+  // "Save" waits for an accepted record: a save after a failed load would blank the stored details
   const loaded = useRef(false);
 
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
       try {
-        const { profile: found, complete } = profileFromRecord(await UserInformation(backend));
+        const { profile: found, loaded: accepted } = profileFromRecord(await UserInformation(backend));
         if (!live) return;
         setProfile(found);
-        loaded.current = complete;
+        loaded.current = accepted;
       } catch {
         if (live) showNotice('Internal Server Problem', 2);
       } finally {
@@ -74,27 +74,26 @@ function EditProfile() {
   const edit = (key: ProfileKey) => (text: string) => setProfile((p) => ({ ...p, [key]: text }));
 
   return (
-    <View style={styles.page}>
+    // the title bar too: neither back nor a second press while the request runs
+    <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title="Edit Profile" action={{ label: 'Save', onPress: save }} />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Image source={profilePicture} style={styles.picture} />
-          <View style={styles.form}>
-            {PROFILE_FIELDS.map(({ key, hint, icon, editable, phone }) => (
-              <FormField
-                key={key}
-                label={hint}
-                value={profile[key]}
-                onChangeText={editable ? edit(key) : undefined}
-                disabled={!editable}
-                keyboardType={phone ? 'phone-pad' : 'default'}
-                leftIcon={icon}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={profilePicture} style={styles.picture} />
+        <View style={styles.form}>
+          {PROFILE_FIELDS.map(({ key, hint, icon, editable, phone }) => (
+            <FormField
+              key={key}
+              label={hint}
+              value={profile[key]}
+              onChangeText={editable ? edit(key) : undefined}
+              disabled={!editable}
+              keyboardType={phone ? 'phone-pad' : 'default'}
+              leftIcon={icon}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
   );
 }
 

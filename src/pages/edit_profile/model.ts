@@ -19,18 +19,21 @@ export type Profile = Record<ProfileKey, string>;
 
 export const EMPTY_PROFILE: Profile = { name: '', user_id: '', mobile: '', email: '', firm_name: '', village: '', city: '', state: '', pincode: '' };
 
+/** A record member as the field shows it: text as it is, a number or a yes/no as its text, anything else empty. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 /**
- * The fields of an accepted record, filled in order up to the first member that is absent or not text.
- * complete: every field came from the record, so a save cannot blank what was never shown.
+ * The fields of an accepted record. loaded: the record was accepted, so "Save" sends what the member sees
+ * and never blanks details that were not shown.
  */
-export function profileFromRecord(reply: ApiResponse): { profile: Profile; complete: boolean } {
+export function profileFromRecord(reply: ApiResponse): { profile: Profile; loaded: boolean } {
   const envelope = parseEnvelope(reply);
   const profile = { ...EMPTY_PROFILE };
-  if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return { profile, complete: false };
-  for (const { key } of PROFILE_FIELDS) {
-    const value = lookup(envelope, 'data', key);
-    if (typeof value !== 'string') return { profile, complete: false };
-    profile[key] = value;
-  }
-  return { profile, complete: true };
+  if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return { profile, loaded: false };
+  for (const { key } of PROFILE_FIELDS) profile[key] = fieldText(lookup(envelope, 'data', key));
+  return { profile, loaded: true };
 }

@@ -33,15 +33,37 @@ test('fills the nine fields from the record; "Save" sends the five business fiel
   expect(shownAlerts()).toEqual(['success|Success|Profile updated successfully']);
 });
 
-// A record that could not be read in full: what was read is shown, and "Save" does nothing.
+// Any member of an accepted record is shown as text, or empty; "Save" then sends the fields as shown.
 test.each([
-  ['a refused record', record({}), { status: false }, LABELS.map(() => '')],
-  ['a number pincode', record({ pincode: 711101 }), {}, ['Asha Devi', 'ZENRETAIL0001', '9876543210', 'asha@example.com', 'Asha Telecom', '12 Station Road', 'Howrah', 'West Bengal', '']],
-  ['no "city"', record({ city: undefined }), {}, ['Asha Devi', 'ZENRETAIL0001', '9876543210', 'asha@example.com', 'Asha Telecom', '12 Station Road', '', '', '']],
-])('%s: the fields read so far, and "Save" sends nothing', async (_, reply, change, shown) => {
-  const body = { ...(reply.body as object), ...change };
-  const { backend } = await open({ body });
-  expect(LABELS.map(fieldValue)).toEqual(shown);
+  ['a number pincode and a null firm name', { pincode: 711101, firm_name: null }],
+  ['no "city", a yes/no state', { city: undefined, state: true }],
+  ['a list for an address', { village: ['12', 'Station Road'] }],
+])('%s: the fields filled, and "Save" works', async (_, change) => {
+  const { backend } = await open(record(change));
+  const shown = LABELS.map(fieldValue);
+  const expected: Record<string, string> = { Name: 'Asha Devi', 'User Id': 'ZENRETAIL0001', Mobile: '9876543210', Email: 'asha@example.com', 'Company Name': 'Asha Telecom', Address: '12 Station Road', City: 'Howrah', State: 'West Bengal', Pincode: '711101' };
+  const key: Record<string, string> = { pincode: 'Pincode', firm_name: 'Company Name', city: 'City', state: 'State', village: 'Address' };
+  for (const [member, value] of Object.entries(change)) {
+    expected[key[member]] = typeof value === 'number' || typeof value === 'boolean' ? String(value) : typeof value === 'string' ? value : '';
+  }
+  expect(shown).toEqual(LABELS.map((l) => expected[l]));
+  await tapButton('Save');
+  expect(backend.paths()).toEqual(['/userinformation', '/update_profile']);
+  expect(backend.fields(1)).toEqual([
+    ['firm_name', expected['Company Name']],
+    ['address', expected.Address],
+    ['city', expected.City],
+    ['state', expected.State],
+    ['pincode', expected.Pincode],
+  ]);
+});
+
+test.each([
+  ['a refused record', { status: false }, 200],
+  ['HTTP 500', { status: true }, 500],
+] as Array<[string, object, number]>)('%s: every field empty, and "Save" sends nothing', async (_, change, status) => {
+  const { backend } = await open({ status, body: { ...(record().body as object), ...change } });
+  expect(LABELS.map(fieldValue)).toEqual(LABELS.map(() => ''));
   await tapButton('Save');
   expect(backend.paths()).toEqual(['/userinformation']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();

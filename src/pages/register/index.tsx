@@ -43,33 +43,32 @@ function RegisterScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    // the title bar too: neither back nor a second press while the request runs
+    <ProgressOverlay busy={busy} style={styles.page}>
       <TitleBar title="Register Now" />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.welcome}>{`Welcome To ${PRODUCT_NAME}`}</Text>
-          <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
-          <View style={styles.card}>
-            <FormField label="Enter Name" value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
-            <FormField label="Enter Mobile" value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} leftIcon="phone" error={marks.mobile} />
-            <FormField label="Enter Email" value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
-            <FormField label="Enter Password" value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
-            <Text style={styles.terms}>
-              By creating an account you agree to our <Text style={styles.link}>Terms of Use</Text> & <Text style={styles.link}>Privacy Policy</Text>
-            </Text>
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={register} accessibilityLabel="Register Me">
-              Register Me
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.welcome}>{`Welcome To ${PRODUCT_NAME}`}</Text>
+        <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View style={styles.card}>
+          <FormField label="Enter Name" value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
+          <FormField label="Enter Mobile" value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} leftIcon="phone" error={marks.mobile} />
+          <FormField label="Enter Email" value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
+          <FormField label="Enter Password" value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
+          <Text style={styles.terms}>
+            By creating an account you agree to our <Text style={styles.link}>Terms of Use</Text> & <Text style={styles.link}>Privacy Policy</Text>
+          </Text>
+          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={register} accessibilityLabel="Register Me">
+            Register Me
+          </Button>
+          <View style={styles.login}>
+            <Text>Alrady have account?</Text>
+            <Button textColor={colors.accentSolid} onPress={() => nav.push('Login_Page')} accessibilityLabel="Login Now">
+              Login Now
             </Button>
-            <View style={styles.login}>
-              <Text>Alrady have account?</Text>
-              <Button textColor={colors.accentSolid} onPress={() => nav.push('Login_Page')} accessibilityLabel="Login Now">
-                Login Now
-              </Button>
-            </View>
           </View>
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
   );
 }
 

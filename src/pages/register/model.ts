@@ -1,4 +1,4 @@
-import { ApiResponse, isTrue, lookup, parseEnvelope, ReplyFormatError } from '../../core/api_response';
+import { ApiResponse, isTrue, lookup, messageText, parseEnvelope, ReplyFormatError } from '../../core/api_response';
 import type { AlertKind } from '../../core/feedback';
 
 export interface RegisterForm {
@@ -17,13 +17,16 @@ export function registerMarks(f: RegisterForm): RegisterMarks {
 
 export const anyMark = (m: RegisterMarks) => m.name || m.mobile || m.email || m.password;
 
-/** "massage" may be absent; any other kind of value is a reply we cannot read. */
+/**
+ * An account made is a success whatever "massage" holds (a retry would be refused as a duplicate);
+ * a refusal's "massage" may be absent, any other kind of value is a reply we cannot read.
+ */
 export function registerOutcome(reply: ApiResponse): { kind: AlertKind; title: string; text: string; closes: boolean } {
   const envelope = parseEnvelope(reply);
   const massage = lookup(envelope, 'massage');
+  if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
+    return { kind: 'success', title: 'Successfull', text: messageText(envelope) ?? 'Registration successful', closes: true };
+  }
   if (massage !== undefined && typeof massage !== 'string') throw new ReplyFormatError('"massage" is not text');
-  const text = massage ?? '';
-  return reply.statusCode === 200 && isTrue(envelope, 'status')
-    ? { kind: 'success', title: 'Successfull', text, closes: true }
-    : { kind: 'error', title: 'Failure', text, closes: false };
+  return { kind: 'error', title: 'Failure', text: massage ?? '', closes: false };
 }

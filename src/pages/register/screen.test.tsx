@@ -85,3 +85,16 @@ test('no connection: the Failure alert with what went wrong, the overlay cleared
   expect(shownAlerts()[0]).toMatch(/^error\|Failure\|.*offline/);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
 });
+
+test.each([
+  ['no message', {}],
+  ['a null message', { massage: null }],
+  ['a message that is not text', { massage: 7 }],
+])('an account made with %s is a success: "Registration successful", and OK closes the screen', async (_, extra) => {
+  await openFromLogin({ body: { status: true, ...extra } });
+  fill();
+  await tapButton('Register Me');
+  expect(shownAlerts()).toEqual(['success|Successfull|Registration successful']);
+  await tapButton('Ok');
+  expect(screen.queryByText('Register Now')).toBeNull();
+});
