@@ -1,5 +1,6 @@
 // Generated bad replies on sign-in, the dashboard, forgotten credentials and the PIN screen.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { moneyMoves } from '../../core/money_moves';
 import { decoded, envelope, GenReply, obj, saysSuccess } from './grammar';
 import type { CallSite } from './runner';
 import { press, successAlert, type } from './steps';
@@ -122,3 +123,16 @@ export const sites: CallSite[] = [
     successShown: successAlert,
   },
 ];
+
+/** The dashboard, shown, reads the balance by itself once a money move of ours is marked. */
+export const afterMoneyMove: CallSite = {
+  name: 'dashboard: /userinformation (after a money move)',
+  path: '/userinformation',
+  shape: envelope(record),
+  route: 'main_dashbord',
+  params: dashboardParams,
+  others: { '/app_update': noUpdate },
+  send: async () => {
+    await act(async () => moneyMoves.mark());
+  },
+};
