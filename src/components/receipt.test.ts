@@ -1,3 +1,4 @@
+import { paidReceiptRow } from './payment_summary';
 import { receiptFileName, receiptOf, ReceiptRow, rupees } from './receipt';
 import { transactionRow } from '../test/harness';
 import { readTransactionRecord, statusColors } from './transaction_record';
@@ -52,6 +53,16 @@ test('the fields of a row, in order, with the seller and the business', () => {
   expect(r.seller).toEqual({ firmName: 'Sharma Recharge Centre', userId: 'ZENRETAIL0001' });
   expect(r.footer).toEqual(['TEST BUSINESS PVT LTD', '1 Test Road', 'Testnagar 700001', 'Licence No: LIC-0001', 'Call Us : +91-9876543210', 'Email: help@test.example']);
   expect(r.fileName).toBe('receipt-TX2601150001.png');
+});
+
+test('a payment just made: its service names the receipt; without a txid in its reply the line is left out', () => {
+  const now = new Date(2026, 11, 20, 15, 4, 5);
+  const paid = (txid?: string) => receiptOf(paidReceiptRow({ service: 'dth', operator: 'Videocon D2h', number: '1012345678', amount: '350', txid, status: '1' }, now), {}, business);
+  expect(paid().title).toBe('DTH Recharge Receipt');
+  expect(paid().lines.map((l) => l.label)).toEqual(['DTH Number', 'Date', 'Time', 'Status']);
+  expect(lines(paid('2612201504050001'))).toMatchObject({ 'Transaction ID': '2612201504050001', Date: '20-12-2026', Time: '15:04:05' });
+  // a history row without one still shows its line
+  expect(lines(receiptOf(row({ txid: undefined }), {}, business))['Transaction ID']).toBe('-');
 });
 
 test("an operator's reference comes after the txid; a blank one is left out", () => {
