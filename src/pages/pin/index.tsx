@@ -1,7 +1,7 @@
 // The transaction PIN screen: pops with true on a matching PIN or a passed fingerprint check.
 import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, lookup, parseEnvelope } from '../../core/api_response';
@@ -59,6 +59,10 @@ function PinScreen() {
   // On opening only.
   useEffect(() => {
     mounted.current = true;
+    // what is confirmed, read out with the screen
+    if (lines && (lines.what || lines.amount)) {
+      AccessibilityInfo.announceForAccessibility([heading ?? PAYMENT_HEADING, lines.what, lines.amount].filter(Boolean).join('. '));
+    }
     (async () => {
       if ((await session.getBool(StoreKey.authentication)) !== true) return;
       const { biometrics } = ports;

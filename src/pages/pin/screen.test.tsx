@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
@@ -199,9 +199,13 @@ describe('what the PIN confirms', () => {
     [{ heading: 'Fund Transfer', summary: { kind: 'Fund transfer', target: 'Gopal Stores (ZEN3000000011)', amount: '1000' } }, 'Fund Transfer', 'Fund transfer · Gopal Stores (ZEN3000000011), ₹1,000'],
     [{ heading: 'Revert Balance', summary: { kind: 'Revert', target: 'ZEN3000000011', amount: '' } }, 'Revert Balance', 'Revert · ZEN3000000011'],
   ])('%j: heading %j, summary read as %j', async (params, heading, spoken) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     await openPin(params);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByTestId('pin-summary').props.accessibilityLabel).toBe(spoken);
+    // read out as the screen opens
+    expect(announce).toHaveBeenCalledWith(`${heading}. ${spoken.replace(', ₹', '. ₹')}`);
+    announce.mockRestore();
   });
 
   test('without a summary only the heading shows', async () => {
