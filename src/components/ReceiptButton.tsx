@@ -14,7 +14,7 @@ const preview = lazyModule(() => import('./ReceiptPreview'));
 export const RECEIPT_BUTTON_SIZE = 36;
 
 /** A member's transactions screen is opened with that member's id; their rows are theirs, not ours. */
-function useScreenMember(): string | undefined {
+export function useScreenMember(): string | undefined {
   const route = useContext(NavigationRouteContext);
   const id = (route?.params as { userId?: unknown } | undefined)?.userId;
   return typeof id === 'string' ? id : undefined;
@@ -30,8 +30,8 @@ export function openReceiptPreview(row: ReceiptRow): void {
   );
 }
 
-export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; memberRows?: boolean }) {
-  const screenMember = useScreenMember();
+/** Opens the receipt preview of row, loading the receipt's code on the first use; loading while it comes. */
+export function useReceiptOpener(row: ReceiptRow, owner: string | undefined): { open: () => void; loading: boolean } {
   const [loading, setLoading] = useState(false);
   const live = useRef(true);
   useEffect(
@@ -40,8 +40,6 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
     },
     [],
   );
-  const owner = memberRows ? screenMember : undefined;
-
   const open = () => {
     const loaded = preview.get();
     if (loaded) return loaded.showReceiptPreview(row, owner);
@@ -60,6 +58,12 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
       },
     );
   };
+  return { open, loading };
+}
+
+export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; memberRows?: boolean }) {
+  const screenMember = useScreenMember();
+  const { open, loading } = useReceiptOpener(row, memberRows ? screenMember : undefined);
 
   if (loading) {
     return (

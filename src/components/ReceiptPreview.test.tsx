@@ -14,7 +14,7 @@ const listed = (...rows: object[]) => ({ body: { status: true, massage: 'Transac
 
 async function tapShareReceipt() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    fireEvent.press(screen.getByLabelText('Share receipt'));
   });
   await settle();
 }

@@ -78,7 +78,7 @@ describe('card', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Pending')).toHaveStyle({ color: orange });
-    fireEvent.press(screen.getByRole('button', { name: 'Action' }));
+    fireEvent.press(screen.getByLabelText('Action'));
     expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ txid: 'TX100' }));
   });
 
@@ -89,7 +89,7 @@ describe('card', () => {
     render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={variant} role="Retailer" />);
     expect(screen.getByTestId(logo)).toBeTruthy();
     expect(screen.getByText('Pending')).toHaveStyle({ color: pending });
-    expect(screen.queryByRole('button', { name: 'Action' }) !== null).toBe(action);
+    expect(screen.queryByLabelText('Action') !== null).toBe(action);
   });
 
   test('a row with fields missing or not text is drawn with them empty', () => {
@@ -98,6 +98,6 @@ describe('card', () => {
     expect(within(card).getByTestId('assets/images/jio.png')).toBeTruthy();
     expect(within(card).queryByText('9876543210')).toBeNull();
     expect(within(card).queryByText(/Success|Failure|Pending/)).toBeNull();
-    expect(within(card).queryByRole('button', { name: 'Action' })).toBeNull();
+    expect(within(card).queryByLabelText('Action')).toBeNull();
   });
 });

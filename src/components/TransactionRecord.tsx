@@ -1,13 +1,15 @@
 // The card of one transaction: balances and outcome, operator with the receipt, commission with the complaint action, date, amount and time.
+// A tap on the card opens the transaction whole.
 import { Icon } from './Icon';
 import React, { memo, useCallback } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { colors } from '../core/theme';
 import { CARD, COMMISSION_LABEL, transactionCardLayout, VALUE_LINES } from './card_layout';
 import type { RowScreen } from './fixed_rows';
-import { ReceiptButton } from './ReceiptButton';
+import { ReceiptButton, useScreenMember } from './ReceiptButton';
 import { memberTransactionsCard, offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import { showTransactionSheet } from './TransactionSheet';
 
 interface Props {
   record: TransactionRecord;
@@ -41,6 +43,12 @@ export function OperatorLogo({ name, variant }: { name: string; variant: Transac
   );
 }
 
+/** What a screen reader says for the card: its operator, number, amount, outcome and time. */
+export function cardLabel(record: TransactionRecord, word: string | undefined): string {
+  const parts = [record.operator, record.number, record.transaction_amount, word, record.date, record.time].filter((p) => p);
+  return parts.join(', ');
+}
+
 function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
   const status = statusWord(record.status, variant.pendingColor);
   const action = offersComplaint(variant.action, role, record.complain_status);
@@ -54,8 +62,19 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
       </View>
     </TouchableRipple>
   ) : null;
+  const memberRows = variant === memberTransactionsCard;
+  const screenMember = useScreenMember();
+  const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction });
   return (
-    <View style={styles.card} testID="transaction-card">
+    <Pressable
+      style={styles.card}
+      testID="transaction-card"
+      onPress={open}
+      android_ripple={{ color: colors.border }}
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(record, status?.word)}
+      accessibilityHint="Opens the transaction's details"
+    >
       <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
       <View style={styles.operator}>
         <OperatorLogo name={record.operator} variant={variant} />
@@ -68,7 +87,7 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
           </Text>
         </View>
         {/* beside the 44 high logo, so the row keeps its height */}
-        <ReceiptButton row={record} memberRows={variant === memberTransactionsCard} />
+        <ReceiptButton row={record} memberRows={memberRows} />
       </View>
       <View style={styles.tagLine}>
         <Text style={styles.commissionLabel}>{COMMISSION_LABEL}</Text>
@@ -80,7 +99,7 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
       </View>
       {actionBelow ? actionButton : null}
       <ThreeAcross left={record.date} middle={record.transaction_amount} right={record.time} />
-    </View>
+    </Pressable>
   );
 }
 

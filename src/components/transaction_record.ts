@@ -1,5 +1,9 @@
 // One row of a transaction list as read from a reply, and the card's rules: status words, logo, complaint action.
+import { asText } from '../core/api_response';
 import { historyLogo, Picture, searchListLogo } from './operators';
+
+/** The row's fields read as text. */
+export type TextField = 'txid' | 'opening_balance' | 'status' | 'closing_balance' | 'operator' | 'number' | 'commission' | 'date' | 'transaction_amount' | 'time';
 
 export interface TransactionRecord {
   opening_balance: string;
@@ -15,6 +19,8 @@ export interface TransactionRecord {
   date: string;
   transaction_amount: string;
   time: string;
+  /** Fields the reply sent as another type (a number, true, a list...), as text; the card shows them empty. */
+  sentAs?: Partial<Record<TextField, string>>;
 }
 
 /** A row's own id, for its list key. */
@@ -22,10 +28,17 @@ export const txidOf = (record: TransactionRecord) => record.txid;
 
 const text = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
-/** A missing or non-text field is shown empty. */
+const TEXT_FIELDS: readonly TextField[] = ['txid', 'opening_balance', 'status', 'closing_balance', 'operator', 'number', 'commission', 'date', 'transaction_amount', 'time'];
+
+/** A missing or non-text field is shown empty on the card; a non-text one is kept as text for the details. */
 export function readTransactionRecord(raw: unknown): TransactionRecord {
   const row = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  return {
+  let sentAs: TransactionRecord['sentAs'];
+  for (const key of TEXT_FIELDS) {
+    const value = row[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') (sentAs ??= {})[key] = asText(value);
+  }
+  const record: TransactionRecord = {
     opening_balance: text(row, 'opening_balance'),
     status: typeof row.status === 'string' ? row.status : undefined,
     closing_balance: text(row, 'closing_balance'),
@@ -38,6 +51,8 @@ export function readTransactionRecord(raw: unknown): TransactionRecord {
     transaction_amount: text(row, 'transaction_amount'),
     time: text(row, 'time'),
   };
+  if (sentAs) record.sentAs = sentAs;
+  return record;
 }
 
 export const statusColors = { green: '#2E7D32', red: '#D32F2F', orange: '#EF6C00' } as const;

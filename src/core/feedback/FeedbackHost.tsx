@@ -121,8 +121,14 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         testID="dialog-backdrop"
         accessible={false}
       />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.dialogCard} accessibilityRole="alert" accessibilityViewIsModal aria-modal accessibilityLabel={entry.label ?? entry.title}>
+      <View style={entry.sheet ? styles.bottom : styles.center} pointerEvents="box-none">
+        <View
+          style={entry.sheet ? styles.sheetCard : styles.dialogCard}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          aria-modal
+          accessibilityLabel={entry.label ?? entry.title}
+        >
           {entry.title ? (
             <Text variant="titleLarge" style={styles.dialogTitle}>
               {entry.title}
@@ -234,6 +240,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     elevation: 8,
+  },
+  bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 48 },
+  // its content scrolls within it
+  sheetCard: {
+    width: '100%',
+    maxWidth: 600,
+    maxHeight: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 8,
+    overflow: 'hidden',
   },
   dialogTitle: { marginBottom: 12, fontWeight: '600' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },

@@ -40,6 +40,8 @@ export interface DialogEntry {
   dismissOnBack: boolean;
   onClose?: () => void;
   label?: string;
+  /** Drawn as a sheet along the bottom edge, the width of the window. */
+  sheet: boolean;
 }
 
 export type OverlayEntry = AlertEntry | DialogEntry;
@@ -113,6 +115,7 @@ export function showDialog(dialog: {
   dismissOnBack?: boolean;
   onClose?: () => void;
   label?: string;
+  sheet?: boolean;
 }): DialogHandle {
   const id = nextId++;
   overlays = [
@@ -127,6 +130,7 @@ export function showDialog(dialog: {
       dismissOnBack: dialog.dismissOnBack ?? true,
       onClose: dialog.onClose,
       label: dialog.label,
+      sheet: dialog.sheet ?? false,
     },
   ];
   emit();

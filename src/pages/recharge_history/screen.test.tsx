@@ -110,21 +110,21 @@ test('picking dates loads nothing; "SEARCH" sends the chosen range', async () =>
 test("the complaint action opens Complain with the row's txid; coming back does not reload", async () => {
   const { backend, complaints } = open([listed(row('9000000001'), row('9000000002', { complain_status: 1 }), row('9000000003', { complain_status: '0' }))]);
   await settle();
-  expect(screen.getAllByRole('button', { name: 'Action' })).toHaveLength(1);
+  expect(screen.getAllByLabelText('Action')).toHaveLength(1);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Action' }));
+    fireEvent.press(screen.getByLabelText('Action'));
   });
   await settle();
   expect(complaints).toEqual([['TX9000000001', 'default']]);
   expect(backend.sent).toHaveLength(1);
-  expect(screen.getAllByRole('button', { name: 'Action' })).toHaveLength(1);
+  expect(screen.getAllByLabelText('Action')).toHaveLength(1);
 });
 
 test('an Admin gets no complaint action on any row', async () => {
   open([listed(row('9000000001'), row('9000000002'))], 'Admin');
   await settle();
   expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
-  expect(screen.queryByRole('button', { name: 'Action' })).toBeNull();
+  expect(screen.queryByLabelText('Action')).toBeNull();
 });
 
 test('a double tap on "SEARCH" sends one request', async () => {

@@ -43,7 +43,7 @@ test('sends the text as typed and lists the rows read-only, with the search list
   expect(within(pending).getByText('Pending')).toHaveStyle({ color: '#2E7D32' });
   expect(within(pending).getByTestId('assets/images/jio.png')).toBeTruthy();
   expect(within(board).getByTestId('assets/images/bsnl.png')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Action' })).toBeNull();
+  expect(screen.queryByLabelText('Action')).toBeNull();
   expect(screen.queryByText('Enter Number of Txid')).toBeNull();
 });
 

@@ -30,7 +30,7 @@ test('sends the caller in "User_id" and the member in the form; shows the rows, 
   ]);
   expect(screen.getByText('Total Transaction: 298')).toBeTruthy();
   expect(screen.getByText('Total Commission: 5.96')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Action' })).toHaveLength(2);
+  expect(screen.getAllByLabelText('Action')).toHaveLength(2);
 });
 
 test('a search that finds nothing empties the list and keeps the totals', async () => {
@@ -53,5 +53,5 @@ test('a refusal shows its message and the totals stay at 0', async () => {
 test('an Admin sees the rows without Action', async () => {
   await open([listed([transactionRow('9000000001')])], 'Admin');
   expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
-  expect(screen.queryByRole('button', { name: 'Action' })).toBeNull();
+  expect(screen.queryByLabelText('Action')).toBeNull();
 });

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import fc from 'fast-check';
+import React, { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { asText } from '../core/api_response';
+import { appValues } from '../core/app_values';
+import { feedbackStore, OverlayHost } from '../core/feedback';
+import { useNav, useParams } from '../core/navigation';
+import { fakePorts } from '../core/platform/fakes';
+import { fakeBackend, renderApp, SIGNED_IN_STORE, transactionRow } from '../test/harness';
+import { transactionDetails } from './transaction_details';
+import { historyCard, memberTransactionsCard, readTransactionRecord, searchCard, statusColors, TransactionCardVariant } from './transaction_record';
+import { showTransactionSheet } from './TransactionSheet';
+
+const lines = (raw: Record<string, unknown>, variant = historyCard) => transactionDetails(readTransactionRecord(raw), variant).lines.map((l) => [l.label, l.value, l.color]);
+
+describe('what the sheet shows', () => {
+  test('a whole row: every field, in order, the status word in its colour', () => {
+    const d = transactionDetails(readTransactionRecord(transactionRow('9876543210', { txid: 'TX2601150001' })), historyCard);
+    expect(d.operator).toEqual({ name: 'Jio', logo: expect.objectContaining({ key: 'assets/images/jio.png' }) });
+    expect(d.lines.map((l) => [l.label, l.value, l.color])).toEqual([
+      ['Number', '9876543210', undefined],
+      ['Amount', '149.00', undefined],
+      ['Status', 'Success', statusColors.green],
+      ['TXID', 'TX2601150001', undefined],
+      ['Commission', '2.98', undefined],
+      ['Opening balance', '5000.00', undefined],
+      ['Closing balance', '4851.00', undefined],
+      ['Date', '15-01-2026', undefined],
+      ['Time', '10:30:00', undefined],
+      ['Complaint', 'None', undefined],
+    ]);
+  });
+
+  // [field, value sent, the line shown (undefined: left out)]
+  test.each<[string, unknown, [string, string, string | undefined] | undefined]>([
+    ['transaction_amount', 149, ['Amount', '149', undefined]],
+    ['transaction_amount', true, ['Amount', 'true', undefined]],
+    ['transaction_amount', { rupees: 149 }, ['Amount', '{"rupees":149}', undefined]],
+    ['transaction_amount', [1, 'a'], ['Amount', '[1,"a"]', undefined]],
+    ['transaction_amount', null, undefined],
+    ['transaction_amount', undefined, undefined],
+    ['transaction_amount', '', undefined],
+    ['txid', 2601150001, ['TXID', '2601150001', undefined]],
+    ['status', '', ['Status', 'Pending', statusColors.orange]],
+    ['status', '0', ['Status', 'Failure', statusColors.red]],
+    ['status', '2', ['Status', '2', undefined]],
+    ['status', 1, ['Status', '1', undefined]],
+    ['status', null, undefined],
+    ['complain_status', 1, ['Complaint', 'Raised', undefined]],
+    ['complain_status', '0', ['Complaint', '0', undefined]],
+    ['complain_status', false, ['Complaint', 'false', undefined]],
+    ['complain_status', null, undefined],
+    ['complain_status', undefined, undefined],
+  ])('%s sent as %p', (key, value, shown) => {
+    const raw: Record<string, unknown> = { ...transactionRow('9876543210'), [key]: value };
+    if (value === undefined) delete raw[key];
+    const label = { transaction_amount: 'Amount', txid: 'TXID', status: 'Status', complain_status: 'Complaint' }[key];
+    expect(lines(raw).find(([l]) => l === label)).toEqual(shown);
+  });
+
+  test('a pending row is green on the search list, as its card is', () => {
+    expect(lines({ status: '' }, searchCard)).toEqual([['Status', 'Pending', statusColors.green]]);
+  });
+
+  test('an operator the reply left out has no name and no logo', () => {
+    expect(transactionDetails(readTransactionRecord({ number: '1' }), historyCard).operator).toBeUndefined();
+  });
+
+  test('whatever a row holds, each line is a value the reply sent, as text, and nothing is made up', () => {
+    const keys = ['txid', 'opening_balance', 'status', 'closing_balance', 'operator', 'number', 'commission', 'date', 'transaction_amount', 'time', 'complain_status'];
+    const words = ['Success', 'Failure', 'Pending', 'None', 'Raised'];
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.string(), fc.constantFrom('', '0', '1'), fc.anything())), (raw) => {
+        const d = transactionDetails(readTransactionRecord(raw), historyCard);
+        const shown = d.lines.map((l) => l.value);
+        if (d.operator) shown.push(d.operator.name);
+        for (const value of shown) {
+          const from = Object.values(raw).some((v) => v !== null && v !== undefined && v !== '' && asText(v) === value);
+          expect(from || words.includes(value)).toBe(true);
+        }
+        // a line for every field sent with a value
+        const sent = keys.filter((k) => raw[k] !== undefined && raw[k] !== null && (raw[k] !== '' || k === 'status'));
+        expect(d.lines.length + (d.operator ? 1 : 0)).toBe(sent.length);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('the sheet', () => {
+  beforeEach(() => act(() => feedbackStore.reset()));
+
+  const openSheet = (variant: TransactionCardVariant, role: string, extra: Record<string, unknown> = {}, onComplain = jest.fn()) => {
+    render(<OverlayHost />);
+    act(() => {
+      showTransactionSheet({ record: readTransactionRecord(transactionRow('9876543210', extra)), variant, role, onComplain });
+    });
+    return onComplain;
+  };
+
+  // [list, role, complain_status, "Complaint" offered, the list's card]
+  test.each<[string, string, unknown, boolean, TransactionCardVariant]>([
+    ['history', 'Retailer', 0, true, historyCard],
+    ['history', 'Retailer', 1, false, historyCard],
+    ['history', 'Admin', 0, false, historyCard],
+    ["a member's transactions", 'Distributor', 1, true, memberTransactionsCard],
+    ["a member's transactions", 'Admin', 0, false, memberTransactionsCard],
+    ['search', 'Retailer', 0, false, searchCard],
+  ])('%s, %s, complain_status %p: Complaint %p', (_, role, complainStatus, offered, variant) => {
+    openSheet(variant, role, { complain_status: complainStatus });
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Complaint' }) !== null).toBe(offered);
+  });
+
+  test('nothing in it is cut to a number of lines', () => {
+    openSheet(historyCard, 'Retailer', { operator: 'West Bengal State Electricity Distribution Company Limited (WBSEDCL)' });
+    const texts = within(screen.getByTestId('transaction-sheet')).getAllByText(/./);
+    expect(texts.length).toBeGreaterThan(10);
+    // the buttons' one-line labels are short and fit at any font size
+    const cut = texts.filter((t) => t.props.numberOfLines !== undefined).map((t) => t.props.children);
+    expect(cut).toEqual(['Share receipt', 'Complaint']);
+  });
+
+  test('"Complaint" closes the sheet, then opens the complaint for the row', () => {
+    const onComplain = openSheet(historyCard, 'Retailer');
+    fireEvent.press(screen.getByRole('button', { name: 'Complaint' }));
+    expect(feedbackStore.overlays()).toEqual([]);
+    expect(onComplain).toHaveBeenCalledWith(expect.objectContaining({ txid: 'TX9876543210' }));
+  });
+
+  test.each([
+    ['Close', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the back key', () => (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack()],
+  ])('%s closes it', (_, close) => {
+    openSheet(historyCard, 'Retailer');
+    act(() => close());
+    expect(feedbackStore.overlays()).toEqual([]);
+  });
+});
+
+describe('from a list', () => {
+  function FakeComplain() {
+    const nav = useNav();
+    const { txid } = useParams<{ txid: string }>();
+    useEffect(() => {
+      complaints.push(txid);
+      nav.pop();
+    }, [nav, txid]);
+    return null;
+  }
+  let complaints: string[] = [];
+  const settle = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+
+  test('a tap on a history card opens its sheet; "Share receipt" draws the receipt over it; "Complaint" opens the complaint', async () => {
+    complaints = [];
+    appValues.set({ userRole: 'Retailer' });
+    const rows = [transactionRow('9000000001'), transactionRow('9000000002', { status: '', txid: 'TX77' })];
+    const backend = fakeBackend({ '/transaction': { body: { status: true, massage: 'ok', data: rows } } });
+    renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'recharge_history', routeOverrides: { Complain: FakeComplain } });
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('transaction-card')[1]);
+    });
+    const sheet = within(screen.getByTestId('transaction-sheet'));
+    expect(within(sheet.getByTestId('detail-TXID')).getByText('TX77')).toBeTruthy();
+    expect(sheet.getByText('Pending')).toHaveStyle({ color: statusColors.orange });
+
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('button', { name: 'Share receipt' }));
+    });
+    expect(feedbackStore.overlays().map((o) => o.type === 'dialog' && o.label)).toEqual(['Transaction Details', expect.stringMatching(/receipt/i)]);
+    act(() => (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack());
+    expect(feedbackStore.overlays().map((o) => o.type === 'dialog' && o.label)).toEqual(['Transaction Details']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Complaint' }));
+    });
+    await settle();
+    expect(complaints).toEqual(['TX77']);
+    expect(feedbackStore.overlays()).toEqual([]);
+    expect(backend.paths()).toEqual(['/transaction']);
+  });
+});

@@ -1,0 +1,129 @@
+// A transaction read whole, in a sheet over the list: every field the row holds, wrapped, never cut;
+// "Share receipt" and, where the list allows it, "Complaint".
+import React from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showDialog } from '../core/feedback';
+import { colors } from '../core/theme';
+import { useReceiptOpener } from './ReceiptButton';
+import { transactionDetails } from './transaction_details';
+import { offersComplaint, TransactionCardVariant, TransactionRecord } from './transaction_record';
+
+export const SHEET_TITLE = 'Transaction Details';
+
+interface SheetProps {
+  record: TransactionRecord;
+  variant: TransactionCardVariant;
+  role: string | undefined;
+  /** The member below whose row this is, for the receipt; else the signed-in member's own. */
+  owner?: string;
+  /** Given where the list offers a complaint on this row. */
+  onComplain?: (record: TransactionRecord) => void;
+}
+
+export function TransactionSheet({ record, variant, role, owner, onComplain, onClose }: SheetProps & { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const details = transactionDetails(record, variant);
+  const receipt = useReceiptOpener(record, owner);
+  const complain = onComplain && offersComplaint(variant.action, role, record.complain_status) ? onComplain : undefined;
+  return (
+    <View style={styles.sheet} testID="transaction-sheet">
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {SHEET_TITLE}
+        </Text>
+        <IconButton icon="close" size={22} onPress={onClose} accessibilityLabel="Close" style={styles.close} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {details.operator ? (
+          <View style={styles.operator}>
+            <View style={styles.circle}>
+              <Image source={details.operator.logo.source} style={styles.logo} testID={details.operator.logo.key} accessibilityIgnoresInvertColors />
+            </View>
+            <Text style={styles.operatorName} testID="detail-Operator">
+              {details.operator.name}
+            </Text>
+          </View>
+        ) : null}
+        {details.lines.map((line) => (
+          <View key={line.label} style={styles.line} testID={`detail-${line.label}`}>
+            <Text style={styles.label}>{line.label}</Text>
+            <Text style={[styles.value, line.color ? { color: line.color, fontWeight: '700' } : null]} selectable>
+              {line.value}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
+        {receipt.loading ? (
+          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Share receipt" accessibilityState={{ busy: true }}>
+            <ActivityIndicator color={colors.accentSolid} />
+          </View>
+        ) : (
+          <Button mode="contained" icon="share-variant" buttonColor={colors.accent} style={styles.action} onPress={receipt.open} accessibilityLabel="Share receipt">
+            Share receipt
+          </Button>
+        )}
+        {complain ? (
+          <Button
+            mode="outlined"
+            icon="tools"
+            textColor={colors.accentSolid}
+            style={styles.action}
+            onPress={() => {
+              onClose();
+              complain(record);
+            }}
+            accessibilityLabel="Complaint"
+          >
+            Complaint
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet over the screen; back, a tap outside or "Close" closes it. */
+export function showTransactionSheet(props: SheetProps) {
+  const dialog = showDialog({ label: SHEET_TITLE, sheet: true, content: <TransactionSheet {...props} onClose={() => dialog.close()} /> });
+  return dialog;
+}
+
+const styles = StyleSheet.create({
+  // as tall as its content, at most the window less the top strip; the lines scroll
+  sheet: { flexShrink: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text, paddingVertical: 8 },
+  close: { margin: 4 },
+  scroll: { flexShrink: 1 },
+  body: { paddingHorizontal: 16, paddingVertical: 8 },
+  operator: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 48, height: 48, resizeMode: 'cover' },
+  operatorName: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.text },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { fontSize: 14, color: colors.muted, maxWidth: '100%' },
+  // beside its label while both fit, under it when not
+  value: { flexGrow: 1, flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  action: { flexGrow: 1, borderRadius: 8 },
+  loading: { flexGrow: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

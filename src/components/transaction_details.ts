@@ -1,0 +1,64 @@
+// What the details sheet of one transaction row shows: each field the reply sent, none it did not.
+import { asText } from '../core/api_response';
+import { rowLogo, statusWord, TextField, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import type { Picture } from './operators';
+
+export interface DetailLine {
+  label: string;
+  value: string;
+  color?: string;
+}
+
+export interface TransactionDetails {
+  /** Absent when the reply sent no operator name. */
+  operator?: { name: string; logo: Picture };
+  lines: DetailLine[];
+}
+
+/** The sheet's lines under the operator, in this order. */
+const LINES: ReadonlyArray<readonly [string, TextField]> = [
+  ['Number', 'number'],
+  ['Amount', 'transaction_amount'],
+  ['Status', 'status'],
+  ['TXID', 'txid'],
+  ['Commission', 'commission'],
+  ['Opening balance', 'opening_balance'],
+  ['Closing balance', 'closing_balance'],
+  ['Date', 'date'],
+  ['Time', 'time'],
+];
+
+/** A field as sent: its text, or the text form of another type; undefined when missing or empty. */
+function sent(record: TransactionRecord, key: TextField): string | undefined {
+  const value = record.sentAs?.[key] ?? record[key];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Only the number 0 says no complaint has been raised; the row does not say whether one was closed since. */
+export function complaintText(complainStatus: unknown): string | undefined {
+  if (complainStatus === undefined || complainStatus === null || complainStatus === '') return undefined;
+  if (typeof complainStatus === 'number') return complainStatus === 0 ? 'None' : 'Raised';
+  return asText(complainStatus);
+}
+
+export function transactionDetails(record: TransactionRecord, variant: TransactionCardVariant): TransactionDetails {
+  const lines: DetailLine[] = [];
+  for (const [label, key] of LINES) {
+    if (key === 'status') {
+      // the empty text is a word of its own: "Pending"
+      const word = statusWord(record.status, variant.pendingColor);
+      if (word) lines.push({ label, value: word.word, color: word.color });
+      else {
+        const other = sent(record, 'status');
+        if (other !== undefined) lines.push({ label, value: other });
+      }
+      continue;
+    }
+    const value = sent(record, key);
+    if (value !== undefined) lines.push({ label, value });
+  }
+  const complaint = complaintText(record.complain_status);
+  if (complaint !== undefined) lines.push({ label: 'Complaint', value: complaint });
+  const name = sent(record, 'operator');
+  return { operator: name === undefined ? undefined : { name, logo: rowLogo(variant, name) }, lines };
+}
