@@ -10,6 +10,7 @@ import { recentCustomersOf } from '../../components/recent_customers';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { showComingSoon } from '../../components/coming_soon';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
 import { Carousel } from '../../components/Carousel';
@@ -266,7 +267,7 @@ function MainDashbord() {
     if (label === 'Home') return drawerHome();
     if (label === 'Logout') return doLogout();
     if (label === 'Contact Us') return whatsApp();
-    if (label === 'Mobile Toll Free') return;
+    if (label === 'Mobile Toll Free') return showComingSoon();
     if (entry.route) {
       closeDrawer();
       nav.push(entry.route, entry.params, 'default');
@@ -275,6 +276,7 @@ function MainDashbord() {
 
   const openTile = (target: TileTarget, extra?: Record<string, unknown>, transition = target.transition) => {
     if (target.route) nav.push(target.route, extra, transition);
+    else showComingSoon();
   };
 
   const [roleFirst, roleSecond] = roleCard(role);
@@ -333,7 +335,7 @@ function MainDashbord() {
               <View key={r} style={styles.row}>
                 {row.map((id) => {
                   const target = serviceTiles[id];
-                  const onPress = id === 'help' ? whatsApp : target.route ? () => openTile(target) : undefined;
+                  const onPress = id === 'help' ? whatsApp : () => openTile(target);
                   return <Tile key={id} target={target} onPress={onPress} />;
                 })}
               </View>

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
+import { fakeBackend, renderApp, shownNotices, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
 
 const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
 const noUpdate = { body: { status: true, version: '1.0.0' } };
@@ -108,7 +108,7 @@ describe('main_dashbord', () => {
     expect(feedbackStore.overlays()).toHaveLength(0);
   });
 
-  test('Postpaid, Credit Card and Mobile Toll Free do nothing; Help and Contact Us open the chat link', async () => {
+  test('Postpaid, Credit Card and Mobile Toll Free say "Coming soon" for 2 seconds; Help and Contact Us open the chat link', async () => {
     const { ports, backend } = await open();
     await press('Postpaid');
     await press('Credit Card');
@@ -118,6 +118,7 @@ describe('main_dashbord', () => {
     await press('Contact Us');
     expect(backend.paths()).toEqual(['/app_update']);
     expect(feedbackStore.overlays()).toHaveLength(0);
+    expect(shownNotices()).toEqual(['Coming soon|2', 'Coming soon|2', 'Coming soon|2']);
     expect(ports.opened).toEqual(['https://wa.me/919876543210', 'https://wa.me/919876543210']);
     expect(screen.getByTestId('drawer-title')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-// The report menu: two entries open the histories, the other four do nothing yet.
+// The report menu: two entries open the histories, the other four say they are coming soon.
 import { Icon } from '../../components/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useNav } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { TitleBar } from '../../components/TitleBar';
+import { showComingSoon } from '../../components/coming_soon';
 
 type Icon = keyof typeof Icon.glyphMap;
 
@@ -31,6 +32,7 @@ function Report() {
             style={styles.card}
             onPress={() => {
               if (route) nav.push(route, undefined, 'slideFromLeft');
+              else showComingSoon();
             }}
             accessibilityRole="button"
             accessibilityLabel={label}

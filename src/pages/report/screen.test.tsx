@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { feedbackStore } from '../../core/feedback';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, renderApp, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
 
 const LABELS = ['Transaction History', 'Wallet Summary', 'My Earning', 'Payment History', "Toda's Sales Report", 'Debit Credit Report'];
 
@@ -45,17 +45,18 @@ test('six entries in order under "Report"', () => {
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Back')).toEqual(LABELS);
 });
 
+// [entry, screens opened, notices shown]
 test.each([
-  ['Transaction History', ['recharge_history|slideFromLeft']],
-  ['Wallet Summary', ['passbook|slideFromLeft']],
-  ['My Earning', []],
-  ['Payment History', []],
-  ["Toda's Sales Report", []],
-  ['Debit Credit Report', []],
-])('%p opens %p', async (label, pushed) => {
+  ['Transaction History', ['recharge_history|slideFromLeft'], []],
+  ['Wallet Summary', ['passbook|slideFromLeft'], []],
+  ['My Earning', [], ['Coming soon|2']],
+  ['Payment History', [], ['Coming soon|2']],
+  ["Toda's Sales Report", [], ['Coming soon|2']],
+  ['Debit Credit Report', [], ['Coming soon|2']],
+])('%p opens %p', async (label, pushed, notices) => {
   const { opened, backend } = open();
   await tap(label);
   expect(opened).toEqual(pushed);
   expect(screen.getByRole('button', { name: 'Debit Credit Report' })).toBeTruthy();
-  expect([feedbackStore.notices(), feedbackStore.overlays(), backend.sent]).toEqual([[], [], []]);
+  expect([shownNotices(), feedbackStore.overlays(), backend.sent]).toEqual([notices, [], []]);
 });
