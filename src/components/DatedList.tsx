@@ -15,6 +15,7 @@ export function DatedList<T>({
   range,
   onRangeChange,
   onSearch,
+  onRefresh,
   rows,
   rowHeight,
   rowId,
@@ -28,6 +29,8 @@ export function DatedList<T>({
   range: DateRange;
   onRangeChange: (range: DateRange) => void;
   onSearch: () => void;
+  /** Runs the last load again: by pulling the list, and on web by the title bar's "Refresh". */
+  onRefresh?: () => void;
   rows: T[];
   /** Every row's height, margins included, or each row's (see FixedList). */
   rowHeight: RowHeight<T>;
@@ -49,13 +52,14 @@ export function DatedList<T>({
       rowHeight={rowHeight}
       rowId={rowId}
       renderRow={renderRow}
+      onRefresh={onRefresh}
       contentContainerStyle={styles.list}
       {...(table ? { removeClippedSubviews: false } : null)}
     />
   );
   return (
     <View style={styles.page}>
-      <TitleBar title={title} />
+      <TitleBar title={title} onRefresh={onRefresh} />
       <ProgressOverlay busy={busy || calendarLoading}>
         <DateRangeFilter value={range} onChange={onRangeChange} rules={rules} onLoading={setCalendarLoading} />
         <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">

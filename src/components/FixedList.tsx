@@ -1,7 +1,16 @@
 // A FlatList of rows whose heights are known before drawing, each drawn in a box of its height and keyed by its own id.
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, FlatListProps, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, FlatListProps, ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../core/theme';
 import { fixedRows, knownRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
+
+/**
+ * Pull-to-refresh that runs onRefresh: the pull's spinner goes as it is let go, and the screen's own
+ * progress overlay shows the load (and keeps a second one from starting). None without onRefresh.
+ */
+export function pullToRefresh(onRefresh: (() => void) | undefined) {
+  return onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accent]} tintColor={colors.accent} /> : undefined;
+}
 
 export type RowHeight<T> = number | ((row: T, screen: RowScreen) => number);
 
@@ -14,9 +23,11 @@ export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | '
   rowHeight: RowHeight<T>;
   rowId: (row: T) => string | undefined;
   renderRow: ListRenderItem<T>;
+  /** Pulling the list down runs it. */
+  onRefresh?: () => void;
 };
 
-export function FixedList<T>({ rows, rowHeight, rowId, renderRow, ...rest }: FixedListProps<T>) {
+export function FixedList<T>({ rows, rowHeight, rowId, renderRow, onRefresh, ...rest }: FixedListProps<T>) {
   const { height: screen, width, fontScale } = useWindowDimensions();
   const keys = useMemo(() => rowKeys(rows.map(rowId)), [rows, rowId]);
   const heights = useMemo(
@@ -30,7 +41,7 @@ export function FixedList<T>({ rows, rowHeight, rowId, renderRow, ...rest }: Fix
     (info) => <View testID="list-row" style={[styles.box, { height: heights ? heights[info.index] : oneHeight }]}>{renderRow(info)}</View>,
     [renderRow, heights, oneHeight],
   );
-  return <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} {...layout} {...rest} />;
+  return <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} refreshControl={pullToRefresh(onRefresh)} {...layout} {...rest} />;
 }
 
 const styles = StyleSheet.create({

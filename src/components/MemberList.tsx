@@ -18,6 +18,7 @@ export function MemberList({
   members,
   buttons,
   top,
+  onRefresh,
 }: {
   title: string;
   busy: boolean;
@@ -25,6 +26,8 @@ export function MemberList({
   buttons: readonly MemberButton[];
   /** Above the search field, under the overlay. */
   top?: React.ReactNode;
+  /** Loads the list again: by pulling it, and on web by the title bar's "Refresh". */
+  onRefresh?: () => void;
 }) {
   const [searchText, setSearchText] = useState('');
   // The list whose matches a tap outside cleared; a new list or a new search text finds again.
@@ -55,7 +58,7 @@ export function MemberList({
   // A tap outside the controls clears what the search found.
   return (
     <Pressable style={styles.page} onPress={() => setClearedFor(members)} accessible={false}>
-      <TitleBar title={title} />
+      <TitleBar title={title} onRefresh={onRefresh} />
       <ProgressOverlay busy={busy}>
         {top}
         <MemberSearch value={searchText} onChange={onSearch} />
@@ -66,6 +69,7 @@ export function MemberList({
           rowId={userIdOf}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          onRefresh={onRefresh}
           renderRow={renderRow}
         />
       </ProgressOverlay>

@@ -1,5 +1,6 @@
 // The load of a dated list screen: its range, its busy flag, today's rows right after the first
-// drawing, and "SEARCH" over the chosen range (ignored while a load is on its way).
+// drawing, "SEARCH" over the chosen range, and a refresh that runs the last load again with its
+// dates (both ignored while a load is on its way).
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../core/services';
 import { DateRange, initialRange } from './date_range';
@@ -18,7 +19,11 @@ export function useDatedLoad(run: (from: Date, to: Date, load: DatedLoad) => Pro
     setBusyState(on);
   };
 
+  // the load the rows on screen came from
+  const last = useRef<{ from: Date; to: Date; kind: DatedLoad }>(undefined);
+
   const load = async (from: Date, to: Date, kind: DatedLoad) => {
+    last.current = { from, to, kind };
     setBusy(true);
     try {
       await run(from, to, kind);
@@ -40,5 +45,12 @@ export function useDatedLoad(run: (from: Date, to: Date, load: DatedLoad) => Pro
     load(range.from, range.to, 'search');
   };
 
-  return { range, setRange, busy, search };
+  /** The dates of the last load, not the ones picked since: "SEARCH" is for those. */
+  const refresh = () => {
+    const l = last.current;
+    if (busyRef.current || !l) return;
+    load(l.from, l.to, l.kind);
+  };
+
+  return { range, setRange, busy, search, refresh };
 }

@@ -88,7 +88,7 @@ const ComplaintCard = memo(ComplaintCardView);
 function ComplainListScreen() {
   const { backend } = useServices();
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
-  const { range, setRange, busy, search } = useDatedLoad(
+  const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to) => {
       let found: ComplaintRecord[];
       try {
@@ -110,6 +110,7 @@ function ComplainListScreen() {
       range={range}
       onRangeChange={setRange}
       onSearch={search}
+      onRefresh={refresh}
       rows={complaints}
       rowHeight={complaintCardHeight}
       rowId={complaintIdOf}

@@ -76,6 +76,11 @@ function FundTransferUser() {
     }
   };
 
+  /** The chosen type's list again; not while a load or a transfer is on its way. */
+  const refresh = () => {
+    if (chosen !== undefined && !busyRef.current && !paying.current) chooseType(chosen);
+  };
+
   const transfer = async (kind: Kind, member: NetworkUserRecord, amount: string, close: () => void) => {
     if (paying.current || busyRef.current) return;
     const check = checkAmount(amount);
@@ -163,7 +168,9 @@ function FundTransferUser() {
       <DropDown hint="Select User Type" entries={labels} value={chosen} onChoose={chooseType} />
     </View>
   );
-  return <MemberList title="Balance Transfer" busy={busy} members={members} buttons={buttons} top={typeChoice} />;
+  return (
+    <MemberList title="Balance Transfer" busy={busy} members={members} buttons={buttons} top={typeChoice} onRefresh={chosen === undefined ? undefined : refresh} />
+  );
 }
 
 export const fund_transfer_user = FundTransferUser;

@@ -37,7 +37,7 @@ function Passbook() {
   const { backend } = useServices();
   const [rows, setRows] = useState<PassbookRow[]>([]);
   const scale = columnScale(useWindowDimensions().fontScale);
-  const { range, setRange, busy, search } = useDatedLoad(
+  const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to) => {
       let update: { rows?: PassbookRow[]; notice?: string };
       try {
@@ -58,6 +58,7 @@ function Passbook() {
       range={range}
       onRangeChange={setRange}
       onSearch={search}
+      onRefresh={refresh}
       rules={passbookRange}
       rows={rows}
       rowHeight={ROW_HEIGHT}

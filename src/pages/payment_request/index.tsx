@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { DropDown } from '../../components/DropDown';
+import { pullToRefresh } from '../../components/FixedList';
 import { FormField } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';
 import { cardStyles } from '../../components/TransactionRecord';
@@ -147,10 +148,11 @@ function RequestCard({ row }: { row: RequestRow }) {
   );
 }
 
-function ListTab<T>({ busy, rows, render }: { busy: boolean; rows: T[]; render: (row: T) => React.ReactElement }) {
+function ListTab<T>({ busy, rows, render, onRefresh }: { busy: boolean; rows: T[]; render: (row: T) => React.ReactElement; onRefresh: () => void }) {
   return (
     <ProgressOverlay busy={busy}>
       <FlatList
+        refreshControl={pullToRefresh(onRefresh)}
         data={rows}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => render(item)}
@@ -171,9 +173,14 @@ function PaymentRequestScreen() {
   // Only the latest tap fills a tab; an earlier reply that arrives late is dropped.
   const latest = useRef(0);
   const loading = useRef<Record<number, number>>({});
+  const busyTabs = useRef<Record<number, boolean>>({});
 
   const load = async <T,>(position: 1 | 2, seq: number, send: () => Promise<{ rows?: T[]; notice?: string }>, fill: (rows: T[]) => void) => {
-    const setBusy = position === 1 ? setHistoryBusy : setRequestBusy;
+    const setBusyState = position === 1 ? setHistoryBusy : setRequestBusy;
+    const setBusy = (on: boolean) => {
+      busyTabs.current[position] = on;
+      setBusyState(on);
+    };
     loading.current[position] = seq;
     setBusy(true);
     let update: { rows?: T[]; notice?: string };
@@ -197,11 +204,16 @@ function PaymentRequestScreen() {
     if (position === 2) load(2, seq, async () => tabUpdate(await ViewPaymentRequest(backend), readRequestRow), setRequests);
   };
 
+  /** The shown list's tab load again, as a tap on its title would; not while it is on its way. */
+  const refresh = () => {
+    if ((tab === 1 || tab === 2) && !busyTabs.current[tab]) tapTab(tab);
+  };
+
   const pane = (position: number, content: React.ReactNode) => <View style={[styles.fill, tab !== position && styles.hidden]}>{content}</View>;
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Payment Request" />
+      <TitleBar title="Payment Request" onRefresh={tab === 0 ? undefined : refresh} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TAB_TITLES.map((title, i) => (
           <Pressable
@@ -219,8 +231,8 @@ function PaymentRequestScreen() {
         ))}
       </View>
       {pane(0, <RequestFormTab />)}
-      {pane(1, <ListTab busy={historyBusy} rows={topups} render={(row) => <TopupCard row={row} />} />)}
-      {pane(2, <ListTab busy={requestBusy} rows={requests} render={(row) => <RequestCard row={row} />} />)}
+      {pane(1, <ListTab busy={historyBusy} rows={topups} render={(row) => <TopupCard row={row} />} onRefresh={refresh} />)}
+      {pane(2, <ListTab busy={requestBusy} rows={requests} render={(row) => <RequestCard row={row} />} onRefresh={refresh} />)}
     </View>
   );
 }

@@ -18,7 +18,7 @@ function RechargeHistory() {
   const role = useAppValue((v) => v.userRole);
   const rowHeight = useTransactionRowHeight(historyCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
-  const { range, setRange, busy, search } = useDatedLoad(
+  const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to, kind) => {
       let update: ListUpdate;
       try {
@@ -41,6 +41,7 @@ function RechargeHistory() {
       range={range}
       onRangeChange={setRange}
       onSearch={search}
+      onRefresh={refresh}
       rows={rows}
       rowHeight={rowHeight}
       rowId={txidOf}

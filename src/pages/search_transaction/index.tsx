@@ -20,6 +20,8 @@ function SearchTransaction() {
   const [query, setQuery] = useState('');
   const [emptyError, setEmptyError] = useState(false);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
+  // the text of the last search sent; a refresh sends it again
+  const [searched, setSearched] = useState<string>();
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const setBusy = (on: boolean) => {
@@ -27,17 +29,26 @@ function SearchTransaction() {
     setBusyState(on);
   };
 
-  const search = async () => {
+  const search = () => {
     if (busyRef.current) return;
     if (query === '') {
       setEmptyError(true);
       return;
     }
     setEmptyError(false);
+    send(query);
+  };
+
+  const refresh = () => {
+    if (!busyRef.current && searched !== undefined) send(searched);
+  };
+
+  const send = async (text: string) => {
+    setSearched(text);
     setBusy(true);
     let outcome;
     try {
-      outcome = searchOutcome(await TransationFind(backend, query));
+      outcome = searchOutcome(await TransationFind(backend, text));
     } catch {
       setBusy(false);
       showNotice('Internal Server Problem', 2);
@@ -50,7 +61,7 @@ function SearchTransaction() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Search Transaction" />
+      <TitleBar title="Search Transaction" onRefresh={searched === undefined ? undefined : refresh} />
       <ProgressOverlay busy={busy}>
         <View style={styles.field}>
           <TextInput
@@ -74,6 +85,7 @@ function SearchTransaction() {
           rowHeight={rowHeight}
           rowId={txidOf}
           renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
+          onRefresh={searched === undefined ? undefined : refresh}
           contentContainerStyle={styles.list}
         />
       </ProgressOverlay>

@@ -22,7 +22,7 @@ function UserTransation() {
   const rowHeight = useTransactionRowHeight(memberTransactionsCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   const [totals, setTotals] = useState({ transactions: '0', commission: '0' });
-  const { range, setRange, busy, search } = useDatedLoad(
+  const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to, kind) => {
       let update: ListUpdate;
       try {
@@ -46,6 +46,7 @@ function UserTransation() {
       range={range}
       onRangeChange={setRange}
       onSearch={search}
+      onRefresh={refresh}
       rows={rows}
       rowHeight={rowHeight}
       rowId={txidOf}
