@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { envelope, list, obj, Shape } from './grammar';
 import type { CallSite } from './runner';
-import { press, successAlert } from './steps';
+import { press, searchOrPull, successAlert } from './steps';
 
 /** One transaction row, as the histories and a member's transactions send it. */
 export const transactionRow: Shape = obj({
@@ -41,7 +41,7 @@ export const sites: CallSite[] = [
     path: '/transaction',
     shape: envelope(list(transactionRow)),
     route: 'recharge_history',
-    send: () => press('SEARCH'),
+    send: searchOrPull(),
   },
   {
     name: 'search transaction: /transactionfind',
@@ -90,6 +90,6 @@ export const sites: CallSite[] = [
     path: '/complain_list',
     shape: envelope(obj({ data: list(complaint) })),
     route: 'Complain_List',
-    send: () => press('SEARCH'),
+    send: searchOrPull(),
   },
 ];

@@ -1,5 +1,6 @@
 // The taps and typing the call sites are made of.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { feedbackStore } from '../../core/feedback';
 
 export const press = async (name: string) => {
@@ -7,6 +8,19 @@ export const press = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 };
+
+/** Pulls the list of the screen down (on web: the title bar's "Refresh"). */
+export const pull = async () => {
+  await act(async () => {
+    screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh();
+  });
+};
+
+/** "SEARCH" and a pull in turn: the same load, from either control. */
+export function searchOrPull() {
+  let turn = 0;
+  return () => (turn++ % 2 === 0 ? press('SEARCH') : pull());
+}
 
 export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 

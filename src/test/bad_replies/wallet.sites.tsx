@@ -4,7 +4,7 @@ import { lookup } from '../../core/api_response';
 import { feedbackStore } from '../../core/feedback';
 import { decoded, envelope, list, obj, saysSuccess } from './grammar';
 import type { CallSite } from './runner';
-import { fill, press, successAlert } from './steps';
+import { fill, press, searchOrPull, successAlert } from './steps';
 
 /** A drop-down entry, unless one is chosen already. */
 const choose = async (hint: string, entry: string) => {
@@ -83,6 +83,6 @@ export const sites: CallSite[] = [
     shape: envelope(obj({ data: list(obj({ txid: 'text', type: 'text', Amount: 'any', balance: 'text', date: 'any', date_time: 'any' })) })),
     route: 'passbook',
     others: { '/passbook': { status: true, massage: 'Passbook', data: { data: [movement] } } },
-    send: () => press('SEARCH'),
+    send: searchOrPull(),
   },
 ];
