@@ -185,4 +185,23 @@ describe('from a list', () => {
     expect(feedbackStore.overlays()).toEqual([]);
     expect(backend.paths()).toEqual(['/transaction']);
   });
+
+  test("a member's transaction: the sheet's receipt is that member's, not the signed-in one's", async () => {
+    appValues.set({ userRole: 'Distributor', firmName: 'Khan Mobile Point' });
+    const backend = fakeBackend({
+      '/users_transation': { body: { status: true, massage: 'ok', data: [transactionRow('9000000001')], total_transation: 1, total_commission: '2.98' } },
+    });
+    renderApp({ backend, ports: fakePorts({ store: { ...SIGNED_IN_STORE, user_id: 'ZENDIST000001' } }), initialRoute: 'user_transation', initialParams: { userId: 'ZENRETAIL0002' } });
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('transaction-card'));
+    });
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('transaction-sheet')).getByRole('button', { name: 'Share receipt' }));
+    });
+    await settle();
+    const receipt = within(screen.getByTestId('receipt'));
+    expect(receipt.getByText('User Id: ZENRETAIL0002')).toBeTruthy();
+    expect(receipt.queryByText(/ZENDIST000001|Khan Mobile Point/)).toBeNull();
+  });
 });
