@@ -90,4 +90,37 @@ describe('wallet', () => {
       await line.first().waitFor({ state: 'visible', timeout: 10_000 });
       assert.match(await line.innerText(), /PR\d+[\s\S]*2000\.00[\s\S]*22000\.00/);
     }));
+
+  test('a deposit refused for its UTR keeps the form; a cash request then carries no UTR', (t) =>
+    withPage(t, h, async (page) => {
+      const retailer = member('Retailer');
+      await signIn(page, h, retailer);
+      await openScreen(page, 'Payment Request', 'Payment Request');
+      const send = async (expected: string) => {
+        await page.getByRole('button', { name: 'PAYMENT REQUEST' }).click();
+        await page.getByText(expected, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByRole('button', { name: 'Ok' }).click();
+      };
+      const fillBank = async () => {
+        await page.getByRole('button', { name: 'Select Bank' }).click();
+        await page.getByRole('menuitem').first().click();
+        await page.getByRole('button', { name: 'Select Payment Method' }).click();
+        await page.getByRole('menuitem', { name: 'IMPS' }).click();
+        await page.getByRole('textbox', { name: 'Amount' }).fill('1500');
+        await page.getByRole('textbox', { name: 'UTR No' }).fill('412345678901');
+        await page.getByRole('textbox', { name: 'Remarks' }).fill('paid at the branch');
+      };
+      await fillBank();
+      await send('Payment request submitted');
+      await fillBank();
+      await send('UTR number already submitted');
+      const kept = await Promise.all(['Amount', 'UTR No', 'Remarks'].map((name) => page.getByRole('textbox', { name }).inputValue()));
+      assert.deepEqual(kept, ['1500', '412345678901', 'paid at the branch']);
+
+      await page.getByRole('button', { name: 'Select Bank' }).click();
+      await page.getByRole('menuitem', { name: 'Cash' }).click();
+      await send('Payment request submitted');
+      const saved = h.db.prepare('SELECT bank, mode, utr FROM payment_requests WHERE user_id = ? ORDER BY id').all(retailer.userId);
+      assert.deepEqual(saved.slice(-1), [{ bank: 'Cash', mode: '', utr: '' }]);
+    }));
 });

@@ -254,6 +254,11 @@ describe('deployment settings', () => {
     expect(result.settings.business).not.toHaveProperty('company');
   });
 
+  test("the example deployment is one business: the payment request offers the bank page's account and UPI id", () => {
+    const { paymentRequest, bankDetails } = example.wallet;
+    expect(paymentRequest).toEqual({ accountNumber: bankDetails.bank.accountNumber, upiId: bankDetails.upi.upiId });
+  });
+
   const without = (path: string[]) => {
     const copy = JSON.parse(JSON.stringify(wallet));
     const parent = path.slice(0, -1).reduce((n, k) => n[k], copy);

@@ -96,9 +96,12 @@ export const feedbackStore = {
 };
 
 /** A floating bar with one text for a number of seconds; notices raised together wait their turn. */
-export function showNotice(text: string, seconds: number): void {
-  notices = [...notices, { id: nextId++, text, seconds }];
+/** Queues a notice; its id lets a notice that turned out wrong be taken back (feedbackStore.noticeDone). */
+export function showNotice(text: string, seconds: number): number {
+  const id = nextId++;
+  notices = [...notices, { id, text, seconds }];
   emit();
+  return id;
 }
 
 /** Shows an alert with one "Ok" button and returns at once. "Ok" closes it, then runs onOk. */

@@ -7,7 +7,7 @@ import { FormField } from '../../components/FormField';
 import { gatewayPictures } from '../../components/pictures';
 import { TitleBar } from '../../components/TitleBar';
 import { appValues, useAppValue } from '../../core/app_values';
-import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
+import { feedbackStore, ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
@@ -32,17 +32,20 @@ function AddMoneyScreen() {
     }
     sending.current = true;
     appValues.set({ addMoneyLoading: true });
+    let waiting: number | undefined;
     try {
       const userId = await backend.store.getText(StoreKey.userId);
       if (userId === undefined) throw new Error('no stored user id');
       const txid = orderId(userId, ports.clock.now(), ports.clock.random());
       const url = checkoutAddress(await AddMoney(backend, gatewayOrder(amount, txid, settings.wallet.gateway, userId)));
       appValues.set({ addMoneyLoading: false });
+      // Said before the browser opens: on Android the open returns only once the member is back.
+      waiting = showNotice('Please Wait', 1);
       // The wallet is credited by the gateway's notification to the backend, never by what comes back here.
       await ports.checkout.open(url);
       moneyMoves.mark();
-      showNotice('Please Wait', 1);
     } catch {
+      if (waiting !== undefined) feedbackStore.noticeDone(waiting);
       appValues.set({ addMoneyLoading: false });
       showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
     } finally {

@@ -19,9 +19,17 @@ async function order(amount: string, chooseGateway = true) {
   await tapButton('Add Money');
 }
 
-test('sends the five order fields with the full header set, opens the checkout, then says "Please Wait"', async () => {
+test('sends the five order fields with the full header set and says "Please Wait" as the checkout opens', async () => {
   const { backend, ports } = open();
+  // on Android the browser's open returns only when the member is back in the app
+  const open_ = ports.checkout.open;
+  const saidBefore: string[][] = [];
+  ports.checkout.open = async (url) => {
+    saidBefore.push(shownNotices());
+    await open_(url);
+  };
   await order('500');
+  expect(saidBefore).toEqual([['Please Wait|1']]);
   expect(backend.paths()).toEqual(['/add_money']);
   expect(backend.sent[0].headers).toMatchObject({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
   expect(backend.fields(0)).toEqual([

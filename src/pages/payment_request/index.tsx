@@ -76,11 +76,14 @@ function RequestFormTab() {
     }
     moved();
     setBusy(false);
-    setAccount(undefined);
-    setMethod(undefined);
-    setAmount('');
-    setUtr('');
-    setRemarks('');
+    // a refused request keeps what the member typed, for another try
+    if (alert.kind === 'success') {
+      setAccount(undefined);
+      setMethod(undefined);
+      setAmount('');
+      setUtr('');
+      setRemarks('');
+    }
     showAlert(alert);
   };
 

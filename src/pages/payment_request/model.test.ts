@@ -20,11 +20,12 @@ test.each([
 });
 
 test.each([
-  ['the gateway account name for "Payment Getway"', form({ account: 'Payment Getway', method: 'IMPS', amount: '500', utr: '77', remarks: 'r' }), ['Gateway Co', 'IMPS']],
-  ['"null" as the method of Cash, even one chosen before', form({ account: 'Cash', method: 'NEFT', amount: '500' }), ['Cash', 'null']],
-  ['the account as shown otherwise', form({ account: 'form@upi', method: 'UPI', amount: '500', utr: '77' }), ['form@upi', 'UPI']],
-])('sends %s', (_, f, [account, method]) => {
+  ['the gateway account name for "Payment Getway"', form({ account: 'Payment Getway', method: 'IMPS', amount: '500', utr: '77', remarks: 'r' }), ['Gateway Co', 'IMPS', '77']],
+  ['"null" as the method and no UTR for Cash, even ones typed under another account', form({ account: 'Cash', method: 'NEFT', amount: '500', utr: '412345678901' }), ['Cash', 'null', '']],
+  ['the account as shown otherwise', form({ account: 'form@upi', method: 'UPI', amount: '500', utr: '77' }), ['form@upi', 'UPI', '77']],
+])('sends %s', (_, f, [account, method, utr]) => {
   const fields = requestFields({ ...f, account: f.account! }, 'Gateway Co');
   expect(fields.get_account_money).toBe(account);
   expect(fields.payment_method).toBe(method);
+  expect(fields.reference_no).toBe(utr);
 });

@@ -46,12 +46,15 @@ export function requestMarks(form: RequestForm): RequestMarks {
 
 export const anyMark = (m: RequestMarks) => m.account || m.method || m.amount || m.utr;
 
-/** A Cash request never carries a method, even one chosen under another account. */
+/**
+ * A Cash request never carries a method or a UTR, even ones given under another account: the backend
+ * takes each UTR once, so a stale one would be refused on the member's real bank deposit later.
+ */
 export function requestFields(form: RequestForm & { account: string }, gatewayAccountName: string): TopupRequestForm {
   return {
     topup_amount: form.amount.trim(),
     get_account_money: form.account === GATEWAY_ACCOUNT ? gatewayAccountName : form.account,
-    reference_no: form.utr,
+    reference_no: form.account === CASH ? '' : form.utr,
     remark: form.remarks,
     payment_method: form.account === CASH || form.method === undefined ? 'null' : form.method,
   };

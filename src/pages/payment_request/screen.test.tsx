@@ -94,13 +94,31 @@ describe('the form', () => {
     expect(backend.sent).toHaveLength(0);
   });
 
-  test('a refusal shows "Failure" with its message and empties the form all the same', async () => {
-    open({ '/topup_request': { body: { status: false, massage: 'UTR number already submitted' } } });
+  test('a UTR typed for a bank account is not sent with a Cash request', async () => {
+    const { backend } = open();
+    await choose('Select Bank', '111122223333');
+    type('UTR No', '412345678901');
     await choose('Select Bank', 'Cash');
     type('Amount', '2000');
     await tapButton('PAYMENT REQUEST');
-    expect(shownAlerts()).toEqual(['error|Failure|UTR number already submitted']);
-    expect(fieldValue('Amount')).toBe('');
+    expect(backend.fields(0)).toContainEqual(['reference_no', '']);
+  });
+
+  test.each([
+    ['a refusal', { body: { status: false, massage: 'UTR number already submitted' } }, 'error|Failure|UTR number already submitted'],
+    ['"status" true with HTTP 500', { status: 500, body: { status: true, massage: 'Payment request submitted' } }, 'error|Failure|Payment request submitted'],
+  ] as Array<[string, Reply, string]>)('%s shows "Failure" and keeps every field for another try', async (_, reply, alert) => {
+    open({ '/topup_request': reply });
+    await choose('Select Bank', 'form@upi');
+    await choose('Select Payment Method', 'NEFT');
+    type('Amount', '1500');
+    type('UTR No', '412345678901');
+    type('Remarks', 'paid at branch');
+    await tapButton('PAYMENT REQUEST');
+    expect(shownAlerts()).toEqual([alert]);
+    expect(screen.getByRole('button', { name: 'Select Bank' }).props.accessibilityValue).toEqual({ text: 'form@upi' });
+    expect(screen.getByRole('button', { name: 'Select Payment Method' }).props.accessibilityValue).toEqual({ text: 'NEFT' });
+    expect(['Amount', 'UTR No', 'Remarks'].map(fieldValue)).toEqual(['1500', '412345678901', 'paid at branch']);
     // a request sent: the dashboard reads the balance again
     expect(moneyMoves.take()).toBe(true);
   });
