@@ -30,7 +30,8 @@ export async function startHarness(): Promise<Harness> {
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
-  const server = buildServer({ dbFile: ':memory:', fixedOtp: FIXED_OTP, webDir, appVersion: process.env.ZENTORA_APP_VERSION, log: false });
+  // every test signs in from 127.0.0.1: no per-address sign-in limit
+  const server = buildServer({ dbFile: ':memory:', fixedOtp: FIXED_OTP, webDir, appVersion: process.env.ZENTORA_APP_VERSION, log: false, signInLimit: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no TCP address');

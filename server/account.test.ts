@@ -33,6 +33,50 @@ const row = (app: App, userId: string) => app.zentora.db.prepare('SELECT * FROM 
 const loginOk = async (app: App, userId: string, password: string) =>
   (await post(app, '/login', { form: { user_id: userId, password } })).json.status === true;
 
+// Characters no one sees, or that turn the text around, in names, firm names and addresses.
+const HIDDEN: Array<[string, string]> = [
+  ['NUL', 'Asha\u0000Devi'], ['a newline', 'Asha\nDevi'], ['a tab', 'Asha\tDevi'], ['DEL', 'Asha\u007fDevi'],
+  ['a zero-width space alone', '\u200B'], ['a zero-width space inside', 'Asha\u200BDevi'], ['a right-to-left override', 'Asha \u202EiveD'],
+  ['a bidi isolate', 'Asha \u2066Devi\u2069'], ['a word joiner', 'Asha\u2060Devi'], ['a left-to-right mark', 'Asha\u200EDevi'],
+  ['a soft hyphen', 'As\u00ADha'], ['a Hangul filler', 'Asha\u3164'], ['a line separator', 'Asha\u2028Devi'],
+];
+
+describe('names, firm names and addresses', () => {
+  test('registration: control, bidirectional and zero-width characters are refused; a name needs a letter', async () => {
+    const { app } = testServer();
+    const before = counts(app);
+    for (const [why, name] of [...HIDDEN, ['no letter', '12345'], ['only marks', '...-'], ['an e-mail with a zero-width space', 'Asha']]) {
+      const r = await register(app, signup(why.includes('e-mail') ? { email: 'asha\u200B@example.in' } : { name }));
+      assert.equal(r.json.status, false, why);
+      const expected = why.includes('e-mail') ? 'Enter a valid e-mail address'
+        : why === 'no letter' || why === 'only marks' ? 'Name must contain at least one letter' : 'Name must not contain control or invisible characters';
+      assert.equal(r.json.massage, expected, why);
+    }
+    assert.deepEqual(counts(app), before);
+    // scripts that write a word with a joiner keep it
+    assert.equal((await register(app, signup({ name: 'क्\u200Dष शर्मा' }))).json.status, true);
+  });
+
+  test('a member registered from above and the profile: the same rule for every text field', async () => {
+    const { app } = testServer();
+    const admin = (await signIn(app, ADMIN, member('Admin').password)).headers;
+    const user = (extra: Form) => post(app, '/user_registration', {
+      headers: admin,
+      form: { name: 'Ravi Shankar', number: '9123456780', email: 'ravi@example.in', user_type: 'Retailer', busniess_name: 'Shankar Mobiles', pincode: '226016', ...extra },
+    });
+    const { headers } = await signIn(app, retailer.userId, retailer.password);
+    for (const [why, text] of HIDDEN) {
+      assert.equal((await user({ name: text })).json.massage, 'Name must not contain control or invisible characters', why);
+      assert.equal((await user({ busniess_name: text })).json.massage, 'Business name must not contain control or invisible characters', why);
+      for (const [field, label] of [['firm_name', 'Firm name'], ['address', 'Address'], ['city', 'City'], ['state', 'State']]) {
+        const r = await post(app, '/update_profile', { headers, form: { firm_name: '', address: '', city: '', state: '', pincode: '', [field]: text } });
+        assert.deepEqual(r.json, { status: false, massage: `${label} must not contain control or invisible characters` }, `${field}: ${why}`);
+      }
+    }
+    assert.equal((await user({ name: '!!!' })).json.massage, 'Name must contain at least one letter');
+  });
+});
+
 describe('registration', () => {
   test('refuses bad fields with a plain massage, writing nothing', async () => {
     const { app } = testServer();
@@ -208,7 +252,7 @@ describe('change TPIN', () => {
   const tpinOf = async (app: App, headers: Form) => (await post(app, '/userinformation', { headers })).json.data.tpin;
 
   test('refuses a wrong current TPIN and any new one but 4 digits', async () => {
-    const { app } = testServer();
+    const { app, clock } = testServer();
     const { headers } = await signIn(app, retailer.userId, retailer.password); // TPIN 0123
     const cases: Array<[string, string]> = [
       ['0124', '4567'], ['', '4567'], ['123', '4567'], ['01234', '4567'],
@@ -218,6 +262,7 @@ describe('change TPIN', () => {
       const r = await changePin(app, headers, current, next);
       assert.deepEqual([r.code, r.json.status, typeof r.json.massage], [200, false, 'string'], `${current} -> ${next}`);
     }
+    clock.advance(15 * 60_000); // four wrong ones so far: a fifth within 15 minutes would end the session
     assert.equal((await changePin(app, headers, '0124', '4567')).json.massage, 'Current TPIN is wrong');
     assert.equal(await tpinOf(app, headers), '0123');
   });

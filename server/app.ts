@@ -3,7 +3,9 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type Context, parseForm } from './context';
+import { type Context, parseForm, realSleep } from './context';
+import { DEFAULT_SIGN_IN_LIMIT, type RateLimit, tokenBuckets } from './limits';
+import { APP_TIMEOUT_MS, DEFAULT_TRANSFER_REPEAT_MS } from './network';
 import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { sweeper } from './cleanup';
@@ -36,6 +38,9 @@ export interface ServerOptions {
   registrationsPerHour?: number; // self-registrations per remote address, default 10
   repeatMs?: number; // the same payment again within this is refused, default 2 minutes; 0: never
   refusalDelayMs?: number; // refused sign-in steps wait this long, default 250 ms
+  transferRepeatMs?: number; // the same transfer again within this is refused, default 2 minutes; over 30 s
+  signInLimit?: RateLimit | false; // per remote address over the sign-in routes, default 10 a minute, bursts of 20
+  sleep?: (ms: number) => Promise<void>; // the waits of sign-in (refusal delay, slowdown); for tests
 }
 
 // quiet: SMS stand-ins, errors and locks; info: a line per payment, transfer, top-up, sign-in;
@@ -60,6 +65,14 @@ function originOf(url: string): string {
   return u.origin;
 }
 
+/** "http://127.0.0.1:8080" once listening; an any-address listener reads as its loopback. */
+function listenOrigin(app: FastifyInstance | undefined): string | null {
+  const a = app?.server.address();
+  if (!a || typeof a === 'string') return null;
+  if (a.family === 'IPv6' || a.family as unknown === 6) return `http://[${a.address === '::' ? '::1' : a.address}]:${a.port}`;
+  return `http://${a.address === '0.0.0.0' ? '127.0.0.1' : a.address}:${a.port}`;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.fixedOtp !== undefined && !/^\d{8}$/.test(options.fixedOtp)) {
     throw new Error('fixedOtp must be 8 digits');
@@ -70,12 +83,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.registrationsPerHour !== undefined && !(Number.isInteger(options.registrationsPerHour) && options.registrationsPerHour > 0)) {
     throw new Error('registrationsPerHour must be a whole number above 0');
   }
+  if (options.transferRepeatMs !== undefined && !(Number.isInteger(options.transferRepeatMs) && options.transferRepeatMs > APP_TIMEOUT_MS)) {
+    throw new Error(`transferRepeatMs must be a whole number of milliseconds above the app's time-out (${APP_TIMEOUT_MS})`);
+  }
+  const limit = options.signInLimit === undefined ? DEFAULT_SIGN_IN_LIMIT : options.signInLimit;
+  if (limit && !(limit.perMinute > 0 && Number.isInteger(limit.burst) && limit.burst >= 1)) {
+    throw new Error('signInLimit needs perMinute above 0 and a whole burst of 1 or more');
+  }
   for (const name of ['repeatMs', 'refusalDelayMs'] as const) {
     const v = options[name];
     if (v !== undefined && !(Number.isInteger(v) && v >= 0)) throw new Error(`${name} must be a whole number of milliseconds, 0 or more`);
   }
   const level = options.logLevel ?? 'quiet';
   if (!LOG_LEVELS.includes(level)) throw new Error(`logLevel must be one of ${LOG_LEVELS.join(', ')}`);
+  let app: FastifyInstance;
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const ctx: Context = {
     db: openDb(options.dbFile),
@@ -91,6 +112,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registrationsPerHour: options.registrationsPerHour ?? DEFAULT_REGISTRATIONS_PER_HOUR,
     repeatMs: options.repeatMs ?? DEFAULT_REPEAT_MS,
     refusalDelayMs: options.refusalDelayMs ?? DEFAULT_REFUSAL_DELAY_MS,
+    transferRepeatMs: options.transferRepeatMs ?? DEFAULT_TRANSFER_REPEAT_MS,
+    signInLimit: limit ? tokenBuckets(limit) : null,
+    sleep: options.sleep ?? realSleep,
+    listenOrigin: () => listenOrigin(app),
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
   for (const b of options.bulkHistory ?? []) {
@@ -99,7 +124,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const sweep = sweeper(ctx.db, ctx.now); // sweeps once now
 
-  const app = Fastify({ logger: false });
+  app = Fastify({ logger: false });
   app.decorate('zentora', ctx);
   app.decorateRequest('session', null as never);
   app.addHook('onClose', async () => ctx.db.close());

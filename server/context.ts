@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './crypto';
-import { type Db, formatPaise } from './db';
+import { cached, type Db, formatPaise } from './db';
+import { addressKey, type tokenBuckets, waitSeconds } from './limits';
 import { WEBSITE_INFORMATION } from './seed';
 
 export interface Context {
@@ -17,12 +18,32 @@ export interface Context {
   registrationsPerHour: number; // self-registrations per remote address
   repeatMs: number; // the same payment again within this is refused; 0: never
   refusalDelayMs: number; // every refused sign-in step waits this long before it answers
+  transferRepeatMs: number; // the same transfer again within this is refused
+  signInLimit: ReturnType<typeof tokenBuckets> | null; // per remote address; null: no limit
+  sleep: (ms: number) => Promise<void>;
+  listenOrigin: () => string | null; // "http://host:port" the server listens on, once it does
 }
+
+export const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Waits the refusal delay; sign-in refusals answer through this. */
 export async function slowly<T>(ctx: Context, reply: T): Promise<T> {
-  if (ctx.refusalDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.refusalDelayMs));
+  if (ctx.refusalDelayMs > 0) await ctx.sleep(ctx.refusalDelayMs);
   return reply;
+}
+
+/**
+ * preHandler of the sign-in routes: over its limit an address is refused before any password
+ * hash, with HTTP 429.
+ */
+export function signInGate(ctx: Context) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.signInLimit) return;
+    const wait = ctx.signInLimit.take(addressKey(req.ip), ctx.now().getTime());
+    if (!wait) return;
+    ctx.info(`[limit] ${req.url}: ${addressKey(req.ip)} over the sign-in limit`);
+    return reply.code(429).send({ status: false, massage: `Too many attempts from your network. Try again after ${waitSeconds(wait)}`, locked: true });
+  };
 }
 
 export const SESSION_MAX_AGE_MS = 30 * 24 * 3600 * 1000;
@@ -63,10 +84,8 @@ export function findSession(ctx: Context, req: FastifyRequest, userHeader = 'use
   const userId = header(req, userHeader);
   if (!token || !userId) return null;
   const tokenHash = sha256(token);
-  const row = ctx.db
-    .prepare(`SELECT s.user_id FROM sessions s JOIN members m ON m.user_id = s.user_id
-      WHERE s.token_hash = ? AND s.created_at > ? AND m.active = 1`)
-    .get(tokenHash, ctx.now().getTime() - SESSION_MAX_AGE_MS) as { user_id: string } | undefined;
+  const row = cached(ctx.db, `SELECT s.user_id FROM sessions s JOIN members m ON m.user_id = s.user_id
+      WHERE s.token_hash = ? AND s.created_at > ? AND m.active = 1`).get(tokenHash, ctx.now().getTime() - SESSION_MAX_AGE_MS) as { user_id: string } | undefined;
   if (!row || row.user_id !== userId) return null;
   return { userId, tokenHash };
 }
@@ -102,7 +121,7 @@ export interface MemberRow {
 }
 
 export function getMember(db: Db, userId: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
+  return cached(db, 'SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
 }
 
 /** The member's record as "/userinformation" and "/verify_otp" carry it. */

@@ -18,7 +18,11 @@ export function hashPasswordSync(password: string, salt = newSalt()): { salt: st
   return { salt, hash: scryptSync(password, salt, KEY_LEN).toString('hex') };
 }
 
+/** How many password hashes were started; read by the tests of the sign-in limits. */
+export const hashCount = { n: 0 };
+
 export function hashPassword(password: string, salt = newSalt()): Promise<{ salt: string; hash: string }> {
+  hashCount.n++;
   return new Promise((resolve, reject) => {
     scrypt(password, salt, KEY_LEN, (err, key) => (err ? reject(err) : resolve({ salt, hash: key.toString('hex') })));
   });

@@ -66,9 +66,16 @@ CREATE INDEX IF NOT EXISTS sends_user ON credential_sends(user_id, kind, created
 CREATE TABLE IF NOT EXISTS sign_in_failures (
   kind        TEXT NOT NULL CHECK (kind IN ('password', 'otp')),
   subject     TEXT NOT NULL,
-  created_at  INTEGER NOT NULL
+  created_at  INTEGER NOT NULL,
+  address     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS failures_subject ON sign_in_failures(kind, subject, created_at);
+
+-- wrong current passwords and TPINs at /changepassword and /changepin, per member
+CREATE TABLE IF NOT EXISTS credential_failures (
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  created_at  INTEGER NOT NULL
+);
 
 -- status: '1' success, '0' failure, '' pending (settled later to settle_to)
 CREATE TABLE IF NOT EXISTS transactions (
@@ -137,7 +144,8 @@ CREATE TABLE IF NOT EXISTS complaints (
   replied_at        TEXT NOT NULL DEFAULT '',
   created_at        INTEGER NOT NULL,
   local_date        TEXT NOT NULL,
-  local_time        TEXT NOT NULL
+  local_time        TEXT NOT NULL,
+  raised_by         TEXT REFERENCES members(user_id)
 );
 CREATE INDEX IF NOT EXISTS complaints_user_date ON complaints(user_id, local_date);
 
@@ -175,7 +183,8 @@ CREATE TABLE IF NOT EXISTS payment_requests (
   created_at    INTEGER NOT NULL,
   local_date    TEXT NOT NULL,
   local_time    TEXT NOT NULL,
-  reply         TEXT NOT NULL DEFAULT ''
+  reply         TEXT NOT NULL DEFAULT '',
+  utr_key       TEXT NOT NULL DEFAULT ''
 );
 `;
 
@@ -188,6 +197,9 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['topups', 'settled_at', 'INTEGER'],
   ['payment_requests', 'reply', "TEXT NOT NULL DEFAULT ''"],
   ['otp_challenges', 'temp_password_hash', 'TEXT'], // set when the password step used a temporary password
+  ['sign_in_failures', 'address', "TEXT NOT NULL DEFAULT ''"], // the remote address a wrong password came from
+  ['complaints', 'raised_by', 'TEXT'], // the member who raised it, when not the payment's owner
+  ['payment_requests', 'utr_key', "TEXT NOT NULL DEFAULT ''"], // the UTR as compared (see utrKey)
 ];
 
 // Indexes on added columns, made once the columns exist.
@@ -203,7 +215,30 @@ CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE e
 CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
 CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
+-- the transfer repeat check reads the caller's lines with that member only
+CREATE INDEX IF NOT EXISTS wm_counterparty ON wallet_movements(user_id, counterparty_id, created_at);
+CREATE INDEX IF NOT EXISTS members_parent ON members(parent_id);
+CREATE INDEX IF NOT EXISTS members_role ON members(role);
+CREATE INDEX IF NOT EXISTS failures_address ON sign_in_failures(kind, subject, address, created_at);
+CREATE INDEX IF NOT EXISTS failures_age ON sign_in_failures(created_at);
+CREATE INDEX IF NOT EXISTS sends_age ON credential_sends(created_at);
+CREATE INDEX IF NOT EXISTS otp_age ON otp_challenges(created_at);
+CREATE INDEX IF NOT EXISTS temp_expiry ON temp_passwords(expires_at);
+CREATE INDEX IF NOT EXISTS complaints_raiser ON complaints(raised_by, local_date);
+CREATE INDEX IF NOT EXISTS cf_user ON credential_failures(user_id, created_at);
 `;
+
+// Made after the UTR keys of older rows are filled in.
+const UTR_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr_key ON payment_requests(utr_key)
+  WHERE utr_key <> '' AND status IN ('pending', 'approved')`;
+
+/**
+ * A UTR number as compared: NFKC, without spaces or invisible characters, in capitals, so that
+ * "ab 12", "AB\u200B12" and a full-width "ＡＢ１２" are one number.
+ */
+export function utrKey(utr: string): string {
+  return utr.normalize('NFKC').replace(/[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/gu, '').toUpperCase();
+}
 
 function migrate(db: Db): void {
   db.transaction(() => {
@@ -212,6 +247,20 @@ function migrate(db: Db): void {
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
     db.exec(INDEXES);
+    // rows from before the key: the first live one of a number keeps it
+    const old = db.prepare(`SELECT id, utr, status FROM payment_requests WHERE utr <> '' AND utr_key = '' AND lower(bank) <> 'cash' ORDER BY id`).all() as
+      Array<{ id: number; utr: string; status: string }>;
+    const taken = new Set((db.prepare(`SELECT utr_key FROM payment_requests WHERE utr_key <> '' AND status IN ('pending', 'approved')`)
+      .all() as Array<{ utr_key: string }>).map((r) => r.utr_key));
+    const setKey = db.prepare('UPDATE payment_requests SET utr_key = ? WHERE id = ?');
+    for (const r of old) {
+      const key = utrKey(r.utr);
+      const live = r.status === 'pending' || r.status === 'approved';
+      if (live && taken.has(key)) continue;
+      if (live) taken.add(key);
+      setKey.run(key, r.id);
+    }
+    db.exec(UTR_INDEX);
     // files from before the sequence go on after their greatest txid
     db.exec(`INSERT OR IGNORE INTO txid_sequence (id, last)
       SELECT 1, COALESCE(max(txid), '') FROM transactions WHERE length(txid) = 16 AND txid NOT GLOB '*[^0-9]*'`);

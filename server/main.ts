@@ -14,6 +14,9 @@ const pendingSeconds = Number(process.env.ZENTORA_PENDING_SECONDS || 120);
 const publicUrl = process.env.ZENTORA_PUBLIC_URL || undefined;
 const gatewaySecret = process.env.ZENTORA_GATEWAY_SECRET || undefined;
 const repeatSeconds = Number(process.env.ZENTORA_REPEAT_SECONDS || 120);
+const transferRepeatSeconds = Number(process.env.ZENTORA_TRANSFER_REPEAT_SECONDS || 120);
+const signInPerMinute = Number(process.env.ZENTORA_SIGN_IN_PER_MINUTE ?? 10);
+const signInBurst = Number(process.env.ZENTORA_SIGN_IN_BURST || 20);
 const logLevel = (process.env.ZENTORA_LOG_LEVEL || 'quiet') as LogLevel;
 const bulkHistory = process.env.ZENTORA_BULK_HISTORY || '';
 
@@ -27,6 +30,8 @@ async function main() {
     appVersion,
     settleMs: pendingSeconds * 1000,
     repeatMs: Math.round(repeatSeconds * 1000),
+    transferRepeatMs: Math.round(transferRepeatSeconds * 1000),
+    signInLimit: signInPerMinute === 0 ? false : { perMinute: signInPerMinute, burst: signInBurst },
     publicUrl,
     gatewaySecret,
     logLevel,
@@ -38,6 +43,7 @@ async function main() {
   console.log(`Database ${dbFile()}`);
   console.log(existsSync(path.join(webDir, 'index.html')) ? `Web app from ${webDir}` : `No web export in ${webDir}: API only`);
   if (publicUrl) console.log(`Checkout pages under ${publicUrl}/gateway/checkout/`);
+  else if (host === '0.0.0.0' || host === '::') console.log('ZENTORA_PUBLIC_URL is not set: checkout links name the loopback address; set it for other devices');
   if (fixedOtp) console.log('Every one-time password is fixed by ZENTORA_FIXED_OTP');
   console.log('Demo members (seeded when the database is new):');
   const row = (cells: string[]) => '  ' + cells.map((c, i) => c.padEnd([15, 14, 12, 6][i])).join(' ').trimEnd();

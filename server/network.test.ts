@@ -296,24 +296,31 @@ describe('add and revert balance', () => {
     assertBooksBalance(app);
   });
 
-  test('the same move again within 30 seconds is refused', async () => {
-    const { app, clock } = testServer();
-    const { db } = app.zentora;
-    const { headers } = await as(app, ADMIN);
-    assert.equal((await addBalance(app, headers, RET2, '100')).json.status, true);
-    clock.advance(29_999);
-    const again = await addBalance(app, headers, RET2, '100');
-    assert.equal(again.json.status, false);
-    assert.match(again.json.massage, /same transfer/i);
-    // another amount, another member or the other route is not the same move
-    assert.equal((await addBalance(app, headers, RET2, '101')).json.status, true);
-    assert.equal((await addBalance(app, headers, RET4, '100')).json.status, true);
-    assert.equal((await revertBalance(app, headers, RET2, '100')).json.status, true);
-    assert.equal((await revertBalance(app, headers, RET2, '100')).json.status, false);
-    clock.advance(1);
-    assert.equal((await addBalance(app, headers, RET2, '100')).json.status, true);
-    assert.equal(balanceOf(db, RET2), 1_500_00 + 100_00 + 101_00 - 100_00 + 100_00);
-    assertBooksBalance(app);
+  test('the same move again within the repeat window (2 minutes, or as set) is refused', async () => {
+    for (const [extra, windowMs, wait] of [[{}, 120_000, '2 minutes'], [{ transferRepeatMs: 45_000 }, 45_000, '45 seconds']] as const) {
+      const { app, clock } = testServer(extra);
+      const { db } = app.zentora;
+      const { headers } = await as(app, ADMIN);
+      assert.equal((await addBalance(app, headers, RET2, '100')).json.status, true);
+      clock.advance(windowMs - 1); // a hung request the app gave up on after 30 s is still inside
+      const again = await addBalance(app, headers, RET2, '100');
+      assert.deepEqual(again.json, { status: false, massage: `A same transfer of ₹100.00 was just made. Try again after ${wait}` });
+      // another amount, another member or the other route is not the same move
+      assert.equal((await addBalance(app, headers, RET2, '101')).json.status, true);
+      assert.equal((await addBalance(app, headers, RET4, '100')).json.status, true);
+      assert.equal((await revertBalance(app, headers, RET2, '100')).json.status, true);
+      assert.equal((await revertBalance(app, headers, RET2, '100')).json.status, false);
+      clock.advance(1);
+      assert.equal((await addBalance(app, headers, RET2, '100')).json.status, true);
+      assert.equal(balanceOf(db, RET2), 1_500_00 + 100_00 + 101_00 - 100_00 + 100_00);
+      assertBooksBalance(app);
+    }
+  });
+
+  test('a repeat window not longer than the app\'s 30-second time-out is refused at start', () => {
+    for (const transferRepeatMs of [30_000, 0, 29_000, 60_000.5]) {
+      assert.throws(() => testServer({ transferRepeatMs }), /transferRepeatMs/);
+    }
   });
 
   test('concurrent transfers: exactly the affordable ones pass, no wallet below zero', async () => {
@@ -381,7 +388,25 @@ describe("a member's transactions", () => {
   });
 });
 
-test('a complaint from the upline is the owner\'s', async () => {
+test('a deactivated member is out of everyone\'s reach: no funding, revert, reading or complaint', async () => {
+  const { app } = testServer();
+  const { db } = app.zentora;
+  const txid = openTxid(app, RET5);
+  const admin = (await as(app, ADMIN)).headers;
+  const dist2 = (await as(app, DIST2)).headers;
+  db.prepare('UPDATE members SET active = 0 WHERE user_id = ?').run(RET5);
+  const before = balanceOf(db, RET5);
+  for (const caller of [ADMIN, MDIST, DIST2]) assert.equal(inDownline(db, caller, RET5), false, caller);
+  assert.equal((await addBalance(app, dist2, RET5, '100')).code, 403);
+  assert.equal((await addBalance(app, admin, RET5, '100')).code, 403);
+  assert.equal((await revertBalance(app, admin, RET5, '10')).code, 403);
+  const read = await post(app, '/users_transation', { headers: { Accesstoken: dist2.Accesstoken, User_id: DIST2 }, form: { fromdate: TODAY, todate: TODAY, user_id: RET5 } });
+  assert.equal(read.code, 403);
+  assert.equal((await post(app, '/complain', { headers: dist2, form: { txid, reason: 'Please Re-check Recharge' } })).json.massage, 'Transaction not found');
+  assert.equal(balanceOf(db, RET5), before);
+});
+
+test('a complaint from the upline is listed for the owner and for the member who raised it, with its reply', async () => {
   const { app } = testServer();
   const { db } = app.zentora;
   const txid = openTxid(app, RET5);
@@ -393,7 +418,11 @@ test('a complaint from the upline is the owner\'s', async () => {
     (await post(app, '/complain_list', { headers, form: { fromdate: TODAY, todate: TODAY } })).json.data.data.map((c: { txid: string }) => c.txid);
   const owner = (await as(app, RET5)).headers;
   assert.deepEqual(await listOf(owner), [txid]);
-  assert.deepEqual(await listOf(mdist), []);
+  assert.deepEqual(await listOf(mdist), [txid]);
+  assert.deepEqual(await listOf((await as(app, DIST2)).headers), []); // the member in between did not raise it
+  db.prepare("UPDATE complaints SET complain_status = '0', reply = 'Refunded', replied_at = '2025-06-14 13:00:00' WHERE txid = ?").run(txid);
+  const seen = (await post(app, '/complain_list', { headers: mdist, form: { fromdate: TODAY, todate: TODAY } })).json.data.data[0];
+  assert.deepEqual([seen.complain_status, seen.reply_massage], ['0', 'Refunded']);
   const again = await post(app, '/complain', { headers: owner, form: { txid, reason: 'Please Re-check Recharge' } });
   assert.match(again.json.massage, /already registered/);
   const second = await post(app, '/complain', { headers: (await as(app, DIST2)).headers, form: { txid, reason: 'Please Re-check Recharge' } });

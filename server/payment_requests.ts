@@ -2,7 +2,7 @@
  * Deposits a member reports (paid into a bank account, by UPI or in cash), waiting for the
  * member above to check them. Only an approval moves money: one credit, once.
  */
-import { type Db, formatPaise } from './db';
+import { cached, type Db, formatPaise } from './db';
 import { moveWallet } from './wallet';
 
 export type Decision = 'approve' | 'reject';
@@ -19,10 +19,10 @@ export function reviewPaymentRequest(db: Db, at: Date, id: number, decision: Dec
   const reply = message.trim() || DEFAULT_REPLY[decision];
   if (reply.length > MAX_REPLY) return { changed: false, text: `The reply message is longer than ${MAX_REPLY} characters` };
   return db.transaction((): ReviewResult => {
-    const row = db.prepare('SELECT user_id, amount, status FROM payment_requests WHERE id = ?').get(id) as
+    const row = cached(db, 'SELECT user_id, amount, status FROM payment_requests WHERE id = ?').get(id) as
       { user_id: string; amount: number; status: string } | undefined;
     if (!row) return { changed: false, text: `No payment request #${id}` };
-    const done = db.prepare(`UPDATE payment_requests SET status = ?, reply = ?, decided_at = ?
+    const done = cached(db, `UPDATE payment_requests SET status = ?, reply = ?, decided_at = ?
       WHERE id = ? AND status = 'pending'`).run(decision === 'approve' ? 'approved' : 'rejected', reply, at.getTime(), id);
     if (done.changes !== 1) return { changed: false, text: `Payment request #${id} is already ${row.status}; nothing changed` };
     if (decision === 'reject') return { changed: true, text: `Payment request #${id} rejected: ${reply}` };
@@ -49,7 +49,7 @@ export interface PendingRequest {
 }
 
 export function pendingPaymentRequests(db: Db): PendingRequest[] {
-  return db.prepare(`SELECT p.id, p.user_id, m.name, p.reviewer_id, p.amount, p.bank, p.mode, p.utr, p.remark, p.local_date, p.local_time
+  return cached(db, `SELECT p.id, p.user_id, m.name, p.reviewer_id, p.amount, p.bank, p.mode, p.utr, p.remark, p.local_date, p.local_time
     FROM payment_requests p JOIN members m ON m.user_id = p.user_id
     WHERE p.status = 'pending' ORDER BY p.created_at, p.id`).all() as PendingRequest[];
 }

@@ -161,25 +161,25 @@ function creditCommission(db: Db, at: Date, userId: string, txid: string, paise:
 
 /** Settles every pending payment whose time has come. Returns how many were settled. */
 export function settleDue(db: Db, at: Date, log?: (line: string) => void): number {
-  const due = db.prepare(`SELECT txid, user_id, service, operator_code, amount, settle_to FROM transactions
+  const due = cached(db, `SELECT txid, user_id, service, operator_code, amount, settle_to FROM transactions
     WHERE status = '' AND settle_at <= ?`).all(at.getTime()) as Array<{
     txid: string; user_id: string; service: Service; operator_code: string; amount: number; settle_to: '1' | '0';
   }>;
   for (const t of due) {
     db.transaction(() => {
       // another request may have settled it meanwhile
-      const still = db.prepare(`UPDATE transactions SET status = ?, settle_at = NULL WHERE txid = ? AND status = ''`)
+      const still = cached(db, `UPDATE transactions SET status = ?, settle_at = NULL WHERE txid = ? AND status = ''`)
         .run(t.settle_to, t.txid);
       if (still.changes !== 1) return;
       if (t.settle_to === '1') {
         const op = findOperator(t.operator_code, t.service) as Operator;
         const commission = commissionFor(op, t.amount);
         creditCommission(db, at, t.user_id, t.txid, commission);
-        db.prepare('UPDATE transactions SET commission = ?, message = ? WHERE txid = ?')
+        cached(db, 'UPDATE transactions SET commission = ?, message = ? WHERE txid = ?')
           .run(commission, `Pending payment settled as successful. Txn ID ${t.txid}`, t.txid);
       } else {
         moveWallet(db, at, { userId: t.user_id, delta: t.amount, kind: 'refund', txid: t.txid, narration: `Refund of ${t.txid}` });
-        db.prepare('UPDATE transactions SET message = ? WHERE txid = ?')
+        cached(db, 'UPDATE transactions SET message = ? WHERE txid = ?')
           .run(`Pending payment failed at the operator; amount refunded. Txn ID ${t.txid}`, t.txid);
       }
       log?.(`[payment] ${t.txid} settled: ${t.settle_to === '1' ? 'Success' : 'Failure, refunded'}`);

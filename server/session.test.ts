@@ -265,9 +265,8 @@ describe('sign-in limits', () => {
       clock.advance(2 * MIN);
       assert.match((await tryLogin(app, userId, 'wrong-5')).json.massage, /too many wrong attempts/i, 'the fifth says so');
       const locked = await tryLogin(app, userId, retailer.password);
-      assert.deepEqual(Object.keys(locked.json).sort(), ['massage', 'status']);
-      assert.equal(locked.json.status, false);
-      assert.match(locked.json.massage, /too many wrong attempts.*15 minutes/i);
+      // "locked" tells the app to show this text, which it shows for no other refusal
+      assert.deepEqual(locked.json, { status: false, massage: 'Too many wrong attempts. Try again after 15 minutes', locked: true });
       assert.equal((await post(app, '/resend_otp', { form: { user_id: userId, password: retailer.password } })).json.massage, locked.json.massage);
       clock.advance(15 * MIN - 1000);
       assert.match((await tryLogin(app, userId, retailer.password)).json.massage, /too many wrong attempts.*1 minute\b/i);

@@ -37,6 +37,8 @@ export function testServer(extra: Partial<ServerOptions> = {}): TestServer {
     log: (l) => lines.push(l),
     now: () => new Date(clock.t),
     refusalDelayMs: 0,
+    signInLimit: false, // the tests sign in many times from one address; the limit's own tests set it
+    publicUrl: 'http://zentora.test', // inject() listens nowhere
     ...extra,
   });
   return { app, lines, clock };
@@ -51,7 +53,7 @@ export interface Reply {
 export async function post(
   app: FastifyInstance,
   path: string,
-  opts: { form?: Record<string, string>; headers?: Record<string, string> } = {},
+  opts: { form?: Record<string, string>; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
   let payload: string | undefined;
@@ -59,7 +61,7 @@ export async function post(
     headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     payload = new URLSearchParams(opts.form).toString();
   }
-  const res = await app.inject({ method: 'POST', url: `/application${path}`, headers, payload });
+  const res = await app.inject({ method: 'POST', url: `/application${path}`, headers, payload, remoteAddress: opts.from });
   return { code: res.statusCode, json: JSON.parse(res.body), contentType: String(res.headers['content-type']) };
 }
 

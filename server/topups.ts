@@ -5,7 +5,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { newToken, sha256 } from './crypto';
-import { type Db, formatPaise, localDate, localTime } from './db';
+import { cached, type Db, formatPaise, localDate, localTime } from './db';
 import { moveWallet } from './wallet';
 
 /** The stand-in gateway's display name, as the top-up history shows it. */
@@ -44,7 +44,7 @@ export function createTopup(
 ): string | null {
   const token = newToken();
   try {
-    db.prepare(`INSERT INTO topups
+    cached(db, `INSERT INTO topups
       (order_id, user_id, amount, status, created_at, local_date, local_time, checkout_token_hash, gateway_name, webhook, redirect_url)
       VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`).run(
       t.orderId, t.userId, t.amount, at.getTime(), localDate(at), localTime(at), sha256(token), GATEWAY_NAME, t.webhook, t.redirectUrl,
@@ -60,11 +60,11 @@ const TOPUP_COLUMNS = 'id, order_id, user_id, amount, status, reference, gateway
 
 export function topupByToken(db: Db, token: string): TopupRow | undefined {
   if (!/^[0-9a-f]{64}$/.test(token)) return undefined;
-  return db.prepare(`SELECT ${TOPUP_COLUMNS} FROM topups WHERE checkout_token_hash = ?`).get(sha256(token)) as TopupRow | undefined;
+  return cached(db, `SELECT ${TOPUP_COLUMNS} FROM topups WHERE checkout_token_hash = ?`).get(sha256(token)) as TopupRow | undefined;
 }
 
 export function topupByOrder(db: Db, orderId: string): TopupRow | undefined {
-  return db.prepare(`SELECT ${TOPUP_COLUMNS} FROM topups WHERE order_id = ?`).get(orderId) as TopupRow | undefined;
+  return cached(db, `SELECT ${TOPUP_COLUMNS} FROM topups WHERE order_id = ?`).get(orderId) as TopupRow | undefined;
 }
 
 /**
@@ -73,7 +73,7 @@ export function topupByOrder(db: Db, orderId: string): TopupRow | undefined {
  */
 export function settleTopup(db: Db, at: Date, orderId: string, outcome: 'success' | 'failed', reference: string): boolean {
   return db.transaction(() => {
-    const row = db.prepare(`UPDATE topups SET status = ?, reference = ?, settled_at = ?
+    const row = cached(db, `UPDATE topups SET status = ?, reference = ?, settled_at = ?
       WHERE order_id = ? AND status = 'pending' RETURNING user_id, amount`)
       .get(outcome, reference, at.getTime(), orderId) as { user_id: string; amount: number } | undefined;
     if (!row) return false;

@@ -104,13 +104,19 @@ describe('add_money', () => {
     assert.equal(topupCount(app), 1);
   });
 
-  test('the checkout link: configured origin or the request host, a fresh token kept only hashed', async () => {
+  test('the checkout link: configured origin or the address the server listens on, a fresh token kept only hashed', async (t) => {
     const hex64 = '[0-9a-f]{64}';
-    for (const [extra, prefix] of [
+    for (const [extra, pattern] of [
       [{ publicUrl: 'https://pay.zentora.example/' }, 'https://pay.zentora.example/gateway/checkout/'],
-      [{}, 'http://localhost:80/gateway/checkout/'],
+      [{ publicUrl: undefined }, 'http://127.0.0.1:<port>/gateway/checkout/'],
     ] as const) {
-      const { app } = testServer(extra);
+      const { app: server } = testServer(extra);
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      t.after(() => server.close());
+      const port = (server.server.address() as { port: number }).port;
+      const prefix = pattern.replace('<port>', String(port));
+      // a forged Host header never names the link
+      const app = { inject: (o: Record<string, unknown>) => server.inject({ ...o, headers: { ...(o.headers as object), host: 'evil.example' } }), zentora: server.zentora } as unknown as App;
       const { headers } = await signInAs(app, 'Retailer');
       const r = await addMoney(app, headers);
       assert.deepEqual(Object.keys(r.json), ['status', 'massage', 'data']);
@@ -126,6 +132,13 @@ describe('add_money', () => {
       assert.deepEqual([rows[0].status, rows[0].amount, rows[0].webhook, rows[0].redirect_url],
         ['pending', 50000, 'https://hooks.example/topup', 'https://shop.example/back']);
     }
+  });
+
+  test('not listening and no configured origin: no link from a request header', async () => {
+    const { app } = testServer({ publicUrl: undefined });
+    const { headers } = await signInAs(app, 'Retailer');
+    const r = await addMoney(app, { ...headers, Host: 'evil.example' });
+    assert.deepEqual(r.json, { status: false, massage: 'Online payment is not available right now' });
   });
 });
 
@@ -351,7 +364,7 @@ describe('payment requests', () => {
     assert.equal(reviewPaymentRequest(db, now(), pending.id, 'reject').changed, true);
     await ok(api, { reference_no: '412345678901' });
 
-    for (let i = 0; i < 2; i++) await ok(admin, { get_account_money: 'Cash', reference_no: '', payment_method: 'null' });
+    for (const amount of ['1500', '1600']) await ok(admin, { topup_amount: amount, get_account_money: 'Cash', reference_no: '', payment_method: 'null' });
     const rows = requests(app);
     assert.deepEqual(rows.map((r) => [r.user_id, r.reviewer_id, r.utr, r.mode, r.status]), [
       [retailer.Userid, 'ZENDIST000001', '412345678901', 'IMPS', 'rejected'],
@@ -360,6 +373,42 @@ describe('payment requests', () => {
       [admin.Userid, null, '', '', 'pending'],
       [admin.Userid, null, '', '', 'pending'],
     ]);
+  });
+
+  test('UTR numbers are one whatever the width, case, spaces or invisible characters', async () => {
+    const { app } = testServer();
+    const retailer = (await signInAs(app, 'Retailer')).headers;
+    const api = (await signInAs(app, 'Api')).headers;
+    assert.equal((await request(app, retailer, { reference_no: 'HDFCN52025061400001' })).json.status, true);
+    for (const same of ['hdfcn52025061400001', 'HDFCN 5202 5061 4000 01', 'HDFCN\u200B52025061400001', 'HDFCN\u00A052025061400001',
+      '\uFF28\uFF24\uFF26\uFF23\uFF2E52025061400001', 'HDFCN\u206052025061400001\uFEFF', 'HDFCN\u3000５２０２５０６１４００００１']) {
+      const r = await request(app, api, { reference_no: same });
+      assert.deepEqual(r.json, { status: false, massage: 'UTR number already submitted' }, JSON.stringify(same));
+    }
+    assert.equal((await request(app, api, { reference_no: '\u200B \u200D' })).json.massage, 'Enter the UTR number');
+    assert.equal(requests(app).length, 1);
+  });
+
+  test('Cash: the UTR field is not a UTR; the same amount again within 2 minutes of a pending one is a repeat', async () => {
+    const { app, clock } = testServer();
+    const { db, now } = app.zentora;
+    const retailer = (await signInAs(app, 'Retailer')).headers;
+    const cash = (amount: string, reference_no = '') => request(app, retailer, { topup_amount: amount, get_account_money: 'Cash', reference_no, payment_method: '' });
+    assert.equal((await request(app, retailer, { reference_no: '412345678901' })).json.status, true);
+    // a UTR left over in the hidden field neither blocks the deposit nor a later bank request
+    assert.equal((await cash('500', '412345678901')).json.status, true);
+    const repeat = await cash('500');
+    assert.deepEqual(repeat.json, { status: false, massage: 'A Cash request of ₹500.00 is already awaiting review. Try again after 2 minutes' });
+    assert.equal((await cash('600')).json.status, true);
+    clock.advance(2 * 60_000);
+    assert.equal((await cash('500')).json.status, true);
+    const rows = requests(app);
+    assert.deepEqual(rows.map((r) => [r.amount, r.utr]), [[150000, '412345678901'], [50000, ''], [60000, ''], [50000, '']]);
+    // decided, it is no longer pending: the same amount may go again at once
+    assert.equal(reviewPaymentRequest(db, now(), rows[3].id, 'reject').changed, true);
+    assert.equal((await cash('500')).json.status, true);
+    assert.equal(reviewPaymentRequest(db, now(), rows[0].id, 'reject').changed, true);
+    assert.equal((await request(app, retailer, { reference_no: '412345678901' })).json.status, true);
   });
 
   test('review: approve credits once, reject credits nothing, the member sees the replies', async () => {

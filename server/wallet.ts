@@ -33,6 +33,6 @@ export function moveWallet(db: Db, at: Date, m: Movement): { before: number; aft
 }
 
 export function balanceOf(db: Db, userId: string): number {
-  const row = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number } | undefined;
+  const row = cached(db, 'SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number } | undefined;
   return row?.balance ?? 0;
 }

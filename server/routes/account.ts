@@ -1,8 +1,9 @@
-import { isIPv4, isIPv6 } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { type Context, field, getMember, requireSession, sms } from '../context';
+import { cached } from '../db';
+import { type Context, field, getMember, requireSession, signInGate, sms } from '../context';
+import { addressKey, clearCurrentFailures, wrongCurrentValue } from '../limits';
 import { hashPassword, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
-import { contactProblem, createMember, MAX_FIRM, PINCODE } from '../network';
+import { contactProblem, createMember, MAX_FIRM, PINCODE, textProblem } from '../network';
 import { DEMO_MEMBERS } from '../seed';
 
 export const MIN_PASSWORD = 6;
@@ -26,23 +27,7 @@ function passwordProblem(password: string, which: 'Password' | 'New password'): 
 const PINCODE_PROBLEM = 'Enter a valid 6-digit pincode or leave it empty';
 const pincodeOk = (pincode: string) => pincode === '' || PINCODE.test(pincode);
 
-/** The key an address is counted under: IPv4 as it is, IPv6 by its /64 (one subscriber's block). */
-export function addressKey(ip: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
-  if (mapped && isIPv4(mapped[1])) return mapped[1];
-  if (!isIPv6(ip)) return ip;
-  let s = ip.toLowerCase().replace(/%.*$/, '');
-  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(s);
-  if (v4) {
-    const [a, b, c, d] = v4.slice(1).map(Number);
-    s = s.slice(0, v4.index) + `${(a * 256 + b).toString(16)}:${(c * 256 + d).toString(16)}`;
-  }
-  const [head, tail] = s.split('::');
-  const left = head ? head.split(':') : [];
-  const right = tail ? tail.split(':') : [];
-  const groups = tail === undefined ? left : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
-  return groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':') + '::/64';
-}
+export { addressKey };
 
 /** Attempts per key in a sliding hour, in memory: a restart forgets them. */
 function hourlyCap(max: number) {
@@ -65,7 +50,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
   const registrations = hourlyCap(ctx.registrationsPerHour);
 
   // Anyone may sign up as a retailer; the app sends no headers at all.
-  app.post('/registration', async (req) => {
+  app.post('/registration', { preHandler: signInGate(ctx) }, async (req) => {
     const from = addressKey(req.ip);
     const now = ctx.now();
     if (!registrations.allows(from, now.getTime())) return refuse('Too many registrations from your network. Please try again later');
@@ -91,26 +76,36 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     return { status: true, massage: `Registration successful. Your User Id is ${userId}` };
   });
 
+  // A stolen session must not try current values for ever: the fifth wrong one ends it.
+  function wrongCurrent(userId: string, tokenHash: string, massage: string) {
+    if (!wrongCurrentValue(db, userId, ctx.now().getTime())) return refuse(massage);
+    cached(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    clearCurrentFailures(db, userId);
+    ctx.log(`[account] ${userId}: too many wrong current values, session ended`);
+    return refuse('Too many wrong attempts. Please login again');
+  }
+
   app.post('/changepassword', auth, async (req) => {
     const { userId, tokenHash } = req.session;
     const current = field(req, 'current_password');
     const next = field(req, 'newpassword');
     const problem = passwordProblem(next, 'New password');
     if (problem) return refuse(problem);
-    const m = db.prepare('SELECT password_salt, password_hash FROM members WHERE user_id = ?').get(userId) as
+    const m = cached(db, 'SELECT password_salt, password_hash FROM members WHERE user_id = ?').get(userId) as
       { password_salt: string; password_hash: string };
-    if (!(await verifyPassword(current, m.password_salt, m.password_hash))) return refuse('Current password is wrong');
+    if (!(await verifyPassword(current, m.password_salt, m.password_hash))) return wrongCurrent(userId, tokenHash, 'Current password is wrong');
+    clearCurrentFailures(db, userId);
     if (next === current) return refuse('New password must differ from the current one');
 
     const { salt, hash } = await hashPassword(next);
     const changed = db.transaction(() => {
       // only over the hash just checked: a change made meanwhile wins
-      const r = db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ? AND password_hash = ?')
+      const r = cached(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ? AND password_hash = ?')
         .run(salt, hash, userId, m.password_hash);
       if (!r.changes) return false;
-      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
-      db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(userId);
-      db.prepare('DELETE FROM temp_passwords WHERE user_id = ?').run(userId);
+      cached(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
+      cached(db, 'DELETE FROM otp_challenges WHERE user_id = ?').run(userId);
+      cached(db, 'DELETE FROM temp_passwords WHERE user_id = ?').run(userId);
       return true;
     })();
     if (!changed) return refuse('Current password is wrong');
@@ -124,8 +119,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     const next = field(req, 'newpin');
     if (!/^\d{4}$/.test(next)) return refuse('TPIN must be exactly 4 digits');
     const m = getMember(db, userId)!;
-    if (!sameHex(sha256(current), sha256(m.tpin))) return refuse('Current TPIN is wrong');
-    db.prepare('UPDATE members SET tpin = ? WHERE user_id = ?').run(next, userId);
+    if (!sameHex(sha256(current), sha256(m.tpin))) return wrongCurrent(userId, req.session.tokenHash, 'Current TPIN is wrong');
+    clearCurrentFailures(db, userId);
+    cached(db, 'UPDATE members SET tpin = ? WHERE user_id = ?').run(next, userId);
     ctx.info(`[account] ${userId} changed the TPIN`);
     return { status: true, massage: 'TPIN changed successfully' };
   });
@@ -140,9 +136,13 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     const limits: Array<[string, string, number]> = [
       ['Firm name', firm, MAX_FIRM], ['Address', address, MAX_ADDRESS], ['City', city, MAX_PLACE], ['State', state, MAX_PLACE],
     ];
-    for (const [label, value, max] of limits) if (value.length > max) return refuse(`${label} is too long (up to ${max} characters)`);
+    for (const [label, value, max] of limits) {
+      if (value.length > max) return refuse(`${label} is too long (up to ${max} characters)`);
+      const problem = textProblem(label, value);
+      if (problem) return refuse(problem);
+    }
     if (!pincodeOk(pincode)) return refuse(PINCODE_PROBLEM);
-    db.prepare('UPDATE members SET firm_name = ?, village = ?, city = ?, state = ?, pincode = ? WHERE user_id = ?')
+    cached(db, 'UPDATE members SET firm_name = ?, village = ?, city = ?, state = ?, pincode = ? WHERE user_id = ?')
       .run(firm, address, city, state, pincode, req.session.userId);
     return { status: true, massage: 'Profile updated successfully' };
   });

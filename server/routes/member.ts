@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, field, findSession, getMember, memberRecord, type MemberRow, requireSession, sms } from '../context';
+import { cached } from '../db';
+import { type Context, field, findSession, getMember, memberRecord, type MemberRow, requireSession, signInGate, sms } from '../context';
 import { burnPasswordCheck, hashPassword, temporaryPassword } from '../crypto';
 import { SENDS_PER_HOUR, takeSend } from '../limits';
 
@@ -18,6 +19,7 @@ const TPIN_SENT = {
 export default function memberRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { preHandler: requireSession(ctx) };
+  const gate = { preHandler: signInGate(ctx) };
 
   app.post('/userinformation', auth, async (req) => {
     const m = getMember(db, req.session.userId)!;
@@ -31,13 +33,13 @@ export default function memberRoutes(app: FastifyInstance, ctx: Context) {
   // user id (13 characters) or registered mobile number
   function lookup(idOrMobile: string): MemberRow | undefined {
     if (!idOrMobile) return undefined;
-    return db.prepare('SELECT * FROM members WHERE (user_id = ? OR mobile = ?) AND active = 1')
+    return cached(db, 'SELECT * FROM members WHERE (user_id = ? OR mobile = ?) AND active = 1')
       .get(idOrMobile, idOrMobile) as MemberRow | undefined;
   }
 
   // A temporary password next to the old one, which keeps working: whoever asks cannot lock the
   // member out. It becomes the password when a sign-in with it completes (see /verify_otp).
-  app.post('/forgotpassword', async (req) => {
+  app.post('/forgotpassword', gate, async (req) => {
     const m = lookup(field(req, 'user_id'));
     const password = temporaryPassword();
     if (!m) {
@@ -48,7 +50,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: Context) {
     const now = ctx.now().getTime();
     const sent = db.transaction(() => {
       if (!takeSend(db, m.user_id, 'password', now)) return false;
-      db.prepare(`INSERT INTO temp_passwords (user_id, password_salt, password_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)
+      cached(db, `INSERT INTO temp_passwords (user_id, password_salt, password_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)
         ON CONFLICT (user_id) DO UPDATE SET password_salt = excluded.password_salt, password_hash = excluded.password_hash,
           expires_at = excluded.expires_at, created_at = excluded.created_at`)
         .run(m.user_id, salt, hash, now + TEMP_PASSWORD_TTL_MS, now);
@@ -60,7 +62,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   // The PIN itself comes back only to its own signed-in member; everyone else gets it by SMS.
-  app.post('/forgotpin', async (req) => {
+  app.post('/forgotpin', gate, async (req) => {
     const asked = field(req, 'user_id');
     const m = lookup(asked);
     if (!m) return TPIN_SENT;

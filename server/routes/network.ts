@@ -3,7 +3,7 @@ import { type Context, field, getMember, requireSession, sms } from '../context'
 import { hashPassword, randomDigits, temporaryPassword } from '../crypto';
 import { formatPaise } from '../db';
 import {
-  contactProblem, createMember, inDownline, managedRoles, MAX_FIRM, MAX_TRANSFER_RUPEES, PINCODE, transfer, type TransferKind,
+  contactProblem, createMember, downlineOfRole, inDownline, textProblem, managedRoles, MAX_FIRM, MAX_TRANSFER_RUPEES, PINCODE, transfer, type TransferKind,
 } from '../network';
 import type { Role } from '../seed';
 import { isDay, transactionRecord, transactionsInRange } from './records';
@@ -29,10 +29,7 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const caller = getMember(db, req.session.userId)!;
     const role = Object.hasOwn(LIST_TYPES, req.params.type) ? LIST_TYPES[req.params.type] : undefined;
     if (!role || !managedRoles(caller.role).includes(role)) return forbid(reply, 'You cannot view these members');
-    const rows = db.prepare(`SELECT user_id, name, mobile, balance FROM members
-      WHERE role = ? AND active = 1 ORDER BY created_at, user_id`).all(role) as
-      Array<{ user_id: string; name: string; mobile: string; balance: number }>;
-    const data = rows.filter((m) => inDownline(db, caller.user_id, m.user_id)).map((m) => ({
+    const data = downlineOfRole(db, caller.user_id, caller.role, role).map((m) => ({
       user_id: m.user_id,
       name: m.name,
       mobile_number: m.mobile,
@@ -56,6 +53,8 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     if (!allowed.includes(role as Role)) return refuse('You cannot register this type of member');
     if (!firm) return refuse('Enter the business name');
     if (firm.length > MAX_FIRM) return refuse(`Business name is too long (up to ${MAX_FIRM} characters)`);
+    const hidden = textProblem('Business name', firm);
+    if (hidden) return refuse(hidden);
     if (!PINCODE.test(pincode)) return refuse('Enter a valid 6-digit pincode');
 
     const password = temporaryPassword();
@@ -79,7 +78,7 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const text = field(req, 'balance').trim();
     const rupees = /^\d{1,7}$/.test(text) ? Number(text) : 0;
     if (rupees <= 0 || rupees > MAX_TRANSFER_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_TRANSFER_RUPEES}`);
-    const r = transfer(db, ctx.now(), kind, callerId, memberId, rupees * 100);
+    const r = transfer(db, ctx.now(), kind, callerId, memberId, rupees * 100, ctx.transferRepeatMs);
     if (r.status) ctx.info(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
     return { status: r.status, massage: r.massage };
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, field, requireSession } from '../context';
-import { type Db, displayDate, formatPaise, localDate, localTime } from '../db';
+import { cached, type Db, displayDate, formatPaise, localDate, localTime } from '../db';
 import { inDownline } from '../network';
 
 export interface TxRow {
@@ -47,7 +47,7 @@ const TX_COLUMNS = `txid, operator_name, number, amount, commission, status, com
 
 /** A member's payments whose local day lies in the range, both ends included, newest first. */
 export function transactionsInRange(db: Db, userId: string, from: string, to: string): TxRow[] {
-  return db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
+  return cached(db, `SELECT ${TX_COLUMNS} FROM transactions
     WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY created_at DESC, rowid DESC`)
     .all(userId, from, to) as TxRow[];
 }
@@ -75,9 +75,10 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/transactionfind', auth, async (req) => {
     const q = field(req, 'txid').trim();
     if (!q) return { status: false, massage: 'Enter number or TXID' };
-    const rows = db.prepare(`SELECT ${TX_COLUMNS} FROM transactions
-      WHERE user_id = ? AND (txid = ? OR number = ?) ORDER BY created_at DESC, rowid DESC LIMIT 200`)
-      .all(req.session.userId, q, q) as TxRow[];
+    const rows = cached(db, `SELECT ${TX_COLUMNS}, created_at, rowid AS seq FROM transactions WHERE txid = ? AND user_id = ?
+      UNION SELECT ${TX_COLUMNS}, created_at, rowid AS seq FROM transactions WHERE user_id = ? AND number = ?
+      ORDER BY created_at DESC, seq DESC LIMIT 200`)
+      .all(q, req.session.userId, req.session.userId, q) as TxRow[];
     return { status: true, massage: rows.length ? 'Transactions found' : 'No transaction found', data: rows.map(transactionRecord) };
   });
 
@@ -86,14 +87,14 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
     if (!r) return { status: false, massage: 'Invalid date range' };
     const [from, to] = r;
     const userId = req.session.userId;
-    const sum = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(userId, ...args) as { v: number | null }).v ?? 0;
+    const sum = (sql: string, ...args: unknown[]) => (cached(db, sql).get(userId, ...args) as { v: number | null }).v ?? 0;
 
     // Balances from the passbook: today's wallet less what moved since.
     const now = sum('SELECT balance AS v FROM members WHERE user_id = ?');
     const opening = now - sum('SELECT SUM(delta) AS v FROM wallet_movements WHERE user_id = ? AND local_date >= ?', from);
     const closing = now - sum('SELECT SUM(delta) AS v FROM wallet_movements WHERE user_id = ? AND local_date > ?', to);
     const inRange = 'user_id = ? AND local_date BETWEEN ? AND ?';
-    const tx = db.prepare(`SELECT count(*) AS n,
+    const tx = cached(db, `SELECT count(*) AS n,
         COALESCE(SUM(amount), 0) AS total,
         COALESCE(SUM(CASE status WHEN '1' THEN amount END), 0) AS success,
         COALESCE(SUM(CASE status WHEN '0' THEN amount END), 0) AS fail,
@@ -119,7 +120,8 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
     };
   });
 
-  // One's own payment, or one of a member below; the complaint belongs to the payment's owner.
+  // One's own payment, or one of a member below: then it is listed for the owner and for the
+  // member who raised it.
   app.post('/complain', auth, async (req) => {
     const txid = field(req, 'txid').trim();
     const reason = field(req, 'reason').trim();
@@ -128,13 +130,13 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
     const at = ctx.now();
     return db.transaction(() => {
       const caller = req.session.userId;
-      const tx = db.prepare('SELECT user_id, complain_status FROM transactions WHERE txid = ?')
+      const tx = cached(db, 'SELECT user_id, complain_status FROM transactions WHERE txid = ?')
         .get(txid) as { user_id: string; complain_status: number } | undefined;
       if (!tx || (tx.user_id !== caller && !inDownline(db, caller, tx.user_id))) return { status: false, massage: 'Transaction not found' };
       if (tx.complain_status !== 0) return { status: false, massage: 'A complaint is already registered for this transaction' };
-      db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(txid);
-      const { lastInsertRowid } = db.prepare(`INSERT INTO complaints (txid, user_id, reason, created_at, local_date, local_time)
-        VALUES (?, ?, ?, ?, ?, ?)`).run(txid, tx.user_id, reason, at.getTime(), localDate(at), localTime(at));
+      cached(db, 'UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(txid);
+      const { lastInsertRowid } = cached(db, `INSERT INTO complaints (txid, user_id, raised_by, reason, created_at, local_date, local_time)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(txid, tx.user_id, tx.user_id === caller ? null : caller, reason, at.getTime(), localDate(at), localTime(at));
       return { status: true, massage: `Complaint registered. Complaint ID ${lastInsertRowid}` };
     })();
   });
@@ -143,11 +145,12 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/complain_list', auth, async (req) => {
     const r = range(req);
     if (!r) return { status: false, massage: 'Invalid date range', data: { data: [] } };
-    const rows = db.prepare(`SELECT c.complain_id, c.txid, c.reason, c.complain_status, c.reply, c.replied_at,
+    const rows = cached(db, `SELECT c.complain_id, c.txid, c.reason, c.complain_status, c.reply, c.replied_at,
         c.local_date, c.local_time, t.status, t.operator_name, t.number, t.amount, t.opening_balance, t.closing_balance
       FROM complaints c JOIN transactions t ON t.txid = c.txid
-      WHERE c.user_id = ? AND c.local_date BETWEEN ? AND ? ORDER BY c.created_at DESC, c.complain_id DESC`)
-      .all(req.session.userId, r[0], r[1]) as Array<{
+      WHERE (c.user_id = ? AND c.local_date BETWEEN ? AND ?) OR (c.raised_by = ? AND c.local_date BETWEEN ? AND ?)
+      ORDER BY c.created_at DESC, c.complain_id DESC`)
+      .all(req.session.userId, r[0], r[1], req.session.userId, r[0], r[1]) as Array<{
         complain_id: number; txid: string; reason: string; complain_status: string; reply: string; replied_at: string;
         local_date: string; local_time: string; status: string; operator_name: string; number: string; amount: number;
         opening_balance: number; closing_balance: number;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, field, getMember, header, memberRecord, requireSession, slowly, sms } from '../context';
+import { cached } from '../db';
+import { type Context, field, getMember, header, memberRecord, requireSession, signInGate, slowly, sms } from '../context';
 import { burnPasswordCheck, newSalt, newToken, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
-import { clearFailures, countFailure, lockedUntil, waitWords } from '../limits';
+import { addressKey, clearFailures, clearPasswordFailures, countFailure, lockedUntil, slowdownMs, waitWords } from '../limits';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESENDS = 3;
@@ -9,8 +10,9 @@ export const CHALLENGE_MAX_AGE_MS = 30 * 60 * 1000;
 
 const WRONG_LOGIN = { status: false, massage: 'Invalid user id or password' };
 const SIGN_IN_EXPIRED = { status: false, massage: 'Sign-in expired. Please login again' };
-const passwordLocked = (wait: string) => ({ status: false, massage: `Too many wrong attempts. Try again after ${wait}` });
-const codeLocked = (wait: string) => ({ status: false, massage: `Too many wrong OTPs. Please login again after ${wait}` });
+// "locked": the app shows these texts, where it shows no other refusal's
+const passwordLocked = (wait: string) => ({ status: false, massage: `Too many wrong attempts. Try again after ${wait}`, locked: true });
+const codeLocked = (wait: string) => ({ status: false, massage: `Too many wrong OTPs. Please login again after ${wait}`, locked: true });
 
 interface Challenge {
   temp_hash: string;
@@ -34,9 +36,9 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   // Two hashes every time (the password, and the temporary one or a stand-in), so the time
   // tells nothing about the member or a temporary password.
   async function matches(userId: string, password: string): Promise<Credentials | null> {
-    const m = db.prepare('SELECT user_id, mobile, password_salt, password_hash, active FROM members WHERE user_id = ?')
+    const m = cached(db, 'SELECT user_id, mobile, password_salt, password_hash, active FROM members WHERE user_id = ?')
       .get(userId) as { user_id: string; mobile: string; password_salt: string; password_hash: string; active: number } | undefined;
-    const t = m && (db.prepare('SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND expires_at > ?')
+    const t = m && (cached(db, 'SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND expires_at > ?')
       .get(m.user_id, ctx.now().getTime()) as { password_salt: string; password_hash: string } | undefined);
     const [main, temp] = await Promise.all([
       m ? verifyPassword(password, m.password_salt, m.password_hash) : burnPasswordCheck(password).then(() => false),
@@ -47,27 +49,32 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   }
 
   /**
-   * The password step of /login and /resend_otp, with the lock of the user id. The lock is read
-   * again after the hashing, so guesses sent together get no more than the five.
+   * The password step of /login and /resend_otp. Wrong passwords lock the id at the address they
+   * came from; from everywhere they only slow the id down. The lock is read again after the
+   * hashing, so guesses sent together get no more than the five.
    */
-  async function checkPassword(userId: string, password: string): Promise<{ ok: Credentials } | { refused: object }> {
+  async function checkPassword(userId: string, password: string, ip: string): Promise<{ ok: Credentials } | { refused: object }> {
+    const address = addressKey(ip);
     const locked = () => {
       const now = ctx.now().getTime();
-      const until = lockedUntil(db, 'password', userId, now);
+      const until = lockedUntil(db, 'password', userId, address, now);
       return until ? { refused: passwordLocked(waitWords(until, now)) } : null;
     };
     const before = locked();
     if (before) return before;
+    const wait = slowdownMs(db, userId, ctx.now().getTime());
+    if (wait) await ctx.sleep(wait);
     const m = await matches(userId, password);
     const after = locked();
     if (after) return after;
     const now = ctx.now().getTime();
     if (!m) {
-      const left = countFailure(db, 'password', userId, now);
-      return { refused: left ? WRONG_LOGIN : passwordLocked(waitWords(lockedUntil(db, 'password', userId, now), now)) };
+      const left = countFailure(db, 'password', userId, address, now);
+      if (!left) ctx.log(`[login] ${userId}: too many wrong passwords from ${address}, locked there`);
+      return { refused: left ? WRONG_LOGIN : passwordLocked(waitWords(lockedUntil(db, 'password', userId, address, now), now)) };
     }
-    clearFailures(db, 'password', userId);
-    const codeLock = lockedUntil(db, 'otp', m.user_id, now);
+    clearPasswordFailures(db, userId, address, now);
+    const codeLock = lockedUntil(db, 'otp', m.user_id, '', now);
     if (codeLock) return { refused: codeLocked(waitWords(codeLock, now)) };
     return { ok: m };
   }
@@ -78,8 +85,10 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     return { code, salt, hash: sha256(`${salt}:${code}`) };
   }
 
-  app.post('/login', async (req) => {
-    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'));
+  const gate = { preHandler: signInGate(ctx) };
+
+  app.post('/login', gate, async (req) => {
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip);
     if ('refused' in checked) return slowly(ctx, checked.refused);
     const m = checked.ok;
 
@@ -88,21 +97,21 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     const c = newCode();
     db.transaction(() => {
       // one sign-in waits for a code at a time
-      db.prepare('DELETE FROM otp_challenges WHERE user_id = ? OR (created_at < ? AND expires_at <= ?)')
+      cached(db, 'DELETE FROM otp_challenges WHERE user_id = ? OR (created_at < ? AND expires_at <= ?)')
         .run(m.user_id, now - CHALLENGE_MAX_AGE_MS, now);
-      db.prepare(`INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at, temp_password_hash)
+      cached(db, `INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at, temp_password_hash)
         VALUES (?, ?, ?, ?, ?, ?, ?)`).run(sha256(temp), m.user_id, c.salt, c.hash, now + OTP_TTL_MS, now, m.viaTemp);
     })();
     sms(ctx, m, `Your Zentora OTP is ${c.code}. It is valid for 5 minutes.`);
     return { status: true, massage: 'OTP sent to your registered mobile', Temptoken: temp };
   });
 
-  app.post('/verify_otp', async (req, reply) => {
+  app.post('/verify_otp', gate, async (req, reply) => {
     const temp = header(req, 'temptoken');
     const userId = header(req, 'userid');
     const otp = field(req, 'otp');
     const c = temp
-      ? (db.prepare('SELECT * FROM otp_challenges WHERE temp_hash = ?').get(sha256(temp)) as Challenge | undefined)
+      ? (cached(db, 'SELECT * FROM otp_challenges WHERE temp_hash = ?').get(sha256(temp)) as Challenge | undefined)
       : undefined;
     if (!c || c.user_id !== userId) return reply.code(401).send(await slowly(ctx, SIGN_IN_EXPIRED));
     const now = ctx.now().getTime();
@@ -110,11 +119,11 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
 
     // wrong codes count for the member, whichever sign-in or resend they came through
     if (!/^\d{8}$/.test(otp) || !sameHex(sha256(`${c.code_salt}:${otp}`), c.code_hash)) {
-      const left = countFailure(db, 'otp', c.user_id, now);
+      const left = countFailure(db, 'otp', c.user_id, '', now);
       if (!left) {
-        db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
+        cached(db, 'DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
         ctx.log(`[login] ${c.user_id}: too many wrong OTPs, sign-in locked`);
-        return slowly(ctx, codeLocked(waitWords(lockedUntil(db, 'otp', c.user_id, now), now)));
+        return slowly(ctx, codeLocked(waitWords(lockedUntil(db, 'otp', c.user_id, '', now), now)));
       }
       return slowly(ctx, { status: false, massage: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left` });
     }
@@ -125,21 +134,21 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     const token = newToken();
     const done = db.transaction(() => {
       if (c.temp_password_hash !== null) {
-        const t = db.prepare('SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND password_hash = ?')
+        const t = cached(db, 'SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND password_hash = ?')
           .get(c.user_id, c.temp_password_hash) as { password_salt: string; password_hash: string } | undefined;
         if (!t) {
           // replaced by a newer one, or the password was changed meanwhile
-          db.prepare('DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
+          cached(db, 'DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
           return false;
         }
-        db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ?').run(t.password_salt, t.password_hash, c.user_id);
-        db.prepare('DELETE FROM sessions WHERE user_id = ?').run(c.user_id);
-        db.prepare('DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
+        cached(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ?').run(t.password_salt, t.password_hash, c.user_id);
+        cached(db, 'DELETE FROM sessions WHERE user_id = ?').run(c.user_id);
+        cached(db, 'DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
       }
       // the member knows its password: a temporary one still waiting is not needed
-      db.prepare('DELETE FROM temp_passwords WHERE user_id = ?').run(c.user_id);
-      db.prepare('DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
-      db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), c.user_id, now);
+      cached(db, 'DELETE FROM temp_passwords WHERE user_id = ?').run(c.user_id);
+      cached(db, 'DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
+      cached(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), c.user_id, now);
       clearFailures(db, 'otp', c.user_id);
       return true;
     })();
@@ -151,25 +160,25 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     return { status: true, massage: 'Login Successfull', data: { Accesstoken: token, ...memberRecord(m) } };
   });
 
-  app.post('/resend_otp', async (req) => {
-    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'));
+  app.post('/resend_otp', gate, async (req) => {
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip);
     if ('refused' in checked) return slowly(ctx, checked.refused);
     const m = checked.ok;
     const now = ctx.now().getTime();
-    const c = db.prepare(`SELECT * FROM otp_challenges WHERE user_id = ? AND created_at >= ?
+    const c = cached(db, `SELECT * FROM otp_challenges WHERE user_id = ? AND created_at >= ?
       ORDER BY created_at DESC LIMIT 1`).get(m.user_id, now - CHALLENGE_MAX_AGE_MS) as Challenge | undefined;
     if (!c) return slowly(ctx, { status: false, massage: 'No sign-in is waiting for an OTP. Please login again' });
     if (c.resends >= OTP_RESENDS) return slowly(ctx, { status: false, massage: 'OTP resend limit reached. Please login again' });
 
     const fresh = newCode();
-    db.prepare(`UPDATE otp_challenges SET code_salt = ?, code_hash = ?, expires_at = ?, resends = resends + 1
+    cached(db, `UPDATE otp_challenges SET code_salt = ?, code_hash = ?, expires_at = ?, resends = resends + 1
       WHERE temp_hash = ?`).run(fresh.salt, fresh.hash, now + OTP_TTL_MS, c.temp_hash);
     sms(ctx, m, `Your Zentora OTP is ${fresh.code}. It is valid for 5 minutes.`);
     return { status: true, massage: 'OTP resent to your registered mobile' };
   });
 
   app.post('/logout', { preHandler: requireSession(ctx) }, async (req) => {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(req.session.tokenHash);
+    cached(db, 'DELETE FROM sessions WHERE token_hash = ?').run(req.session.tokenHash);
     return { status: true, massage: 'Logout Successfull' };
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Context, field, getMember, header, parseForm, requireSession } from '../context';
-import { displayDate, formatPaise, localDate, localTime, toPaise } from '../db';
+import { cached, displayDate, formatPaise, localDate, localTime, toPaise, utrKey } from '../db';
 import {
   createTopup, MAXIMUM_RUPEES, minimumRupees, NOTIFY_PATH, SIGNATURE_HEADER, settleTopup, topupByOrder, validSignature,
 } from '../topups';
@@ -16,17 +16,16 @@ const MAX_ACCOUNT = 100;
 const MAX_UTR = 40;
 const MAX_REMARK = 200;
 const MAX_METHOD = 30;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 // Status texts of the two histories.
 const TOPUP_STATUS: Record<string, string> = { success: '1', failed: '0', pending: '2' };
 const REQUEST_STATUS: Record<string, string> = { approved: '1', rejected: '0', pending: '2' };
 
-/** Origin of checkout links: the configured one, else this request's own. */
-function origin(ctx: Context, req: FastifyRequest): string | null {
-  if (ctx.publicUrl) return ctx.publicUrl;
-  const host = header(req, 'host');
-  return HOST.test(host) ? `${req.protocol}://${host}` : null;
+const CASH_REPEAT_MS = 2 * 60 * 1000;
+
+/** Origin of checkout links: the configured one, else the address the server listens on; never a request header. */
+function origin(ctx: Context): string | null {
+  return ctx.publicUrl ?? ctx.listenOrigin();
 }
 
 export default function walletRoutes(app: FastifyInstance, ctx: Context) {
@@ -47,7 +46,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
     if (rupees > MAXIMUM_RUPEES) return refuse(`Maximum amount is ₹${MAXIMUM_RUPEES}`);
     if (!ORDER_ID.test(orderId)) return refuse('Invalid order id');
     if (webhook.length > MAX_CALLBACK || redirectUrl.length > MAX_CALLBACK) return refuse('Callback address is too long');
-    const base = origin(ctx, req);
+    const base = origin(ctx);
     if (!base) return refuse('Online payment is not available right now');
 
     const token = createTopup(db, ctx.now(), { orderId, userId, amount: rupees * 100, webhook, redirectUrl });
@@ -82,7 +81,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/topup_history', auth, async (req) => {
-    const rows = db.prepare(`SELECT status, amount, gateway_name, local_date, local_time FROM topups
+    const rows = cached(db, `SELECT status, amount, gateway_name, local_date, local_time FROM topups
       WHERE user_id = ? ORDER BY created_at DESC, id DESC`).all(req.session.userId) as
       Array<{ status: string; amount: number; gateway_name: string; local_date: string; local_time: string }>;
     const data = rows.map((t) => ({
@@ -98,28 +97,39 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/topup_request', auth, async (req) => {
     const amountText = field(req, 'topup_amount');
     const account = field(req, 'get_account_money').trim();
-    const utr = field(req, 'reference_no').trim();
+    const typed = field(req, 'reference_no').trim();
     const remark = field(req, 'remark').trim();
     const method = field(req, 'payment_method').trim();
     const rupees = /^\d{1,7}$/.test(amountText) ? Number(amountText) : 0;
     if (rupees <= 0 || rupees > MAX_REQUEST_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_REQUEST_RUPEES}`);
     if (!account) return refuse('Select the account you paid into');
     if (account.length > MAX_ACCOUNT) return refuse('Account name is too long');
-    if (!utr && account.toLowerCase() !== 'cash') return refuse('Enter the UTR number');
+    const cash = account.toLowerCase() === 'cash';
+    // cash has no bank reference: whatever the field held is not a UTR
+    const utr = cash ? '' : typed;
+    const key = utrKey(utr);
+    if (!key && !cash) return refuse('Enter the UTR number');
     if (utr.length > MAX_UTR) return refuse('UTR number is too long');
     if (remark.length > MAX_REMARK) return refuse('Remark is too long');
     if (method.length > MAX_METHOD) return refuse('Payment method is too long');
 
     const at = ctx.now();
-    const m = db.prepare('SELECT parent_id FROM members WHERE user_id = ?').get(req.session.userId) as { parent_id: string | null };
+    const m = cached(db, 'SELECT parent_id FROM members WHERE user_id = ?').get(req.session.userId) as { parent_id: string | null };
     try {
-      const { lastInsertRowid } = db.prepare(`INSERT INTO payment_requests
-        (user_id, reviewer_id, amount, bank, mode, utr, remark, created_at, local_date, local_time)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-        req.session.userId, m.parent_id, rupees * 100, account, method === 'null' ? '' : method, utr, remark,
-        at.getTime(), localDate(at), localTime(at),
-      );
-      ctx.info(`[request] #${lastInsertRowid} of ₹${rupees}.00 from ${req.session.userId}: awaiting review`);
+      const repeat = db.transaction(() => {
+        // a retry after a lost reply must not make a second cash request
+        if (cash && cached(db, `SELECT 1 FROM payment_requests WHERE user_id = ? AND created_at > ? AND status = 'pending'
+          AND amount = ? AND lower(bank) = 'cash' LIMIT 1`).get(req.session.userId, at.getTime() - CASH_REPEAT_MS, rupees * 100)) return true;
+        const { lastInsertRowid } = cached(db, `INSERT INTO payment_requests
+          (user_id, reviewer_id, amount, bank, mode, utr, utr_key, remark, created_at, local_date, local_time)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+          req.session.userId, m.parent_id, rupees * 100, account, method === 'null' ? '' : method, utr, key, remark,
+          at.getTime(), localDate(at), localTime(at),
+        );
+        ctx.info(`[request] #${lastInsertRowid} of ₹${rupees}.00 from ${req.session.userId}: awaiting review`);
+        return false;
+      })();
+      if (repeat) return refuse(`A Cash request of ₹${rupees}.00 is already awaiting review. Try again after 2 minutes`);
     } catch (err) {
       // one pending or approved request per UTR number (an index on the table)
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('UTR number already submitted');
@@ -129,7 +139,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/view_payment_request', auth, async (req) => {
-    const rows = db.prepare(`SELECT status, amount, reply, local_date, local_time FROM payment_requests
+    const rows = cached(db, `SELECT status, amount, reply, local_date, local_time FROM payment_requests
       WHERE user_id = ? ORDER BY created_at DESC, id DESC`).all(req.session.userId) as
       Array<{ status: string; amount: number; reply: string; local_date: string; local_time: string }>;
     const data = rows.map((p) => ({
@@ -147,7 +157,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
     const from = field(req, 'fromdate');
     const to = field(req, 'todate');
     if (!isDay(from) || !isDay(to)) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: { data: [] } });
-    const rows = db.prepare(`SELECT id, txid, delta, balance_after, local_date, local_time FROM wallet_movements
+    const rows = cached(db, `SELECT id, txid, delta, balance_after, local_date, local_time FROM wallet_movements
       WHERE user_id = ? AND local_date BETWEEN ? AND ? AND delta <> 0 ORDER BY created_at DESC, id DESC`)
       .all(req.session.userId, from, to) as
       Array<{ id: number; txid: string | null; delta: number; balance_after: number; local_date: string; local_time: string }>;
