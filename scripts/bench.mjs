@@ -2,7 +2,8 @@
 // bundle sizes, cold start in headless Chromium, and the long Recharge History list.
 // Flags: --app <root> (another checkout of the app; bench/blank and the backend stay this one's),
 // --pairs N (cold loads of each, alternated; default 9), --list-runs N (default 3),
-// --only a,b / --skip a,b with web, android, start, list, prepaid; --keep (leave the build folder).
+// --only a,b / --skip a,b with web, android, start, list, prepaid, server; --keep (leave the build folder).
+// server: the backend under load (scripts/lib/bench-server.mjs; ZENTORA_BENCH_BASELINE=<git rev> to compare with).
 // A missed target prints FAIL; the exit code is 0 all the same unless something could not be measured.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } from './lib/bench-build.mjs';
 import { coldStart, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
 import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
+import { serverBench, serverRows } from './lib/bench-server.mjs';
 import { fmt, pairRatios, parseBenchArgs, summary, textTable, verdict } from './lib/bench-stats.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -180,6 +182,11 @@ try {
       });
     }
   }
+  if (want('server')) {
+    await attempt('the backend under load', async () => {
+      results.server = await timed('the backend under load', () => serverBench({ repoRoot, work, log }));
+    });
+  }
 } finally {
   await browser?.close().catch(() => undefined);
   if (opts.keep) log(`builds kept in ${work}`);
@@ -253,6 +260,7 @@ function report() {
   }
   if (r.prepaid) rows.push(...prepaidRows(r.prepaid));
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
+  if (r.server) serverRows(r.server, add, notes);
   if (rows.length > 1) console.log(textTable(rows));
   if (ratioLines.length) console.log(`\nratios app/blank over ${r.start.length} pairs of cold loads (fresh context, cache off, alternating order):\n${ratioLines.join('\n')}`);
   if (notes.length) console.log(`\nnotes:\n${[...new Set(notes)].map((n) => `  - ${n}`).join('\n')}`);

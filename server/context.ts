@@ -42,6 +42,8 @@ export function signInGate(ctx: Context) {
     const wait = ctx.signInLimit.take(addressKey(req.ip), ctx.now().getTime());
     if (!wait) return;
     ctx.info(`[limit] ${req.url}: ${addressKey(req.ip)} over the sign-in limit`);
+    // waits as other sign-in refusals do: a flood that waits for its answers slows itself down
+    if (ctx.refusalDelayMs > 0) await ctx.sleep(ctx.refusalDelayMs);
     return reply.code(429).send({ status: false, massage: `Too many attempts from your network. Try again after ${waitSeconds(wait)}`, locked: true });
   };
 }

@@ -1,0 +1,286 @@
+// npm run bench, section "server": the backend under load, driven over HTTP from this process
+// (node:http with keep-alive agents, no other tool), the backend in its own process.
+//
+//   transfers    a distributor with 100,000 passbook lines against one with 100, 32 connections,
+//                while one more connection reads another member's "/userinformation"
+//   statements   "/userinformation" and "/recharge" at 32 connections, this backend against a
+//                baseline checkout of server/ (ZENTORA_BENCH_BASELINE, a git revision)
+//   sign-in      a real sign-in (login + OTP) quiet, and while 256 connections send made-up ids
+//                from another address
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { startBackend } from './bench-browser.mjs';
+import { fmt, summary, verdict } from './bench-stats.mjs';
+
+// the backend as it was before its statements were cached and its hot queries indexed
+export const DEFAULT_BASELINE = 'e10bac4e4516918b7feb60ee893d6318bb6937a2';
+export const SERVER_TARGETS = { bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2 };
+
+const OTP = '12345678';
+const BIG = { userId: 'ZENDIST000001', password: 'Dist@123', targets: ['ZENRETAIL0001', 'ZENRETAIL0002', 'ZENRETAIL0003', 'ZENRETAIL0004'] };
+const SMALL = { userId: 'ZENDIST000002', password: 'Swati@123', targets: ['ZENRETAIL0005'] };
+const PROBE = { userId: 'ZENAPI0000001', password: 'Api@123' };
+const PAYER = { userId: 'ZENRETAIL0001', password: 'Retail@123' };
+const CONNECTIONS = 32;
+const FLOOD = 256;
+const SIGN_INS = 8;
+
+/** One POST; resolves with the status code, the parsed body and the time taken. */
+function send(base, agent, path, form, headers = {}) {
+  const body = new URLSearchParams(form).toString();
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(`application${path}`, base), {
+      method: 'POST',
+      agent,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), accept: 'application/json', ...headers },
+    }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        let json = null;
+        try {
+          json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        } catch {}
+        resolve({ code: res.statusCode, json, ms: performance.now() - started });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const agentFrom = (localAddress, maxSockets) => new http.Agent({ keepAlive: true, maxSockets, localAddress });
+
+async function signIn(base, agent, m) {
+  const login = await send(base, agent, '/login', { user_id: m.userId, password: m.password });
+  if (login.json?.status !== true) throw new Error(`login of ${m.userId} refused: ${login.json?.massage ?? login.code}`);
+  const verify = await send(base, agent, '/verify_otp', { otp: OTP }, { Temptoken: login.json.Temptoken, Userid: m.userId });
+  if (verify.json?.status !== true) throw new Error(`OTP of ${m.userId} refused: ${verify.json?.massage ?? verify.code}`);
+  return { headers: { Accesstoken: verify.json.data.Accesstoken, Userid: m.userId }, ms: login.ms + verify.ms };
+}
+
+/** `connections` loops sending one request after another for durationMs; counts and latencies. */
+async function drive({ base, agent, path, headers, form, connections, durationMs, ok = (r) => r.code === 200 }) {
+  const deadline = performance.now() + durationMs;
+  const latencies = [];
+  let good = 0;
+  let bad = 0;
+  let i = 0;
+  const started = performance.now();
+  await Promise.all(Array.from({ length: connections }, async () => {
+    while (performance.now() < deadline) {
+      const r = await send(base, agent, path, form(i++), headers);
+      latencies.push(r.ms);
+      if (ok(r)) good++;
+      else bad++;
+    }
+  }));
+  const seconds = (performance.now() - started) / 1000;
+  return { rps: latencies.length / seconds, good, bad, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
+}
+
+function percentile(values, p) {
+  if (!values.length) return NaN;
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+}
+
+/**
+ * Seeds a data folder (one start of the backend), then writes the big passbook and the wallets
+ * straight into its SQLite file, so both backends start from the same rows.
+ */
+async function prepareData(root, repoRoot, dataDir) {
+  const seeded = await startBackend(root, { ZENTORA_DATA_DIR: dataDir, ZENTORA_WEB_DIR: join(dataDir, 'none') });
+  await seeded.close();
+  const Database = createRequire(join(repoRoot, 'package.json'))('better-sqlite3');
+  const db = new Database(join(dataDir, 'zentora.sqlite'));
+  const insert = db.prepare(`INSERT INTO wallet_movements
+    (user_id, kind, txid, counterparty_id, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
+    VALUES (?, ?, NULL, ?, ?, ?, ?, 'bench', ?, ?, ?)`);
+  const dayAgo = Date.now() - 24 * 3600_000;
+  const day = new Date(dayAgo);
+  const localDay = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const fill = (userId, counterparty, lines) => {
+    const { balance } = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId);
+    const top = 1_000_000_000_00; // ₹100 crore: no transfer in the run runs short
+    let bal = balance;
+    const line = (kind, delta, other, at) => {
+      insert.run(userId, kind, other, delta, bal, bal + delta, at, localDay, '00:00:00');
+      bal += delta;
+    };
+    line('topup', top, null, dayAgo);
+    // a day of transfers to the same members, out and back
+    for (let i = 1; i < lines; i += 2) {
+      line('transfer_out', -100_00, counterparty, dayAgo + i);
+      line('transfer_in', 100_00, counterparty, dayAgo + i + 1);
+    }
+    db.prepare('UPDATE members SET balance = ? WHERE user_id = ?').run(bal, userId);
+  };
+  db.transaction(() => {
+    fill(BIG.userId, BIG.targets[1], 100_000);
+    fill(SMALL.userId, SMALL.targets[0], 100);
+    fill(PAYER.userId, null, 1);
+  })();
+  db.close();
+}
+
+/** server/ (and package.json) of a git revision, next to this checkout's node_modules. */
+function baselineCheckout(repoRoot, work, rev) {
+  const dir = join(work, 'baseline-server');
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['archive', rev, 'server', 'package.json'], { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+async function withBackend(root, env, body) {
+  const backend = await startBackend(root, { ZENTORA_FIXED_OTP: OTP, ZENTORA_LOG_LEVEL: 'quiet', ...env });
+  try {
+    return await body(backend.url);
+  } finally {
+    await backend.close();
+  }
+}
+
+async function transfers(base, log) {
+  const agent = agentFrom('127.0.0.1', CONNECTIONS + 4);
+  const probeAgent = agentFrom('127.0.0.1', 1);
+  const big = await signIn(base, agent, BIG);
+  const small = await signIn(base, agent, SMALL);
+  const probe = await signIn(base, probeAgent, PROBE);
+  let n = 0;
+  const run = (m, s, durationMs) => drive({
+    base, agent, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs,
+    // each a new move: another member or amount than any in the repeat window
+    form: () => {
+      const i = n++;
+      return { user_id: m.targets[i % m.targets.length], balance: String(1 + (Math.floor(i / m.targets.length) % 99_999)) };
+    },
+    ok: (r) => r.json?.status === true,
+  });
+  await run(BIG, big, 1000);
+  await run(SMALL, small, 1000);
+  let stop = false;
+  const probeLatencies = [];
+  const probing = (async () => {
+    while (!stop) probeLatencies.push((await send(base, probeAgent, '/userinformation', {}, probe.headers)).ms);
+  })();
+  const bigRun = await run(BIG, big, 5000);
+  stop = true;
+  await probing;
+  const smallRun = await run(SMALL, small, 5000);
+  log(`  transfers: 100,000-line member ${bigRun.rps.toFixed(0)}/s (${bigRun.bad} refused), 100-line member ${smallRun.rps.toFixed(0)}/s (${smallRun.bad} refused); /userinformation alongside p99 ${fmt.ms(percentile(probeLatencies, 0.99))} over ${probeLatencies.length}`);
+  agent.destroy();
+  probeAgent.destroy();
+  return { big: bigRun, small: smallRun, probeP99: percentile(probeLatencies, 0.99), probes: probeLatencies.length };
+}
+
+async function statements(base, log, label) {
+  const agent = agentFrom('127.0.0.1', CONNECTIONS);
+  const payer = await signIn(base, agent, PAYER);
+  const userinfo = () => drive({ base, agent, path: '/userinformation', headers: payer.headers, form: () => ({}), connections: CONNECTIONS, durationMs: 5000 });
+  let n = 0;
+  const recharge = () => drive({
+    base, agent, path: '/recharge', headers: payer.headers, connections: CONNECTIONS, durationMs: 5000,
+    form: () => ({ mobile_number: String(6_000_000_000 + n++), mobile_operator: '3', transation_amount: '199' }),
+    ok: (r) => r.json?.status === true,
+  });
+  await userinfo();
+  const u = await userinfo();
+  const r = await recharge();
+  log(`  ${label}: /userinformation ${u.rps.toFixed(0)}/s, /recharge ${r.rps.toFixed(0)}/s (${r.bad} refused)`);
+  agent.destroy();
+  return { userinfo: u.rps, recharge: r.rps };
+}
+
+async function signInFlood(base, log) {
+  const p50 = async (from) => {
+    const agent = agentFrom(from, 1);
+    const times = [];
+    for (let i = 0; i < SIGN_INS; i++) times.push((await signIn(base, agent, PAYER)).ms);
+    agent.destroy();
+    return summary(times).median;
+  };
+  const quiet = await p50('127.0.0.3');
+  const floodAgent = agentFrom('127.0.0.2', FLOOD);
+  let stop = false;
+  let sent = 0;
+  let limited = 0;
+  const flood = Promise.all(Array.from({ length: FLOOD }, async () => {
+    while (!stop) {
+      const id = `ZENFAKE${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
+      const r = await send(base, floodAgent, '/login', { user_id: id, password: `guess-${Math.random()}` }).catch(() => ({ code: 0 }));
+      sent++;
+      if (r.code === 429) limited++;
+    }
+  }));
+  await new Promise((resolve) => setTimeout(resolve, 1000)); // the flood at full pace first
+  const flooded = await p50('127.0.0.4');
+  stop = true;
+  await flood;
+  floodAgent.destroy();
+  log(`  sign-in p50: quiet ${fmt.ms(quiet)}, under the flood ${fmt.ms(flooded)} (${sent} made-up logins sent, ${limited} answered 429)`);
+  return { quiet, flooded };
+}
+
+/** Runs the three parts; returns their figures for serverRows. */
+export async function serverBench({ repoRoot, work, log, baselineRev = process.env.ZENTORA_BENCH_BASELINE || DEFAULT_BASELINE }) {
+  const out = { baselineRev };
+  const data = (name) => {
+    const dir = join(work, `server-${name}`);
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  };
+  // the load sections sign in a few times only; the flood section keeps the default limit
+  const thisData = data('this');
+  await prepareData(repoRoot, repoRoot, thisData);
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: thisData }, async (base) => {
+    out.transfers = await transfers(base, log);
+    out.statements = await statements(base, log, 'this backend');
+  });
+  try {
+    const root = baselineCheckout(repoRoot, work, baselineRev);
+    const baseData = data('baseline');
+    await prepareData(root, repoRoot, baseData);
+    out.baseline = await withBackend(root, { ZENTORA_DATA_DIR: baseData }, (base) => statements(base, log, `baseline ${baselineRev}`));
+  } catch (err) {
+    out.baselineError = String(err.message).split('\n')[0];
+  }
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in') }, async (base) => {
+    out.signIn = await signInFlood(base, log);
+  });
+  return out;
+}
+
+/** Rows of the bench table: figure, this, compared with, ratio, target, result. */
+export function serverRows(s, add, notes) {
+  const t = SERVER_TARGETS;
+  const rev = s.baselineRev.slice(0, 7);
+  if (s.transfers) {
+    const { big, small, probeP99 } = s.transfers;
+    const ratio = small.rps / big.rps;
+    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines / 100`, `${big.rps.toFixed(0)}/s`, `${small.rps.toFixed(0)}/s`, fmt.ratio(ratio), `≤ ${t.bigVsSmall}× slower`, verdict(ratio, t.bigVsSmall));
+    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines`, `${big.rps.toFixed(0)}/s`, '', '', `≥ ${t.transfersPerSecond}/s`, verdict(t.transfersPerSecond / big.rps, 1));
+    add('server: another member\'s /userinformation p99 during the transfers', fmt.ms(probeP99), '', '', `< ${t.probeP99Ms} ms`, verdict(probeP99 / t.probeP99Ms, 0.999999));
+  }
+  if (s.statements && s.baseline) {
+    const u = s.statements.userinfo / s.baseline.userinfo;
+    const r = s.statements.recharge / s.baseline.recharge;
+    add(`server: /userinformation/s at ${CONNECTIONS} conn., this / ${rev}`, `${s.statements.userinfo.toFixed(0)}/s`, `${s.baseline.userinfo.toFixed(0)}/s`, fmt.ratio(u), `≥ ${t.userinfo}×`, verdict(t.userinfo / u, 1));
+    add(`server: /recharge/s at ${CONNECTIONS} conn., this / ${rev}`, `${s.statements.recharge.toFixed(0)}/s`, `${s.baseline.recharge.toFixed(0)}/s`, fmt.ratio(r), `≥ ${t.recharge}×`, verdict(t.recharge / r, 1));
+  } else if (s.baselineError) {
+    add('server: /userinformation and /recharge against the baseline', 'not measured', '', '', `≥ ${t.userinfo}× / ${t.recharge}×`, 'FAIL');
+    notes.push(`server: the baseline ${rev} did not run: ${s.baselineError}`);
+  }
+  if (s.signIn) {
+    const ratio = s.signIn.flooded / s.signIn.quiet;
+    add(`server: sign-in p50 under ${FLOOD} made-up ids / quiet`, fmt.ms(s.signIn.flooded), fmt.ms(s.signIn.quiet), fmt.ratio(ratio), `≤ ${t.signInUnderFlood}×`, verdict(ratio, t.signInUnderFlood));
+  }
+  notes.push(`server: each load figure from one run of 5 s; the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in)`);
+}
