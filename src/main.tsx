@@ -12,6 +12,7 @@ import { appValues, useAppValue } from './core/app_values';
 import { GestureRoot } from './core/GestureRoot';
 import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
 import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
+import { useBrowserBack } from './core/navigation/browser_back';
 import { Services, ServicesProvider, useServices } from './core/services';
 import { APP_NAME_FONT, colors, paperTheme, PRODUCT_NAME } from './core/theme';
 import { login } from './function/login';
@@ -167,12 +168,13 @@ export function AppFrame({
     () => Object.entries({ ...allRoutes, ...routeOverrides }).map(([name, component]) => ({ name, component: withResult(component) })),
     [routeOverrides],
   );
+  const browserBack = useBrowserBack();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <ServicesProvider services={services}>
           <View style={styles.frame}>
-            <NavigationContainer documentTitle={{ enabled: false }}>
+            <NavigationContainer documentTitle={{ enabled: false }} ref={browserBack.ref} onStateChange={browserBack.onStateChange} onReady={browserBack.onStateChange}>
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={instantTransitions ? instantOptions : optionsFor}>
                 {screens.map((s) => (
                   <Stack.Screen key={s.name} name={s.name} component={s.component} initialParams={s.name === initialRoute ? initialParams : undefined} />
@@ -208,7 +210,8 @@ export function Recharge_app({ services }: { services: Services }) {
 
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  // the card sliding in from off the edge stays inside: the page is never wider than the window
+  frame: { flex: 1, overflow: 'hidden' },
   loginPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   loginLogo: { width: 120, height: 120, resizeMode: 'contain' },
   loginName: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 34, marginVertical: 8 },

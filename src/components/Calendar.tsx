@@ -1,6 +1,7 @@
 // The date row's calendar: one day picked from a month grid (weeks from Sunday), kept by "Save".
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { addBackListener } from '../core/navigation';
 import { Button, Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -34,6 +35,14 @@ export function weeks(year: number, m: number): (Date | null)[][] {
 }
 
 export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismiss }: CalendarProps) {
+  // Android's back reaches the modal itself; the browser's Back comes as the app's back action
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return addBackListener(() => {
+      onDismiss();
+      return true;
+    });
+  }, [onDismiss]);
   const { colors } = useTheme();
   const [first, last] = [midnight(firstDate), midnight(lastDate)];
   const [lo, hi] = [monthNo(first), monthNo(last)];

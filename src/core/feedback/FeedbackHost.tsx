@@ -1,7 +1,8 @@
 // Root hosts for notices, alerts and dialogs. The back key closes the top overlay first.
 import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { addBackListener } from '../navigation/back_key';
 import { Button, Text } from 'react-native-paper';
 import { colors } from '../theme';
 import { AlertEntry, AlertKind, DialogEntry, feedbackStore, OverlayEntry, showDialog } from './store';
@@ -155,13 +156,12 @@ export function OverlayHost() {
   const open = overlays.length > 0;
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       const top = feedbackStore.top();
       if (!top) return false;
       if (top.type === 'alert' || top.dismissOnBack) feedbackStore.close(top.id);
       return true;
     });
-    return () => sub.remove();
   }, [open]);
   if (!open) return null;
   return (

@@ -6,6 +6,7 @@ import { registerResult, setResult, settleResult } from './results';
 import type { Transition } from './transitions';
 
 export { transitionOptions } from './transitions';
+export { addBackListener, exitApp } from './back_key';
 export type { Transition } from './transitions';
 
 export const TRANSITION_PARAM = '__transition';

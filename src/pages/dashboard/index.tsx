@@ -1,14 +1,14 @@
 import { Icon } from '../../components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
 import { moneyMoves } from '../../core/money_moves';
 import { recentCustomersOf } from '../../components/recent_customers';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
-import { useNav, useParams } from '../../core/navigation';
+import { addBackListener, exitApp, useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { showComingSoon } from '../../components/coming_soon';
 import { StoreKey } from '../../core/session_store';
@@ -150,7 +150,7 @@ function MainDashbord() {
   // Back: closes the drawer first, else asks before leaving.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return addBackListener(() => {
         if (drawerOpen) {
           closeDrawer();
           return true;
@@ -163,7 +163,7 @@ function MainDashbord() {
               onPress: () => {
                 dialog.close();
                 if (nav.canGoBack()) nav.pop();
-                else BackHandler.exitApp();
+                else exitApp();
               },
             },
             { label: 'No', onPress: () => dialog.close() },
@@ -171,7 +171,6 @@ function MainDashbord() {
         });
         return true;
       });
-      return () => sub.remove();
     }, [drawerOpen, closeDrawer, nav]),
   );
 
