@@ -12,7 +12,7 @@ module.exports = {
     './node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   ],
   // the same icon set as the bundler gives Paper (metro.config.js)
-  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/Icon.tsx' },
+  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/Icon.tsx' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // long generated-reply files grow a worker's heap; a worker past this is replaced between files
   workerIdleMemoryLimit: '1200MB',

@@ -3,7 +3,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const ICONS = path.join(__dirname, 'src/components/Icon.tsx');
+const ICONS = path.join(__dirname, 'src/core/Icon.tsx');
 
 // Paper looks for the full Material Community set; it gets our cut-down one, so the full glyph
 // map and font never reach the bundle.

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const FONT_FILE = join(root, 'assets/fonts/ZentoraIcons.ttf');
-export const GLYPH_FILE = join(root, 'src/components/icon_glyphs.json');
+export const GLYPH_FILE = join(root, 'src/core/icon_glyphs.json');
 
 export function iconNames() {
   const { app, libraries } = JSON.parse(readFileSync(join(root, 'scripts/icons/names.json'), 'utf8'));

@@ -1,5 +1,5 @@
 // Recharge_app: providers, the screen stack and the feedback hosts; and the login screen.
-import { Icon } from './components/Icon';
+import { Icon } from './core/Icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';

@@ -1,5 +1,5 @@
 // A drop-down field: the hint until a choice, the chosen entry afterwards; a red error icon while marked.
-import { Icon } from './Icon';
+import { Icon } from '../core/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';

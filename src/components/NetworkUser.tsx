@@ -1,5 +1,5 @@
 // A member row of the network screens, the search field over a member list, and the amount dialog of a transfer.
-import { Icon } from './Icon';
+import { Icon } from '../core/Icon';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';

@@ -2,7 +2,7 @@
 import React, { forwardRef, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME_FONT, colors } from '../core/theme';
-import { Icon } from './Icon';
+import { Icon } from '../core/Icon';
 import type { Receipt } from './receipt';
 
 const appLogo = require('../../assets/images/app_logo.png');

@@ -1,6 +1,6 @@
 // The card of one transaction: balances and outcome, operator with the receipt, commission with the complaint action, date, amount and time.
 // A tap on the card opens the transaction whole.
-import { Icon } from './Icon';
+import { Icon } from '../core/Icon';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // Root hosts for notices, alerts and dialogs. The back key closes the top overlay first.
-import { Icon } from '../../components/Icon';
+import { Icon } from '../Icon';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../navigation/back_key';

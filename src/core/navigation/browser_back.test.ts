@@ -39,7 +39,13 @@ function fakeWindow() {
 }
 
 function app(depth: number) {
-  const stack = { depth, canGoBack: () => stack.depth > 1, goBack: jest.fn(() => (stack.depth -= 1)) };
+  const stack: { depth: number; canGoBack: () => boolean; goBack: jest.Mock } = {
+    depth,
+    canGoBack: () => stack.depth > 1,
+    goBack: jest.fn(() => {
+      stack.depth -= 1;
+    }),
+  };
   return stack;
 }
 

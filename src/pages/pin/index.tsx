@@ -1,5 +1,5 @@
 // The transaction PIN screen: pops with true on a matching PIN or a passed fingerprint check.
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../core/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // The report menu: two entries open the histories, the other four say they are coming soon.
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../core/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // The device's one security preference: whether the fingerprint check is offered at start and for payments.
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../core/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
