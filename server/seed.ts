@@ -163,50 +163,43 @@ export function seedDatabase(db: Db, now: Date): void {
   const setBalance = db.prepare('UPDATE members SET balance = ? WHERE user_id = ?');
 
   const start = new Date(now.getTime() - 10 * DAY);
+  const addComplaint = db.prepare(`INSERT INTO complaints (txid, user_id, reason, complain_status, reply, replied_at, created_at, local_date, local_time)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const markComplained = db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?');
   db.transaction(() => {
     for (const m of [...DEMO_MEMBERS, ...NETWORK_MEMBERS]) {
       const { salt, hash } = hashPasswordSync(m.password);
       insert.run({ ...m, salt, hash, createdAt: start.getTime() });
+      const history = plannedHistory(HISTORIES[m.userId] ?? [], now);
       // the opening credit covers the seeded payments, so the balance ends as listed
-      const paise = toPaise(m.balance)! + historyCost(HISTORIES[m.userId] ?? []);
+      const paise = toPaise(m.balance)! + history.reduce((sum, h) => sum + h.cost, 0);
       opening.run(m.userId, paise, paise, start.getTime(), localDate(start), localTime(start));
       setBalance.run(paise, m.userId);
-    }
 
-    for (const [userId, history] of Object.entries(HISTORIES)) {
-      for (const [i, h] of history.entries()) {
-        const at = new Date(now.getTime() - h.daysAgo * DAY + i * 60000);
-        const r = makePayment(db, at, {
-          userId,
-          service: findRechargeOperator(h.code)!.service!,
-          operatorCode: h.code,
-          number: h.number,
-          amountPaise: h.rupees * 100,
-        });
+      for (const h of history) {
+        const r = makePayment(db, h.at, { userId: m.userId, service: h.service, operatorCode: h.code, number: h.number, amountPaise: h.amountPaise });
         if (!h.complaint || !r.txid) continue;
-        const c = new Date(at.getTime() + 3600000);
+        const c = new Date(h.at.getTime() + 3600000);
         const replied = new Date(c.getTime() + 7200000);
-        db.prepare('UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(r.txid);
-        db.prepare(`INSERT INTO complaints (txid, user_id, reason, complain_status, reply, replied_at, created_at, local_date, local_time)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-          r.txid, userId, h.complaint.reason, h.complaint.reply ? '0' : '1', h.complaint.reply ?? '',
+        markComplained.run(r.txid);
+        addComplaint.run(
+          r.txid, m.userId, h.complaint.reason, h.complaint.reply ? '0' : '1', h.complaint.reply ?? '',
           h.complaint.reply ? `${localDate(replied)} ${localTime(replied)}` : '',
           c.getTime(), localDate(c), localTime(c),
         );
       }
-      const left = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId) as { balance: number };
-      const listed = toPaise([...DEMO_MEMBERS, ...NETWORK_MEMBERS].find((m) => m.userId === userId)!.balance)!;
-      if (left.balance !== listed) throw new Error(`seeded history of ${userId} does not add up`);
+      const left = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(m.userId) as { balance: number };
+      if (left.balance !== toPaise(m.balance)) throw new Error(`seeded history of ${m.userId} does not add up`);
     }
   })();
 }
 
-// Net spend of a seeded history under the outcome rule.
-function historyCost(history: HistoryLine[]): number {
-  let total = 0;
-  for (const h of history) {
-    const amount = h.rupees * 100;
-    if (outcomeFor(amount).final === '1') total += amount - commissionFor(findRechargeOperator(h.code)!, amount);
-  }
-  return total;
+/** Each line of a seeded history as it is paid: when, the operator's service, the amount and its net cost under the outcome rule. */
+function plannedHistory(lines: HistoryLine[], now: Date) {
+  return lines.map((h, i) => {
+    const op = findRechargeOperator(h.code)!;
+    const amountPaise = h.rupees * 100;
+    const cost = outcomeFor(amountPaise).final === '1' ? amountPaise - commissionFor(op, amountPaise) : 0;
+    return { ...h, at: new Date(now.getTime() - h.daysAgo * DAY + i * 60000), service: op.service!, amountPaise, cost };
+  });
 }
