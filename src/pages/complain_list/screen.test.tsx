@@ -1,12 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { pickDate } from '../../components/DateRangeFilter.testing';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, press, renderApp, Reply, settle, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 const cards = () => screen.queryAllByTestId('complaint-card');
 
 const complaint = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -34,12 +30,7 @@ function open(replies: Reply[]) {
   return backend;
 }
 
-async function search() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  });
-  await settle();
-}
+const search = () => press('SEARCH');
 
 test("opening asks for today's complaints and draws each card", async () => {
   const backend = open([listed(complaint('7'), complaint('8', { operator: 'BSNL', status: '', complain_status: 1, transaction_amount: 349 }))]);

@@ -3,12 +3,8 @@ import { pickDate } from '../../components/DateRangeFilter.testing';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
+import { fakeBackend, renderApp, Reply, settle, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 /** Tile captions (line break read as a space) with their figures, in grid order. */
 const tiles = () => screen.queryAllByTestId(/^tile-/).map((t) => t.props.accessibilityLabel);
 

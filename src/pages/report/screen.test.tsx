@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { feedbackStore } from '../../core/feedback';
 import { TRANSITION_PARAM, useNav, useParams } from '../../core/navigation';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, press, renderApp, shownNotices, SIGNED_IN_STORE } from '../../test/harness';
 
 const LABELS = ['Transaction History', 'Wallet Summary', 'My Earning', 'Payment History', "Toda's Sales Report", 'Debit Credit Report'];
 
@@ -30,14 +30,7 @@ function open() {
   return { opened, backend };
 }
 
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-}
+const tap = (label: string) => press(label);
 
 test('six entries in order under "Report"', () => {
   open();

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appValues } from '../../core/app_values';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
+import { fakeBackend, renderApp, Reply, settle, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
 const listed = (rows: object[], totals = { total_transation: 298, total_commission: '5.96' }): Reply => ({ body: { massage: 'ok', data: rows, ...totals } });
 
 async function open(replies: Reply[], role = 'Distributor') {
