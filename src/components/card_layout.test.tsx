@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { openSignedIn, phoneWindow, settle, transactionRow } from '../test/harness';
-import { lineCount } from './text_lines';
+import { lineCount, textWidth } from './text_lines';
 
 const REPLY =
   'Operator declined the recharge at their end; nothing was debited from you and the amount of 151.00 is back in your wallet. Please try again after some time.';
@@ -87,6 +87,8 @@ test.each([
   ['a long number runs on', '12345678901234567890', 26, 120, 3],
   ['a line break starts a line', 'a\nb', 13, 300, 2],
   ['the empty text keeps its line', '', 13, 100, 1],
+  ['words exactly as wide as the box fit it', 'Complain Time', 13, textWidth('Complain Time', 13), 1],
+  ['a standard complaint card has one line a value', 'Not Added to Customer. Please Refund', 13, 370, 1],
 ])('%s', (_, text, size, width, lines) => {
   expect(lineCount(text, size, width)).toBe(lines);
 });

@@ -30,8 +30,10 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
 }
 
 /** Lines the text takes in a box `width` wide: broken at spaces, a word longer than the box broken anywhere. */
-export function lineCount(text: string, fontSize: number, width: number, bold = false): number {
-  if (width <= 0) return Math.max(1, text.length);
+export function lineCount(text: string, fontSize: number, boxWidth: number, bold = false): number {
+  if (boxWidth <= 0) return Math.max(1, text.length);
+  // a text measured as exactly the box's width fits it, whatever the sums round to
+  const width = boxWidth + 0.5;
   // most values are short: one line even if every character were the widest
   if (text.length * 0.95 * fontSize * (bold ? 1.07 : 1) <= width && !text.includes('\n')) return 1;
   let lines = 1;

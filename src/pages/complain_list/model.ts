@@ -78,7 +78,8 @@ export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen):
   const nameWidth = inner - LOGO_SIZE - amountWidth - 2 * LOGO_GAP;
   const name = wrapped(record.operator, TEXT.strong, nameWidth, scale, VALUE_LINES).height + wrapped(record.number, TEXT.cell, nameWidth, scale, VALUE_LINES).height;
   const pair = (label: string, value: string) => {
-    const labelWidth = Math.min(inner / 2, textWidth(label, TEXT.cell.fontSize * scale));
+    // the label takes its own width (a pixel spare for the sum's rounding), at most half the line
+    const labelWidth = Math.min(inner / 2, Math.ceil(textWidth(label, TEXT.cell.fontSize * scale)) + 1);
     return Math.max(wrapped(label, TEXT.cell, labelWidth, scale, VALUE_LINES).height, wrapped(value, TEXT.cell, inner - labelWidth - PAIR_GAP, scale, VALUE_LINES).height);
   };
   const heading = (text: string) => wrapped(text, { ...TEXT.cell, bold: true }, inner, scale, VALUE_LINES).height;
