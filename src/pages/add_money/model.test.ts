@@ -23,7 +23,10 @@ describe('topUpStop', () => {
     ['1', '', 'Please Enter Amount'],
     ['1', '1.5', 'Please Enter Amount'],
     ['1', '-500', 'Please Enter Amount'],
-    ['1', '50 ', 'Please Enter Amount'],
+    ['1', '5 0', 'Please Enter Amount'],
+    // spaces around an amount are dropped: it is read, and judged, as 50
+    ['1', '50 ', 'Minimum Tranastion Amount 100'],
+    ['1', ' 500 ', null],
     ['1', '9999', null],
   ])('choice %s, amount %j: %s', (choice, amount, notice) => {
     expect(topUpStop(choice, amount, 'Retailer')).toBe(notice);
