@@ -202,7 +202,7 @@ export const settle = (ms = 20) =>
   });
 
 /** Presses a control by its role and accessible name, then lets pushed stand-ins mount and answer. */
-export async function press(name: string, role: 'button' | 'tab' | 'menuitem' = 'button', ms = 20) {
+export async function press(name: string | RegExp, role: 'button' | 'tab' | 'menuitem' = 'button', ms = 20) {
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
   });

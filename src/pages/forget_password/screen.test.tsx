@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, Reply, renderApp, SIGNED_IN_STORE } from '../../test/harness';
+import { fakeBackend, Reply, renderApp, settle as settleFor, SIGNED_IN_STORE } from '../../test/harness';
 
 const FIELD = 'User Id/Moblie No.';
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+const settle = () => settleFor(60);
 
 const alerts = () => feedbackStore.overlays().map((o) => (o.type === 'alert' ? `${o.kind}|${o.title}|${o.text}` : o.type));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { useNav } from '../../core/navigation';
-import { fakeBackend, renderApp } from '../../test/harness';
+import { fakeBackend, press as pressControl, renderApp } from '../../test/harness';
 
 // Opens the picker the way the recharge screens do and shows what it pops with.
 function Opener({ route }: { route: { params: { type: string } } }) {
@@ -24,12 +24,7 @@ async function open(type: string) {
 }
 
 // Presses, then lets the closing slide finish.
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await new Promise((r) => setTimeout(r, 250));
-  });
-};
+const press = (name: string) => pressControl(name, 'button', 250);
 const cards = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((n) => n !== 'Back');
 
 test.each([

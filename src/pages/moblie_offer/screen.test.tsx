@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { useNav } from '../../core/navigation';
-import { fakeBackend, renderApp } from '../../test/harness';
+import { fakeBackend, press as pressControl, renderApp } from '../../test/harness';
 
 // Opens the plan browser the way "View Plan" does and shows what it pops with.
 function Opener({ route }: { route: { params: { planReply: string } } }) {
@@ -37,12 +37,7 @@ const planReply = JSON.stringify({
   ],
 });
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((n) => n !== 'Back');
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await new Promise((r) => setTimeout(r, 60));
-  });
-};
+const press = (name: string | RegExp) => pressControl(name, 'button', 60);
 
 test('shows the first category without a tap and pops with the price of a JSON number as text', async () => {
   const backend = await open(planReply);
