@@ -83,6 +83,24 @@ describe('web on a phone', () => {
       await fitsThePhone(page, 'Profile', 'the dashboard after ten screen changes');
     }));
 
+  test('the passbook says it scrolls sideways, and its arrow brings the last column in', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, retailer);
+      await openScreen(page, page.getByRole('button', { name: 'Passbook' }).first(), 'Passbook');
+      await overlayGone(page);
+      const time = page.getByText('TIME', { exact: true });
+      const inView = async () => {
+        const box = await time.boundingBox();
+        return !!box && box.x >= 0 && box.x + box.width <= PHONE.width;
+      };
+      assert.equal(await inView(), false, 'TIME starts off the right edge');
+      await page.getByRole('button', { name: 'Scroll right' }).click();
+      await page.getByRole('button', { name: 'Scroll left' }).waitFor({ state: 'visible', timeout: 5_000 });
+      for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
+      assert.equal(await inView(), true, 'TIME is in view');
+      assert.equal(await page.getByRole('button', { name: 'Scroll right' }).count(), 0, 'nothing more to the right');
+    }));
+
   test("the browser's Back closes the dialog, then the screen; mid-payment it leaves the PIN screen and sends nothing", (t) =>
     withPage(t, h, async (page) => {
       await signIn(page, h, retailer);
