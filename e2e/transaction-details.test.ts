@@ -67,7 +67,7 @@ describe('transaction details', () => {
 
   const line = (sheet: Locator, label: string) => sheet.getByTestId(`detail-${label}`);
 
-  test('a tap on a history card shows the whole row; its receipt, a tap outside, its complaint', (t) =>
+  test("a tap on a history card shows the whole row; its receipt; a tap outside, Close or the browser's Back shuts it; its complaint", (t) =>
     withPage(t, h, async (page) => {
       await openHistory(page);
       const number = '9839098765';
@@ -117,6 +117,13 @@ describe('transaction details', () => {
       assert.equal(await complained.getByRole('button', { name: 'Complaint' }).count(), 0);
       await tap(page, complained.getByRole('button', { name: 'Close' }));
       await complained.waitFor({ state: 'detached', timeout: 5_000 });
+
+      // the browser's Back closes the sheet and leaves the member on the history
+      const backed = await openSheet(page, '1023456789');
+      await page.goBack();
+      await backed.waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByRole('heading', { name: 'Recharge History' }).waitFor({ state: 'visible' });
+      await page.getByTestId('transaction-card').filter({ hasText: number }).waitFor({ state: 'visible' });
 
       // "Complaint" closes the sheet and opens the complaint for the row
       const again = await openSheet(page, number);
