@@ -4,6 +4,7 @@ import { appValues } from './src/core/app_values';
 import { moneyMoves } from './src/core/money_moves';
 import { takeRefusedRoutes } from './src/core/navigation';
 import { loadAllLazy } from './src/core/lazy';
+import { resetLanguage } from './src/core/texts';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: jest.fn(), remove: jest.fn() }) }));
@@ -20,6 +21,7 @@ afterEach(() => {
   feedbackStore.reset();
   appValues.reset();
   moneyMoves.reset();
+  resetLanguage();
   const refused = takeRefusedRoutes();
   if (refused.length) throw new Error(`pushed routes that no screen is registered under: ${refused.join(', ')}`);
 });

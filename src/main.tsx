@@ -14,7 +14,8 @@ import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from 
 import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
 import { useBrowserBack } from './core/navigation/browser_back';
 import { Services, ServicesProvider, useServices } from './core/services';
-import { APP_NAME_FONT, colors, paperTheme, PRODUCT_NAME } from './core/theme';
+import { APP_NAME_FONT, colors, paperThemeFor, PRODUCT_NAME } from './core/theme';
+import { useTexts } from './core/texts';
 import { login } from './function/login';
 import { checkLoginForm, LoginErrors, loginOutcome } from './login_model';
 import { routes } from './routes';
@@ -169,9 +170,10 @@ export function AppFrame({
     [routeOverrides],
   );
   const browserBack = useBrowserBack();
+  const { fontFamily } = useTexts();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperThemeFor(fontFamily)}>
         <ServicesProvider services={services}>
           <View style={styles.frame}>
             <NavigationContainer documentTitle={{ enabled: false }} ref={browserBack.ref} onStateChange={browserBack.onStateChange} onReady={browserBack.onStateChange}>

@@ -1,11 +1,12 @@
 // Start: read and check the deployment settings, then run Recharge_app with the device's services.
 import Constants from 'expo-constants';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { devicePorts } from './core/platform';
 import { transport } from './core/platform/transport';
 import { createServices } from './core/services';
 import { validateSettings } from './core/settings';
+import { applyStartLanguage } from './core/texts';
 import { Recharge_app } from './main';
 
 function loadSettings() {
@@ -16,7 +17,18 @@ function loadSettings() {
   return validateSettings(raw, { baseUrl: fromBuild || sameOrigin });
 }
 
+// English is there at once; a Hindi start waits for its table and face (a split second).
+function useStartLanguage(): boolean {
+  const [loading] = useState(applyStartLanguage);
+  const [ready, setReady] = useState(!loading);
+  useEffect(() => {
+    loading?.then(() => setReady(true));
+  }, [loading]);
+  return ready;
+}
+
 export function Root() {
+  const languageReady = useStartLanguage();
   const result = useMemo(loadSettings, []);
   const services = useMemo(() => (result.ok ? createServices(devicePorts, result.settings, transport) : null), [result]);
   if (!result.ok || !services) {
@@ -27,10 +39,12 @@ export function Root() {
       </View>
     );
   }
+  if (!languageReady) return <View style={styles.blank} />;
   return <Recharge_app services={services} />;
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
   text: { fontSize: 15 },

@@ -1,4 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
 // 0xF0DC3545 and 0xFF00CA71 as ARGB.
 export const colors = {
@@ -19,3 +19,16 @@ export const paperTheme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.accentSolid },
 };
+
+const themes = new Map<string, typeof paperTheme>();
+
+/** The theme with every Paper text in the given face (the Hindi one), or the plain theme. */
+export function paperThemeFor(fontFamily: string | undefined): typeof paperTheme {
+  if (!fontFamily) return paperTheme;
+  let theme = themes.get(fontFamily);
+  if (!theme) {
+    theme = { ...paperTheme, fonts: configureFonts({ config: { fontFamily } }) };
+    themes.set(fontFamily, theme);
+  }
+  return theme;
+}

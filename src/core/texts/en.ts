@@ -1,0 +1,66 @@
+// Every text the app draws itself, in English, keyed by a stable name. The English is the
+// documents' own, spelling included. A text with values is a function of them.
+export const en = {
+  // shared pieces
+  'common.back': 'Back',
+  'common.logo': 'Zentora logo',
+  'common.ok': 'Ok',
+  'common.submit': 'SUBMIT',
+  'common.internalServerProblem': 'Internal Server Problem',
+  'common.internalServerError': 'Internal Server Error',
+  'common.technicalIssue': 'Some Technical issue Please Try Again',
+  'common.success': 'Success',
+  'common.failure': 'Failure',
+  /** An amount as the backend gave it, after the rupee sign. */
+  'common.rupees': (amount: string) => `₹ ${amount}`,
+  'common.faild': 'Faild',
+
+  // language choice
+  'language.title': 'Language / भाषा',
+  'language.english': 'English',
+  'language.hindi': 'हिन्दी',
+
+  // bank details
+  'bank.title': 'Bank Details',
+  'bank.bank': 'Bank',
+  'bank.upi': 'UPI',
+  'bank.bankName': 'Bank Name',
+  'bank.accountNumber': 'Account Number',
+  'bank.accountName': 'Account Name',
+  'bank.ifsc': 'IFSC',
+  'bank.branchName': 'Branch Name',
+  'bank.accountType': 'Account Type',
+  'bank.upiId': 'UPI id',
+
+  // notification page
+  'notification.title': 'Notification',
+
+  // security setting
+  'security.title': 'Security Setting',
+  'security.fingerprint': 'Enable fingerprint',
+  'security.notSupported': 'Your Device security features Not support',
+  'security.promptReason': 'Please authenticate to Process My Recharge',
+
+  // forgotten password and PIN
+  'forget.passwordTitle': 'Forgot Password',
+  'forget.pinTitle': 'Forget PIN',
+  'forget.field': 'User Id/Moblie No.',
+  'forget.enterUser': 'Enter Userid/Mobile Number',
+  'forget.enterValidUser': 'Enter Valid Userid/Mobile Number',
+  'forget.serverError': 'Internal Server Error Please Try Again',
+
+  // operator pickers and plans
+  'operator.title': 'Select Operator',
+  'board.title': 'Select Service Provider',
+  'plan.title': 'Select Plan',
+  'plan.validity': 'VALIDITY',
+  'plan.label': (price: string, validity: string, description: string) =>
+    [price === '' ? '' : `₹${price}`, validity === '' ? '' : `validity ${validity}`, description].filter((p) => p !== '').join(', '),
+} satisfies Record<string, string | ((...args: never[]) => string)>;
+
+type English = typeof en;
+export type TextKey = keyof English;
+/** A table of another language: the same keys with the same values' shapes; any may be missing. */
+export type TextTable = {
+  [K in TextKey]?: English[K] extends (...args: infer A) => string ? (...args: A) => string : string;
+};
