@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useNav } from '../core/navigation';
+import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 
 /** On web a list cannot be pulled down, so its screen's title bar offers "Refresh". */
@@ -13,9 +14,10 @@ export const REFRESH_IN_TITLE_BAR = Platform.OS === 'web';
  */
 export function TitleBar({ title, action, onRefresh }: { title: string; action?: { label: string; onPress: () => void }; onRefresh?: () => void }) {
   const nav = useNav();
+  const { t } = useTexts();
   return (
     <Appbar.Header style={{ backgroundColor: colors.accent }}>
-      <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel="Back" />
+      <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel={t('common.back')} />
       <Appbar.Content title={title} color={colors.white} />
       {onRefresh && REFRESH_IN_TITLE_BAR ? <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel="Refresh" /> : null}
       {action ? (

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, V
 import { addBackListener } from '../navigation/back_key';
 import { Button, Text } from 'react-native-paper';
 import { colors } from '../theme';
+import { text, useTexts } from '../texts';
 import { AlertEntry, AlertKind, DialogEntry, feedbackStore, OverlayEntry, showDialog } from './store';
 
 const useNative = Platform.OS !== 'web';
@@ -62,6 +63,7 @@ function ScaleIn({ children }: { children: React.ReactNode }) {
 }
 
 function AlertView({ entry }: { entry: AlertEntry }) {
+  const { t } = useTexts();
   const ok = () => {
     feedbackStore.close(entry.id);
     entry.onOk?.();
@@ -103,8 +105,8 @@ function AlertView({ entry }: { entry: AlertEntry }) {
                 {entry.action.label}
               </Button>
             ) : null}
-            <Button mode="contained" buttonColor={colors.alertOk} textColor="#fff" onPress={ok} style={entry.action ? styles.alertOkAfterAction : styles.alertOk} accessibilityLabel="Ok">
-              Ok
+            <Button mode="contained" buttonColor={colors.alertOk} textColor="#fff" onPress={ok} style={entry.action ? styles.alertOkAfterAction : styles.alertOk} accessibilityLabel={t('common.ok')}>
+              {t('common.ok')}
             </Button>
           </View>
         </ScaleIn>
@@ -184,14 +186,14 @@ export function OverlayHost() {
 export function showWaitDialog() {
   return showDialog({
     title: 'Zentora',
-    label: 'Please Wait....',
+    label: text('common.pleaseWait'),
     dismissOnOutside: false,
     dismissOnBack: false,
     content: (
       <View style={styles.waitRow}>
         <ActivityIndicator color={colors.accent} />
         <Text variant="bodyLarge" style={styles.waitText}>
-          Please Wait....
+          {text('common.pleaseWait')}
         </Text>
       </View>
     ),

@@ -6,6 +6,7 @@ export const en = {
   'common.logo': 'Zentora logo',
   'common.ok': 'Ok',
   'common.submit': 'SUBMIT',
+  'common.pleaseWait': 'Please Wait....',
   'common.internalServerProblem': 'Internal Server Problem',
   'common.internalServerError': 'Internal Server Error',
   'common.technicalIssue': 'Some Technical issue Please Try Again',
@@ -19,6 +20,7 @@ export const en = {
   'language.title': 'Language / भाषा',
   'language.english': 'English',
   'language.hindi': 'हिन्दी',
+  'language.failed': 'Hindi could not be loaded. Check the connection and try again.',
 
   // bank details
   'bank.title': 'Bank Details',

@@ -6,6 +6,7 @@ export const hi: TextTable = {
   'common.logo': 'Zentora लोगो',
   'common.ok': 'ठीक है',
   'common.submit': 'भेजें',
+  'common.pleaseWait': 'कृपया रुकें....',
   'common.internalServerProblem': 'सर्वर में दिक्कत',
   'common.internalServerError': 'सर्वर में गड़बड़ी',
   'common.technicalIssue': 'कुछ तकनीकी दिक्कत है, फिर से कोशिश करें',
@@ -17,6 +18,7 @@ export const hi: TextTable = {
   'language.title': 'Language / भाषा',
   'language.english': 'English',
   'language.hindi': 'हिन्दी',
+  'language.failed': 'भाषा बदली नहीं जा सकी, इंटरनेट देखकर फिर से चुनें',
 
   'bank.title': 'बैंक खाते',
   'bank.bank': 'बैंक',

@@ -5,40 +5,42 @@ import { Text } from 'react-native-paper';
 import { TitleBar } from '../../components/TitleBar';
 import { useServices } from '../../core/services';
 import type { WalletSettings } from '../../core/settings';
+import { TextKey, useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 
-type Line = { header: [string, string] } | { label: string; value: string };
+type Line = { header: [TextKey, string] } | { label: TextKey; value: string };
 
 export function bankPageLines({ bank, upi }: WalletSettings['bankDetails']): Line[] {
   return [
-    { header: ['Bank', '#1'] },
-    { label: 'Bank Name', value: bank.bankName },
-    { label: 'Account Number', value: bank.accountNumber },
-    { label: 'Account Name', value: bank.accountName },
-    { label: 'IFSC', value: bank.ifsc },
-    { label: 'Branch Name', value: bank.branchName },
-    { label: 'Account Type', value: bank.accountType },
-    { header: ['UPI', '#2'] },
-    { label: 'UPI id', value: upi.upiId },
-    { label: 'Account Name', value: upi.accountName },
+    { header: ['bank.bank', '#1'] },
+    { label: 'bank.bankName', value: bank.bankName },
+    { label: 'bank.accountNumber', value: bank.accountNumber },
+    { label: 'bank.accountName', value: bank.accountName },
+    { label: 'bank.ifsc', value: bank.ifsc },
+    { label: 'bank.branchName', value: bank.branchName },
+    { label: 'bank.accountType', value: bank.accountType },
+    { header: ['bank.upi', '#2'] },
+    { label: 'bank.upiId', value: upi.upiId },
+    { label: 'bank.accountName', value: upi.accountName },
   ];
 }
 
 function BankDetails() {
   const { settings } = useServices();
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Bank Details" />
+      <TitleBar title={t('bank.title')} />
       <ScrollView>
         {bankPageLines(settings.wallet.bankDetails).map((line, i) =>
           'header' in line ? (
             <View key={i} style={[styles.line, styles.header]} testID="bank-line">
-              <Text style={styles.headerText}>{line.header[0]}</Text>
+              <Text style={styles.headerText}>{t(line.header[0])}</Text>
               <Text style={styles.headerText}>{line.header[1]}</Text>
             </View>
           ) : (
             <View key={i} style={styles.line} testID="bank-line">
-              <Text style={styles.label}>{line.label}</Text>
+              <Text style={styles.label}>{t(line.label)}</Text>
               <Text style={styles.value} selectable={false}>
                 {line.value}
               </Text>

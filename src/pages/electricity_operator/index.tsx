@@ -8,10 +8,12 @@ import { OperatorCommission } from '../../function/operator_commission';
 import { Board, boardLogo, readBoards } from './model';
 import { LogoCard } from '../../components/LogoCard';
 import { TitleBar } from '../../components/TitleBar';
+import { useTexts } from '../../core/texts';
 
 function ElectricityOperator() {
   const { backend } = useServices();
   const nav = useNav();
+  const { t } = useTexts();
   const [boards, setBoards] = useState<Board[]>([]);
   const [busy, setBusy] = useState(false);
   const started = useRef(false);
@@ -39,7 +41,7 @@ function ElectricityOperator() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Select Service Provider" />
+      <TitleBar title={t('board.title')} />
       <ProgressOverlay busy={busy}>
         <FlatList data={boards} keyExtractor={(_, i) => String(i)} renderItem={card} contentContainerStyle={styles.list} />
       </ProgressOverlay>

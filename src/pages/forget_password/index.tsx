@@ -8,10 +8,9 @@ import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { forgot_password, forgot_pin } from '../../function/forogot_password_pin';
-import { checkUserField, ForgetAlert, forgetOutcome, kindOf, REQUEST_FAILED_ALERT } from './model';
+import { checkUserField, ForgetAlert, forgetOutcome, kindOf, requestFailedAlert } from './model';
 import { TitleBar } from '../../components/TitleBar';
-
-const FIELD = 'User Id/Moblie No.';
+import { en, useTexts } from '../../core/texts';
 
 interface Params {
   title?: string;
@@ -24,7 +23,12 @@ function ForgetPasswordScreen() {
   const { backend } = useServices();
   const nav = useNav();
   const [userId, setUserId] = useState('');
-  const [error, setError] = useState<string | undefined>();
+  // the text as it was checked; its message is drawn in the language of the moment
+  const [checked, setChecked] = useState<string | undefined>();
+  const error = checked === undefined ? undefined : checkUserField(checked);
+  const { t } = useTexts();
+  // the login screen gives the English title of its kind
+  const shownTitle = title === en['forget.passwordTitle'] ? t('forget.passwordTitle') : title === en['forget.pinTitle'] ? t('forget.pinTitle') : (title ?? '');
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -47,7 +51,7 @@ function ForgetPasswordScreen() {
   const onSubmit = async () => {
     if (inFlight.current) return;
     const found = checkUserField(userId);
-    setError(found);
+    setChecked(userId);
     if (found) return;
     inFlight.current = true;
     setBusy(true);
@@ -58,7 +62,7 @@ function ForgetPasswordScreen() {
       show(forgetOutcome(reply, envelope, kind));
     } catch {
       setBusy(false);
-      show(REQUEST_FAILED_ALERT);
+      show(requestFailedAlert());
     } finally {
       inFlight.current = false;
     }
@@ -66,14 +70,14 @@ function ForgetPasswordScreen() {
 
   return (
     <ProgressOverlay busy={busy} style={styles.page}>
-      <TitleBar title={title ?? ''} />
+      <TitleBar title={shownTitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel="Zentora logo" />
+        <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel={t('common.logo')} />
         <View style={styles.form}>
           <TextInput
             mode="outlined"
-            label={FIELD}
-            accessibilityLabel={FIELD}
+            label={t('forget.field')}
+            accessibilityLabel={t('forget.field')}
             value={userId}
             onChangeText={setUserId}
             autoCapitalize="characters"
@@ -84,8 +88,8 @@ function ForgetPasswordScreen() {
           <HelperText type="error" visible={!!error}>
             {error ?? ''}
           </HelperText>
-          <Button mode="contained" buttonColor={colors.accent} textColor={colors.white} onPress={onSubmit} style={styles.submit} accessibilityLabel="SUBMIT">
-            SUBMIT
+          <Button mode="contained" buttonColor={colors.accent} textColor={colors.white} onPress={onSubmit} style={styles.submit} accessibilityLabel={t('common.submit')}>
+            {t('common.submit')}
           </Button>
         </View>
       </ScrollView>

@@ -2,6 +2,7 @@
 import { lookup, readBool, ReplyFormatError } from '../../core/api_response';
 import type { ApiResponse } from '../../core/api_response';
 import type { AlertKind } from '../../core/feedback';
+import { text as say } from '../../core/texts';
 
 export type ForgetKind = 'PAS' | 'PIN';
 
@@ -12,8 +13,8 @@ export function kindOf(kind: unknown): ForgetKind {
 
 /** Checked on the text as typed: a mobile number has 10 characters, a user id 13. */
 export function checkUserField(text: string): string | undefined {
-  if (text.length === 0) return 'Enter Userid/Mobile Number';
-  if (text.length !== 10 && text.length !== 13) return 'Enter Valid Userid/Mobile Number';
+  if (text.length === 0) return say('forget.enterUser');
+  if (text.length !== 10 && text.length !== 13) return say('forget.enterValidUser');
   return undefined;
 }
 
@@ -25,19 +26,19 @@ export interface ForgetAlert {
   popOnOk: boolean;
 }
 
-const REFUSAL_TITLE: Record<ForgetKind, string> = { PAS: 'Failure', PIN: 'Faild' };
+const REFUSAL_TITLE = { PAS: 'common.failure', PIN: 'common.faild' } as const;
 
-export const REQUEST_FAILED_ALERT: ForgetAlert = {
+export const requestFailedAlert = (): ForgetAlert => ({
   kind: 'error',
-  title: 'Internal Server Problem',
-  text: 'Some Technical issue Please Try Again',
+  title: say('common.internalServerProblem'),
+  text: say('common.technicalIssue'),
   popOnOk: false,
-};
+});
 
 /** Throws when "status" is not a boolean or "massage" is there but not text. */
 export function forgetOutcome(reply: ApiResponse, envelope: unknown, kind: ForgetKind): ForgetAlert {
   if (reply.statusCode !== 200) {
-    return { kind: 'error', title: 'Faild', text: 'Internal Server Error Please Try Again', popOnOk: false };
+    return { kind: 'error', title: say('common.faild'), text: say('forget.serverError'), popOnOk: false };
   }
   const status = readBool(envelope, 'status');
   const massage = lookup(envelope, 'massage');
@@ -46,6 +47,6 @@ export function forgetOutcome(reply: ApiResponse, envelope: unknown, kind: Forge
   }
   const text = massage ?? '';
   return status
-    ? { kind: 'success', title: 'Success', text, popOnOk: true }
-    : { kind: 'error', title: REFUSAL_TITLE[kind], text, popOnOk: false };
+    ? { kind: 'success', title: say('common.success'), text, popOnOk: true }
+    : { kind: 'error', title: say(REFUSAL_TITLE[kind]), text, popOnOk: false };
 }

@@ -5,6 +5,7 @@ import { Operator, operatorsOfType } from '../../components/operators';
 import { useNav, useParams } from '../../core/navigation';
 import { LogoCard } from '../../components/LogoCard';
 import { TitleBar } from '../../components/TitleBar';
+import { useTexts } from '../../core/texts';
 
 interface Params {
   type: string;
@@ -13,13 +14,14 @@ interface Params {
 function MobileDthOperator() {
   const { type } = useParams<Params>();
   const nav = useNav();
+  const { t } = useTexts();
   const [operators] = useState(() => operatorsOfType(type));
 
   const card = ({ item }: { item: Operator }) => <LogoCard name={item.name} logo={item.logo} onPress={() => nav.pop([item.code, item.name])} />;
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Select Operator" />
+      <TitleBar title={t('operator.title')} />
       <FlatList data={operators} keyExtractor={(o) => o.code} renderItem={card} contentContainerStyle={styles.list} />
     </View>
   );

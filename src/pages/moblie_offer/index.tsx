@@ -6,6 +6,7 @@ import { useNav, useParams } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Plan, planLabel, readPlans } from './model';
 import { TitleBar } from '../../components/TitleBar';
+import { useTexts } from '../../core/texts';
 
 interface Params {
   number: string;
@@ -17,6 +18,7 @@ interface Params {
 function MobileOffer() {
   const { number, operatorName, planReply } = useParams<Params>();
   const nav = useNav();
+  const { t } = useTexts();
   const [selected, setSelected] = useState(0);
   // Decoded anew for each category choice; nothing else is kept.
   const { categories, plans } = useMemo(() => readPlans(planReply ?? '', selected), [planReply, selected]);
@@ -31,7 +33,7 @@ function MobileOffer() {
       <View style={styles.cardInner}>
         <View style={styles.left}>
           <Text style={styles.price}>{item.price}</Text>
-          <Text style={styles.validityWord}>VALIDITY</Text>
+          <Text style={styles.validityWord}>{t('plan.validity')}</Text>
           <View style={styles.rule} />
           <Text style={styles.validity}>{item.validity}</Text>
         </View>
@@ -42,7 +44,7 @@ function MobileOffer() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Select Plan" />
+      <TitleBar title={t('plan.title')} />
       <View style={styles.operatorLine}>
         <Text style={styles.operatorText}>{operatorName}</Text>
         <Text style={styles.operatorText}>{number}</Text>

@@ -1,6 +1,7 @@
 // Reading the plan reply: "data" is a list of categories, each an object whose first key
 // names the category and holds its plans.
 import { lookup } from '../../core/api_response';
+import { text } from '../../core/texts';
 
 export interface Plan {
   price: string;
@@ -55,8 +56,5 @@ export function readPlans(planReply: string, selected: number): PlanView {
 
 /** What a screen reader says for a plan card: the price first. */
 export function planLabel(plan: Plan): string {
-  const validity = plan.validity.trim();
-  return [plan.price === '' ? '' : `₹${plan.price}`, validity === '' ? '' : `validity ${validity}`, plan.description]
-    .filter((part) => part !== '')
-    .join(', ');
+  return text('plan.label', plan.price, plan.validity.trim(), plan.description);
 }

@@ -2,12 +2,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '../../components/TitleBar';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 
 function Notification() {
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Notification" />
+      <TitleBar title={t('notification.title')} />
     </View>
   );
 }

@@ -7,9 +7,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
+import { text, useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
-
-export const SWITCH_PROMPT_REASON = 'Please authenticate to Process My Recharge';
 
 function SecuritySetting() {
   const { session, ports } = useServices();
@@ -17,6 +16,7 @@ function SecuritySetting() {
   // a tap before the stored value is read does nothing
   const [ready, setReady] = useState(false);
   const asking = useRef(false);
+  const { t } = useTexts();
 
   useEffect(() => {
     let live = true;
@@ -41,11 +41,11 @@ function SecuritySetting() {
     try {
       // the PIN screen accepts biometrics only, so a device with just a screen lock could never pass it
       if (!(await ports.biometrics.canCheckBiometrics())) {
-        showNotice('Your Device security features Not support', 5);
+        showNotice(text('security.notSupported'), 5);
         return;
       }
       const passed = await ports.biometrics
-        .authenticate({ reason: SWITCH_PROMPT_REASON, allowDeviceCredential: true, confirmationRequired: true })
+        .authenticate({ reason: text('security.promptReason'), allowDeviceCredential: true, confirmationRequired: true })
         .catch(() => false);
       if (!passed) return;
       session.setBool(StoreKey.authentication, true);
@@ -57,10 +57,10 @@ function SecuritySetting() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Security Setting" />
+      <TitleBar title={t('security.title')} />
       <View style={styles.card}>
-        <Text style={styles.label}>Enable fingerprint</Text>
-        <Pressable onPress={toggle} accessibilityRole="switch" accessibilityLabel="Enable fingerprint" accessibilityState={{ checked: on }} hitSlop={8}>
+        <Text style={styles.label}>{t('security.fingerprint')}</Text>
+        <Pressable onPress={toggle} accessibilityRole="switch" accessibilityLabel={t('security.fingerprint')} accessibilityState={{ checked: on }} hitSlop={8}>
           <Icon name={on ? 'toggle-switch' : 'toggle-switch-off'} size={48} color={on ? '#2E7D32' : colors.accentSolid} />
         </Pressable>
       </View>

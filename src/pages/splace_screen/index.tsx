@@ -6,12 +6,14 @@ import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { APP_NAME_FONT, colors, PRODUCT_NAME } from '../../core/theme';
 import { routeAtStart } from './routing';
+import { useTexts } from '../../core/texts';
 
 const SPLASH_MS = 2000;
 
 function SplaceScreen() {
   const services = useServices();
   const nav = useNav();
+  const { t } = useTexts();
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
@@ -40,7 +42,7 @@ function SplaceScreen() {
         <Appbar.Content title="" />
       </Appbar.Header>
       <View style={styles.column}>
-        <Image source={require('../../../assets/images/app_logo.png')} style={styles.big} accessibilityLabel="Zentora logo" />
+        <Image source={require('../../../assets/images/app_logo.png')} style={styles.big} accessibilityLabel={t('common.logo')} />
         <Image source={require('../../../assets/images/atma_nirvar_varat.png')} style={styles.big} accessibilityIgnoresInvertColors />
         <View style={styles.rowCentre}>
           <Image source={require('../../../assets/images/bhim.png')} style={styles.pay} />

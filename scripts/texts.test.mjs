@@ -1,0 +1,38 @@
+// The text tables and the converted screens (see CONVERTED in lib/texts-check.mjs).
+import assert from 'node:assert/strict';
+import { dirname, resolve } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { checkTexts, tableKeys, usedKeys, writtenTexts } from './lib/texts-check.mjs';
+import { FONT_FILE, makeDevanagariFont } from './make-devanagari-font.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+test('every key used is in English, Hindi has no key English lacks, converted screens write no text', () => {
+  assert.deepEqual(checkTexts(root), []);
+});
+
+test('the finders see keys, lookups and written-in texts, and leave route names and test ids alone', () => {
+  assert.deepEqual(tableKeys(`export const en = {\n  'bank.title': 'Bank',\n  'plan.label': (a: string) => a,\n};`), ['bank.title', 'plan.label']);
+  assert.deepEqual(usedKeys(`t('bank.title'); text('plan.label', x); format('a.b')`), ['bank.title', 'plan.label']);
+  const screen = [
+    `<TitleBar title="Bank Details" />`,
+    `<Text testID="bank-line">{t('bank.bank')}</Text>`,
+    `<Button accessibilityLabel={'SUBMIT'}>SUBMIT</Button>`,
+    `showNotice('Your Device security features Not support', 5);`,
+    `nav.push('forget_password', { title: t('forget.pinTitle') });`,
+    `// <Text>Not a text</Text>`,
+    `const x: Array<string> = [];`,
+  ].join('\n');
+  assert.deepEqual(writtenTexts(screen, new Set(['forget_password'])), [
+    { line: 1, text: 'Bank Details' },
+    { line: 3, text: 'SUBMIT' },
+    { line: 4, text: 'Your Device security features Not support' },
+    { line: 3, text: 'SUBMIT' },
+  ]);
+});
+
+test('the committed Devanagari face is cut from the current tables', async () => {
+  assert.ok(readFileSync(FONT_FILE).equals(await makeDevanagariFont()), 'run npm run devanagari-font');
+});

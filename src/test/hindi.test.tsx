@@ -1,0 +1,90 @@
+// Converted screens drawn in Hindi: their own texts, no key shown, no English left where Hindi has one.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
+import { hi } from '../core/texts/hi';
+import { fakeBackend, openSignedIn, renderApp, settle, SIGNED_IN_STORE } from './harness';
+import { fakePorts } from '../core/platform/fakes';
+
+setChoiceStore({ read: () => null, write: () => undefined });
+
+/** Every text and accessible name on screen. */
+function shownTexts(): string[] {
+  const out: string[] = [];
+  for (const node of screen.root.findAll((n) => typeof n.type === 'string', { deep: true })) {
+    const { children, accessibilityLabel } = node.props as { children?: unknown; accessibilityLabel?: unknown };
+    if (typeof children === 'string') out.push(children);
+    if (Array.isArray(children)) out.push(...children.filter((c): c is string => typeof c === 'string'));
+    if (typeof accessibilityLabel === 'string') out.push(accessibilityLabel);
+  }
+  return out;
+}
+
+// English that Hindi writes differently: seen on a Hindi screen, it is a text not taken from the table
+const englishOnly = new Set(
+  (Object.keys(en) as TextKey[]).filter((k) => typeof en[k] === 'string' && hi[k] !== en[k]).map((k) => en[k] as string),
+);
+
+function expectAllHindi(expected: string[]) {
+  const shown = shownTexts();
+  for (const t of expected) expect(shown).toContain(t);
+  expect(shown.filter((t) => /^[a-z]+\.[A-Za-z]+$/.test(t))).toEqual([]);
+  expect(shown.filter((t) => englishOnly.has(t))).toEqual([]);
+}
+
+const planReply = JSON.stringify({ status: true, data: [{ TOPUP: [{ rs: '199', validity: '28 days', desc: 'Unlimited calls' }] }] });
+
+test.each<[string, () => void, string[]]>([
+  ['bank details', () => void openSignedIn('bank_details'), ['बैंक खाते', 'बैंक का नाम', 'खाता नंबर', 'शाखा', 'UPI आईडी', 'वापस']],
+  ['notification', () => void openSignedIn('notification'), ['सूचना']],
+  ['security setting', () => void openSignedIn('securitysetting'), ['सुरक्षा', 'फिंगरप्रिंट चालू करें']],
+  ['operator picker', () => void openSignedIn('mobile_dth_operator', {}, {}, {}), ['ऑपरेटर चुनें']],
+  ['board picker', () => void openSignedIn('electricity_operator', { '/operator_commission': { body: { status: true, data: [] } } }), ['बिजली कंपनी चुनें']],
+  [
+    'plan browser',
+    () => void renderApp({ backend: fakeBackend(), initialRoute: 'Mobile_offer', initialParams: { number: '9876543210', operatorName: 'Jio', planReply } }),
+    ['प्लान चुनें', 'वैलिडिटी', '₹199, वैलिडिटी 28 days, Unlimited calls'],
+  ],
+  [
+    'forgotten PIN',
+    () => void renderApp({ backend: fakeBackend(), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'forget_password', initialParams: { title: 'Forget PIN', kind: 'PIN' } }),
+    ['पिन भूल गए', 'यूज़र आईडी/मोबाइल नंबर', 'भेजें'],
+  ],
+  ['splash', () => void renderApp({ backend: fakeBackend(), initialRoute: 'splace_screen' }), ['Zentora लोगो']],
+])('%s in Hindi', async (_, open, expected) => {
+  await act(() => chooseLanguage('hi'));
+  open();
+  await settle(60);
+  expectAllHindi(expected);
+});
+
+test('a field message and an alert in Hindi', async () => {
+  await act(() => chooseLanguage('hi'));
+  const backend = fakeBackend({ '/forgotpin': { status: 500, body: {} } });
+  renderApp({ backend, initialRoute: 'forget_password', initialParams: { title: 'Forget PIN', kind: 'PIN' } });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'भेजें' }));
+  });
+  expect(screen.getByText('यूज़र आईडी या मोबाइल नंबर डालें')).toBeTruthy();
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('यूज़र आईडी/मोबाइल नंबर'), '9876543210');
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'भेजें' }));
+  });
+  await settle();
+  expect(screen.getByText('सर्वर में गड़बड़ी, फिर से कोशिश करें')).toBeTruthy();
+  expectAllHindi(['नहीं हुआ', 'ठीक है']);
+});
+
+test('a mounted screen switches both ways at once, its message too', async () => {
+  renderApp({ backend: fakeBackend(), initialRoute: 'forget_password', initialParams: { title: 'Forgot Password', kind: 'PAS' } });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  });
+  expect(screen.getByText('Enter Userid/Mobile Number')).toBeTruthy();
+  await act(() => chooseLanguage('hi'));
+  expectAllHindi(['पासवर्ड भूल गए', 'यूज़र आईडी या मोबाइल नंबर डालें']);
+  await act(() => chooseLanguage('en'));
+  expect(screen.getByText('Forgot Password')).toBeTruthy();
+  expect(screen.getByText('Enter Userid/Mobile Number')).toBeTruthy();
+});
