@@ -1,8 +1,24 @@
 // The language chosen on this device: a plain file in the app's own folder (not a secret, and
-// shared by every member who signs in here; logout leaves it).
-import { File, Paths } from 'expo-file-system';
+// shared by every member who signs in here; logout leaves it). expo-file-system's native file
+// object is used directly: its JS layer would add about 20 KB to every member's bundle.
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
-const file = () => new File(Paths.document, 'language');
+interface NativeFile {
+  exists: boolean;
+  textSync(): string;
+  write(content: string): void;
+}
+interface NativeFileSystem {
+  documentDirectory: string;
+  FileSystemFile: new (uri: string) => NativeFile;
+}
+
+function file(): NativeFile {
+  const fs = requireOptionalNativeModule<NativeFileSystem>('FileSystem');
+  if (!fs) throw new Error('no file system');
+  const dir = fs.documentDirectory.endsWith('/') ? fs.documentDirectory : `${fs.documentDirectory}/`;
+  return new fs.FileSystemFile(`${dir}language`);
+}
 
 export const choiceStore = {
   read(): string | null {
