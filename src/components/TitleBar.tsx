@@ -19,7 +19,7 @@ export function TitleBar({ title, action, onRefresh }: { title: string; action?:
     <Appbar.Header style={{ backgroundColor: colors.accent }}>
       <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel={t('common.back')} />
       <Appbar.Content title={title} color={colors.white} />
-      {onRefresh && REFRESH_IN_TITLE_BAR ? <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel="Refresh" /> : null}
+      {onRefresh && REFRESH_IN_TITLE_BAR ? <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('common.refresh')} /> : null}
       {action ? (
         <Button textColor={colors.white} onPress={action.onPress} accessibilityLabel={action.label}>
           {action.label}

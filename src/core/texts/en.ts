@@ -3,6 +3,7 @@
 export const en = {
   // shared pieces
   'common.back': 'Back',
+  'common.refresh': 'Refresh',
   'common.logo': 'Zentora logo',
   'common.ok': 'Ok',
   'common.submit': 'SUBMIT',

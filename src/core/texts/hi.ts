@@ -3,6 +3,7 @@ import type { TextTable } from './en';
 
 export const hi: TextTable = {
   'common.back': 'वापस',
+  'common.refresh': 'ताज़ा करें',
   'common.logo': 'Zentora लोगो',
   'common.ok': 'ठीक है',
   'common.submit': 'भेजें',
