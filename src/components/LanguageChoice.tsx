@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
 import { chooseLanguage, Language, LANGUAGES, text, TextKey, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
-import { Icon } from './Icon';
+import { Icon } from '../core/Icon';
 
 const NAMES: Record<Language, TextKey> = { en: 'language.english', hi: 'language.hindi' };
 
