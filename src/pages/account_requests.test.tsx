@@ -1,5 +1,9 @@
-// While an account request runs, the whole screen is covered, its title bar too: no back arrow, no "Save".
+// While an account request runs, the whole screen is covered, its title bar too: no back arrow, no "Save";
+// and the back key leaves the screen only once the request has ended (a profile still loading may be left).
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { useNav } from '../core/navigation';
 import { fakePorts } from '../core/platform/fakes';
 import { fakeBackend, press, renderApp, Reply, settle, SIGNED_IN_STORE, userInfoReply } from '../test/harness';
 
@@ -7,7 +11,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 
 interface Case {
   route: string;
-  params?: object;
+  params?: Record<string, unknown>;
   role?: string;
   path: string;
   others?: Record<string, Reply>;
@@ -15,6 +19,8 @@ interface Case {
   start: () => Promise<void>;
   /** The title bar's controls. */
   controls: string[];
+  /** The back key waits for the reply. */
+  holdsBack: boolean;
 }
 
 const profile = userInfoReply({ mobile: '9876543210', firm_name: 'Asha Telecom', village: '12 Station Road', city: 'Howrah', state: 'West Bengal', pincode: '711101' });
@@ -33,6 +39,7 @@ const cases: Array<[string, Case]> = [
         await press('Register Me');
       },
       controls: ['Back'],
+      holdsBack: true,
     },
   ],
   [
@@ -48,10 +55,14 @@ const cases: Array<[string, Case]> = [
         await press('Change TPIN');
       },
       controls: ['Back'],
+      holdsBack: true,
     },
   ],
-  ['the profile load', { route: 'edit_profile', path: '/userinformation', start: () => settle(), controls: ['Back', 'Save'] }],
-  ['a profile save', { route: 'edit_profile', path: '/update_profile', others: { '/userinformation': profile }, start: () => press('Save'), controls: ['Back', 'Save'] }],
+  ['the profile load', { route: 'edit_profile', path: '/userinformation', start: () => settle(), controls: ['Back', 'Save'], holdsBack: false }],
+  [
+    'a profile save',
+    { route: 'edit_profile', path: '/update_profile', others: { '/userinformation': profile }, start: () => press('Save'), controls: ['Back', 'Save'], holdsBack: true },
+  ],
   [
     'a new member',
     {
@@ -71,22 +82,43 @@ const cases: Array<[string, Case]> = [
         await press('Add User');
       },
       controls: ['Back'],
+      holdsBack: true,
     },
   ],
 ];
 
-test.each(cases)('%s: the title bar is under the overlay until the reply comes', async (_, c) => {
+/** The screen below: it opens the screen under test, as the dashboard or the login screen would. */
+function below(c: Case) {
+  return function Opener() {
+    const nav = useNav();
+    useEffect(() => {
+      nav.push(c.route, c.params);
+    }, [nav]);
+    return <Text>below</Text>;
+  };
+}
+const backKey = () => act(async () => (BackHandler as unknown as { mockPressBack: () => void }).mockPressBack());
+
+test.each(cases)('%s: the title bar is under the overlay, and the back key waits, until the reply comes', async (_, c) => {
   let release!: () => void;
   const after = new Promise<void>((r) => (release = r));
   const backend = fakeBackend({ [c.path]: { body: { status: false, massage: 'Not now' }, after }, ...c.others });
-  renderApp({ backend, ports: fakePorts({ store: { ...SIGNED_IN_STORE, UserRoll: c.role ?? 'Retailer' } }), initialRoute: c.route, initialParams: c.params });
-  await settle();
+  renderApp({ backend, ports: fakePorts({ store: { ...SIGNED_IN_STORE, UserRoll: c.role ?? 'Retailer' } }), initialRoute: 'Login_Page', routeOverrides: { Login_Page: below(c) } });
+  await settle(300);
   await c.start();
   expect(backend.paths()).toContain(c.path);
   expect(screen.getByTestId('progress-overlay')).toBeTruthy();
   for (const name of c.controls) expect(screen.queryByRole('button', { name })).toBeNull();
+  await backKey();
+  await settle(300);
+  expect(screen.queryByTestId('progress-overlay') !== null).toBe(c.holdsBack);
+  if (!c.holdsBack) return;
   await act(async () => release());
   await settle();
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
   for (const name of c.controls) expect(screen.getByRole('button', { name })).toBeTruthy();
+  await press('Ok');
+  await backKey();
+  await settle(300);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

@@ -1,9 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, ViewProps } from 'react-native';
+import { addBackListener } from '../navigation/back_key';
 import { colors } from '../theme';
 
-/** While busy: a 30 % grey veil with a spinner that takes every touch over the content. */
-export function ProgressOverlay({ busy, children, style }: { busy: boolean; children: React.ReactNode; style?: ViewProps['style'] }) {
+/**
+ * While busy: a 30 % grey veil with a spinner that takes every touch over the content.
+ * holdBack: the back key (the browser's Back on web) is taken too, so the screen stays until its request ends.
+ */
+export function ProgressOverlay({ busy, children, style, holdBack = false }: { busy: boolean; children: React.ReactNode; style?: ViewProps['style']; holdBack?: boolean }) {
+  const holding = busy && holdBack;
+  useEffect(() => (holding ? addBackListener(() => true) : undefined), [holding]);
   return (
     <View style={[styles.fill, style]}>
       <View

@@ -82,8 +82,8 @@ function AddUser() {
   );
 
   return (
-    // the title bar too: neither back nor a second press while the request runs
-    <ProgressOverlay busy={busy} style={styles.page}>
+    // the title bar and the back key too: the screen stays until its request ends
+    <ProgressOverlay busy={busy} style={styles.page} holdBack>
       <TitleBar title="Add Coutomers" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {FIELDS.map(field)}

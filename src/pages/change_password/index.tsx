@@ -53,8 +53,8 @@ function ChangePassword() {
   };
 
   return (
-    // the title bar too: neither back nor a second press while the request runs
-    <ProgressOverlay busy={busy} style={styles.page}>
+    // the title bar and the back key too: the screen stays until its request ends
+    <ProgressOverlay busy={busy} style={styles.page} holdBack>
       <TitleBar title={`Change ${kind}`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>

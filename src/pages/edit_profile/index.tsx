@@ -74,8 +74,8 @@ function EditProfile() {
   const edit = (key: ProfileKey) => (text: string) => setProfile((p) => ({ ...p, [key]: text }));
 
   return (
-    // the title bar too: neither back nor a second press while the request runs
-    <ProgressOverlay busy={busy} style={styles.page}>
+    // the title bar too; while a save runs (only a loaded form saves) the back key as well
+    <ProgressOverlay busy={busy} style={styles.page} holdBack={loaded.current}>
       <TitleBar title="Edit Profile" action={{ label: 'Save', onPress: save }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={profilePicture} style={styles.picture} />

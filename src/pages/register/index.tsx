@@ -43,8 +43,8 @@ function RegisterScreen() {
   };
 
   return (
-    // the title bar too: neither back nor a second press while the request runs
-    <ProgressOverlay busy={busy} style={styles.page}>
+    // the title bar and the back key too: the screen stays until its request ends
+    <ProgressOverlay busy={busy} style={styles.page} holdBack>
       <TitleBar title="Register Now" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.welcome}>{`Welcome To ${PRODUCT_NAME}`}</Text>
