@@ -12,6 +12,7 @@ import { mkdirSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { startBackend } from './bench-browser.mjs';
 import { fmt, summary, verdict } from './bench-stats.mjs';
 
@@ -53,6 +54,29 @@ function send(base, agent, path, form, headers = {}) {
     req.end(body);
   });
 }
+
+const PROBE_WORKER = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+let stop = false;
+parentPort.once('message', () => (stop = true));
+const one = () => new Promise((resolve, reject) => {
+  const started = performance.now();
+  const req = http.request(workerData.url, { method: 'POST', agent, headers: { 'content-length': 0, ...workerData.headers } }, (res) => {
+    res.resume();
+    res.on('end', () => resolve(performance.now() - started));
+  });
+  req.on('error', reject);
+  req.end();
+});
+(async () => {
+  const times = [];
+  while (!stop) times.push(await one());
+  agent.destroy();
+  parentPort.postMessage(times);
+})();
+`;
 
 const agentFrom = (localAddress, maxSockets) => new http.Agent({ keepAlive: true, maxSockets, localAddress });
 
@@ -148,12 +172,15 @@ async function withBackend(root, env, body) {
   }
 }
 
+const ROUNDS = 3;
+const RUN_MS = 3000;
+const median = (values) => summary(values).median;
+
 async function transfers(base, log) {
   const agent = agentFrom('127.0.0.1', CONNECTIONS + 4);
-  const probeAgent = agentFrom('127.0.0.1', 1);
   const big = await signIn(base, agent, BIG);
   const small = await signIn(base, agent, SMALL);
-  const probe = await signIn(base, probeAgent, PROBE);
+  const probe = await signIn(base, agent, PROBE);
   let n = 0;
   const run = (m, s, durationMs) => drive({
     base, agent, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs,
@@ -166,37 +193,63 @@ async function transfers(base, log) {
   });
   await run(BIG, big, 1000);
   await run(SMALL, small, 1000);
-  let stop = false;
-  const probeLatencies = [];
-  const probing = (async () => {
-    while (!stop) probeLatencies.push((await send(base, probeAgent, '/userinformation', {}, probe.headers)).ms);
-  })();
-  const bigRun = await run(BIG, big, 5000);
-  stop = true;
-  await probing;
-  const smallRun = await run(SMALL, small, 5000);
-  log(`  transfers: 100,000-line member ${bigRun.rps.toFixed(0)}/s (${bigRun.bad} refused), 100-line member ${smallRun.rps.toFixed(0)}/s (${smallRun.bad} refused); /userinformation alongside p99 ${fmt.ms(percentile(probeLatencies, 0.99))} over ${probeLatencies.length}`);
+  // the other member reads from a thread of its own, so this loop's work does not count in its times
+  const prober = new Worker(PROBE_WORKER, { eval: true, workerData: { url: new URL('application/userinformation', base).href, headers: probe.headers } });
+  const probeLatencies = new Promise((resolve, reject) => {
+    prober.once('message', resolve);
+    prober.once('error', reject);
+  });
+  await new Promise((resolve) => prober.once('online', resolve));
+  const runs = { big: [], small: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const which of round % 2 ? ['small', 'big'] : ['big', 'small']) {
+      runs[which].push(await run(which === 'big' ? BIG : SMALL, which === 'big' ? big : small, RUN_MS));
+    }
+  }
+  prober.postMessage('stop');
+  const probed = await probeLatencies;
   agent.destroy();
-  probeAgent.destroy();
-  return { big: bigRun, small: smallRun, probeP99: percentile(probeLatencies, 0.99), probes: probeLatencies.length };
+  const rps = (list) => median(list.map((r) => r.rps));
+  const out = {
+    big: rps(runs.big), small: rps(runs.small), ratio: median(runs.big.map((b, i) => runs.small[i].rps / b.rps)),
+    refused: [...runs.big, ...runs.small].reduce((sum, r) => sum + r.bad, 0), probeP99: percentile(probed, 0.99), probes: probed.length,
+  };
+  log(`  transfers (median of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s): 100,000-line member ${out.big.toFixed(0)}/s, 100-line member ${out.small.toFixed(0)}/s, ${out.refused} refused; /userinformation alongside p99 ${fmt.ms(out.probeP99)} over ${out.probes}`);
+  return out;
 }
 
-async function statements(base, log, label) {
+/** "/userinformation" and "/recharge" loads against one backend, each run of RUN_MS. */
+async function statementLoads(base) {
   const agent = agentFrom('127.0.0.1', CONNECTIONS);
   const payer = await signIn(base, agent, PAYER);
-  const userinfo = () => drive({ base, agent, path: '/userinformation', headers: payer.headers, form: () => ({}), connections: CONNECTIONS, durationMs: 5000 });
   let n = 0;
-  const recharge = () => drive({
-    base, agent, path: '/recharge', headers: payer.headers, connections: CONNECTIONS, durationMs: 5000,
-    form: () => ({ mobile_number: String(6_000_000_000 + n++), mobile_operator: '3', transation_amount: '199' }),
-    ok: (r) => r.json?.status === true,
-  });
-  await userinfo();
-  const u = await userinfo();
-  const r = await recharge();
-  log(`  ${label}: /userinformation ${u.rps.toFixed(0)}/s, /recharge ${r.rps.toFixed(0)}/s (${r.bad} refused)`);
-  agent.destroy();
-  return { userinfo: u.rps, recharge: r.rps };
+  return {
+    userinfo: async () => (await drive({ base, agent, path: '/userinformation', headers: payer.headers, form: () => ({}), connections: CONNECTIONS, durationMs: RUN_MS })).rps,
+    recharge: async () => (await drive({
+      base, agent, path: '/recharge', headers: payer.headers, connections: CONNECTIONS, durationMs: RUN_MS,
+      form: () => ({ mobile_number: String(6_000_000_000 + n++), mobile_operator: '3', transation_amount: '199' }),
+      ok: (r) => r.json?.status === true,
+    })).rps,
+    close: () => agent.destroy(),
+  };
+}
+
+/** Both backends up at once; runs alternated, the median of each round's ratio. */
+async function statements(thisBase, baseBase, log, rev) {
+  const loads = { this: await statementLoads(thisBase), baseline: await statementLoads(baseBase) };
+  const out = {};
+  for (const route of ['userinfo', 'recharge']) {
+    const rps = { this: [], baseline: [] };
+    for (const side of ['this', 'baseline']) await loads[side][route](); // warm
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const side of round % 2 ? ['baseline', 'this'] : ['this', 'baseline']) rps[side].push(await loads[side][route]());
+    }
+    out[route] = { this: median(rps.this), baseline: median(rps.baseline), ratio: median(rps.this.map((v, i) => v / rps.baseline[i])) };
+    log(`  ${route === 'userinfo' ? '/userinformation' : '/recharge'} (median of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s): this ${out[route].this.toFixed(0)}/s, baseline ${rev} ${out[route].baseline.toFixed(0)}/s`);
+  }
+  loads.this.close();
+  loads.baseline.close();
+  return out;
 }
 
 async function signInFlood(base, log) {
@@ -240,18 +293,17 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
   // the load sections sign in a few times only; the flood section keeps the default limit
   const thisData = data('this');
   await prepareData(repoRoot, repoRoot, thisData);
-  await withBackend(repoRoot, { ZENTORA_DATA_DIR: thisData }, async (base) => {
-    out.transfers = await transfers(base, log);
-    out.statements = await statements(base, log, 'this backend');
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: thisData }, async (thisBase) => {
+    out.transfers = await transfers(thisBase, log);
+    try {
+      const root = baselineCheckout(repoRoot, work, baselineRev);
+      const baseData = data('baseline');
+      await prepareData(root, repoRoot, baseData);
+      out.statements = await withBackend(root, { ZENTORA_DATA_DIR: baseData }, (baseBase) => statements(thisBase, baseBase, log, baselineRev.slice(0, 7)));
+    } catch (err) {
+      out.baselineError = String(err.message).split('\n')[0];
+    }
   });
-  try {
-    const root = baselineCheckout(repoRoot, work, baselineRev);
-    const baseData = data('baseline');
-    await prepareData(root, repoRoot, baseData);
-    out.baseline = await withBackend(root, { ZENTORA_DATA_DIR: baseData }, (base) => statements(base, log, `baseline ${baselineRev}`));
-  } catch (err) {
-    out.baselineError = String(err.message).split('\n')[0];
-  }
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in') }, async (base) => {
     out.signIn = await signInFlood(base, log);
   });
@@ -263,17 +315,16 @@ export function serverRows(s, add, notes) {
   const t = SERVER_TARGETS;
   const rev = s.baselineRev.slice(0, 7);
   if (s.transfers) {
-    const { big, small, probeP99 } = s.transfers;
-    const ratio = small.rps / big.rps;
-    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines / 100`, `${big.rps.toFixed(0)}/s`, `${small.rps.toFixed(0)}/s`, fmt.ratio(ratio), `≤ ${t.bigVsSmall}× slower`, verdict(ratio, t.bigVsSmall));
-    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines`, `${big.rps.toFixed(0)}/s`, '', '', `≥ ${t.transfersPerSecond}/s`, verdict(t.transfersPerSecond / big.rps, 1));
+    const { big, small, ratio, probeP99 } = s.transfers;
+    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines / 100`, `${big.toFixed(0)}/s`, `${small.toFixed(0)}/s`, fmt.ratio(ratio), `≤ ${t.bigVsSmall}× slower`, verdict(ratio, t.bigVsSmall));
+    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines`, `${big.toFixed(0)}/s`, '', '', `≥ ${t.transfersPerSecond}/s`, verdict(t.transfersPerSecond / big, 1));
     add('server: another member\'s /userinformation p99 during the transfers', fmt.ms(probeP99), '', '', `< ${t.probeP99Ms} ms`, verdict(probeP99 / t.probeP99Ms, 0.999999));
   }
-  if (s.statements && s.baseline) {
-    const u = s.statements.userinfo / s.baseline.userinfo;
-    const r = s.statements.recharge / s.baseline.recharge;
-    add(`server: /userinformation/s at ${CONNECTIONS} conn., this / ${rev}`, `${s.statements.userinfo.toFixed(0)}/s`, `${s.baseline.userinfo.toFixed(0)}/s`, fmt.ratio(u), `≥ ${t.userinfo}×`, verdict(t.userinfo / u, 1));
-    add(`server: /recharge/s at ${CONNECTIONS} conn., this / ${rev}`, `${s.statements.recharge.toFixed(0)}/s`, `${s.baseline.recharge.toFixed(0)}/s`, fmt.ratio(r), `≥ ${t.recharge}×`, verdict(t.recharge / r, 1));
+  if (s.statements) {
+    for (const [route, label, target] of [['userinfo', '/userinformation', t.userinfo], ['recharge', '/recharge', t.recharge]]) {
+      const f = s.statements[route];
+      add(`server: ${label}/s at ${CONNECTIONS} conn., this / ${rev}`, `${f.this.toFixed(0)}/s`, `${f.baseline.toFixed(0)}/s`, fmt.ratio(f.ratio), `≥ ${target}×`, verdict(target / f.ratio, 1));
+    }
   } else if (s.baselineError) {
     add('server: /userinformation and /recharge against the baseline', 'not measured', '', '', `≥ ${t.userinfo}× / ${t.recharge}×`, 'FAIL');
     notes.push(`server: the baseline ${rev} did not run: ${s.baselineError}`);
@@ -282,5 +333,5 @@ export function serverRows(s, add, notes) {
     const ratio = s.signIn.flooded / s.signIn.quiet;
     add(`server: sign-in p50 under ${FLOOD} made-up ids / quiet`, fmt.ms(s.signIn.flooded), fmt.ms(s.signIn.quiet), fmt.ratio(ratio), `≤ ${t.signInUnderFlood}×`, verdict(ratio, t.signInUnderFlood));
   }
-  notes.push(`server: each load figure from one run of 5 s; the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in)`);
+  notes.push(`server: load figures are medians of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s (ratios: the median of each round's); the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in)`);
 }
