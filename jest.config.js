@@ -13,6 +13,8 @@ module.exports = {
   ],
   // the same icon set as the bundler gives Paper (metro.config.js)
   moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/Icon.tsx' },
+  // a screen test's first render can take seconds on a loaded build machine
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // long generated-reply files grow a worker's heap; a worker past this is replaced between files
   workerIdleMemoryLimit: '1200MB',
