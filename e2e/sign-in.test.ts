@@ -63,6 +63,22 @@ describe('sign-in and dashboard', () => {
       assert.equal(await storeItem(page, 'Accesstoken'), null, 'a token was stored');
     }));
 
+  test('after five wrong passwords the right one is told that the id is locked, not that it is wrong', (t) =>
+    withPage(t, h, async (page) => {
+      const api = member('Api');
+      for (let i = 0; i < 5; i++) {
+        const wrong = await page.request.post(`${h.baseUrl}application/login`, { form: { user_id: api.userId, password: `${api.password}${i}` } });
+        assert.equal(wrong.status(), 200);
+      }
+      await openLogin(page, h.baseUrl);
+      await submitPassword(page, api.userId, api.password);
+      await page.getByText('Login Faild', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(/^Too many wrong attempts\. Try again after /).waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('Userid & Password Wrong').count(), 0);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      assert.equal(await loginControls(page).userId.inputValue(), api.userId);
+    }));
+
   test('password, then the code from the server, opens the dashboard with name and balance', (t) =>
     withPage(t, h, async (page) => {
       await openLogin(page, h.baseUrl);
