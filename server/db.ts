@@ -215,8 +215,10 @@ CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE e
 CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
 CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
--- the transfer repeat check reads the caller's lines with that member only
-CREATE INDEX IF NOT EXISTS wm_counterparty ON wallet_movements(user_id, counterparty_id, created_at);
+-- the transfer repeat check seeks the caller's lines of that amount with that member, however many
+-- other moves between the two went on in the window
+DROP INDEX IF EXISTS wm_counterparty;
+CREATE INDEX IF NOT EXISTS wm_repeat ON wallet_movements(user_id, counterparty_id, delta, created_at);
 CREATE INDEX IF NOT EXISTS members_parent ON members(parent_id);
 CREATE INDEX IF NOT EXISTS members_role ON members(role);
 CREATE INDEX IF NOT EXISTS failures_address ON sign_in_failures(kind, subject, address, created_at);

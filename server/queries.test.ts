@@ -96,7 +96,10 @@ test('the money routes and the request hook: statements prepared once, none read
   });
   assert.deepEqual(prepared, [], "prepared again");
   assert.ok(executed.some((s) => /settle_at <= \?/.test(s)), 'the settle-due query ran');
-  assert.ok(executed.some((s) => /counterparty_id = \?/.test(s)), 'the transfer repeat check ran');
+  const repeatCheck = executed.find((s) => /counterparty_id = \?/.test(s));
+  assert.ok(repeatCheck, 'the transfer repeat check ran');
+  // a seek to the amount: not every move with that member within the window
+  assert.match(planOf(db, repeatCheck).join('\n'), /\(user_id=\? AND counterparty_id=\? AND delta=\? AND created_at>\?\)/);
   const wide = executed.map((sql) => ({ sql: sql.replace(/\s+/g, ' '), lines: wideReads(db, sql) })).filter((w) => w.lines.length);
   assert.deepEqual(wide, []);
 });
@@ -106,5 +109,5 @@ test('the check itself: a read over a member\'s passbook is caught', () => {
   const { db } = app.zentora;
   assert.notDeepEqual(wideReads(db, 'SELECT 1 FROM wallet_movements WHERE user_id = ? AND kind = ? AND delta = ?'), []);
   assert.notDeepEqual(wideReads(db, 'SELECT 1 FROM members WHERE name = ?'), []);
-  assert.deepEqual(wideReads(db, 'SELECT 1 FROM wallet_movements WHERE user_id = ? AND counterparty_id = ? AND created_at > ?'), []);
+  assert.deepEqual(wideReads(db, 'SELECT 1 FROM wallet_movements WHERE user_id = ? AND counterparty_id = ? AND delta = ? AND created_at > ?'), []);
 });
