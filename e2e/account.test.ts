@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { moveWallet } from '../server/wallet';
-import { confirmPin, enterOtp, leaveScreen, openDrawer, openLogin, openScreen, screenAtRest, startHarness, submitPassword, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, enterOtp, leaveScreen, member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, waitForText, withPage, type Harness } from './harness';
 
 describe('account', () => {
   let h: Harness;
@@ -79,5 +79,34 @@ describe('account', () => {
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByRole('textbox', { name: 'Company Name' }).inputValue(), 'Joshi Mobile Point');
       assert.equal(await page.getByRole('textbox', { name: 'Pincode' }).inputValue(), '700016');
+    }));
+
+  test("while a TPIN change is on its way the back arrow is covered and the browser's Back keeps the screen", (t) =>
+    withPage(t, h, async (page) => {
+      const retailer = member('Retailer');
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/application/changepin', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await signIn(page, h, retailer);
+      await openDrawer(page);
+      await openScreen(page, 'Change TPIN', 'Change TPIN');
+      await page.getByRole('textbox', { name: 'Old TPIN' }).fill(retailer.tpin);
+      await page.getByRole('textbox', { name: 'New TPIN' }).fill('8642');
+      await page.getByRole('textbox', { name: 'Confirm TPIN' }).fill('8642');
+      await page.getByRole('button', { name: 'Change TPIN' }).last().click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible', timeout: 5_000 });
+      const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="Back"]') != null, [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2]);
+      assert.equal(onTop, false, 'the back arrow is covered');
+      await page.goBack();
+      await page.waitForTimeout(300);
+      release();
+      await page.getByText('TPIN changed successfully', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('heading', { name: 'Change TPIN', exact: true }).waitFor({ state: 'visible' });
+      await leaveScreen(page, 'Change TPIN');
     }));
 });
