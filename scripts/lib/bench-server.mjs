@@ -290,7 +290,7 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
     mkdirSync(dir, { recursive: true });
     return dir;
   };
-  // the load sections sign in a few times only; the flood section keeps the default limit
+  // the load sections run without the sign-in limit (startBackend's default); the flood section has the default one
   const thisData = data('this');
   await prepareData(repoRoot, repoRoot, thisData);
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: thisData }, async (thisBase) => {
@@ -304,7 +304,7 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
       out.baselineError = String(err.message).split('\n')[0];
     }
   });
-  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in') }, async (base) => {
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in'), ZENTORA_SIGN_IN_PER_MINUTE: '10', ZENTORA_SIGN_IN_BURST: '20' }, async (base) => {
     out.signIn = await signInFlood(base, log);
   });
   return out;
