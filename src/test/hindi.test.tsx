@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from '../core/texts/hi';
-import { fakeBackend, openSignedIn, renderApp, settle, SIGNED_IN_STORE } from './harness';
+import { fakeBackend, openSignedIn, press, renderApp, settle, SIGNED_IN_STORE, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 
 setChoiceStore({ read: () => null, write: () => undefined });
@@ -87,4 +87,21 @@ test('a mounted screen switches both ways at once, its message too', async () =>
   await act(() => chooseLanguage('en'));
   expect(screen.getByText('Forgot Password')).toBeTruthy();
   expect(screen.getByText('Enter Userid/Mobile Number')).toBeTruthy();
+});
+
+test('the drawer\'s "Language / भाषा" switches the app, the open drawer and the pages behind it', async () => {
+  const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
+  const backend = fakeBackend({ '/app_update': { body: { status: true, version: '1.0.0' } }, '/userinformation': userInfoReply() });
+  renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'main_dashbord', initialParams: params });
+  await settle();
+  await press('Open menu');
+  expect(screen.getByText('Language / भाषा')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+  });
+  expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState.checked).toBe(true);
+  await press('Security Setting', 'button', 300);
+  // the dashboard below is not converted yet: only the page on top is looked at
+  expect(screen.getByText('सुरक्षा')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'फिंगरप्रिंट चालू करें' })).toBeTruthy();
 });

@@ -19,6 +19,7 @@ import { profilePicture, sliderPictures, tilePictures } from '../../components/p
 import { UserInformation } from '../../function/dashboard';
 import { logout } from '../../function/login';
 import { checkForUpdate, createConnectionWatch } from './duties';
+import { LanguageChoice } from '../../components/LanguageChoice';
 import {
   bankDetailsTransition,
   drawerEntries,
@@ -378,6 +379,7 @@ function MainDashbord() {
                     {params.subtitleText}
                   </Text>
                 </View>
+                <LanguageChoice />
                 {drawerEntries.map((entry) => (
                   <TouchableRipple key={entry.label} onPress={() => onDrawerEntry(entry.label)} accessibilityRole="button" accessibilityLabel={entry.label}>
                     <View style={styles.drawerEntry}>
