@@ -32,7 +32,7 @@ export function LanguageChoice() {
       {LANGUAGES.map((l) => {
         const chosen = l === language;
         return (
-          <TouchableRipple key={l} onPress={() => pick(l)} accessibilityRole="radio" accessibilityState={{ checked: chosen }} accessibilityLabel={t(NAMES[l])}>
+          <TouchableRipple key={l} onPress={() => pick(l)} accessibilityRole="radio" accessibilityState={{ checked: chosen }} aria-checked={chosen} accessibilityLabel={t(NAMES[l])}>
             <View style={styles.choice}>
               <Icon name={chosen ? 'check-circle' : 'checkbox-blank-outline'} size={20} color={chosen ? colors.accentSolid : colors.muted} />
               <Text style={[styles.name, chosen && styles.chosen]}>{t(NAMES[l])}</Text>

@@ -1,24 +1,9 @@
-// The language chosen on this device: a plain file in the app's own folder (not a secret, and
-// shared by every member who signs in here; logout leaves it). expo-file-system's native file
-// object is used directly: its JS layer would add about 20 KB to every member's bundle.
-import { requireOptionalNativeModule } from 'expo-modules-core';
+// The language chosen on this device, in the device store's slot "language" (platform/deviceStore):
+// not a secret, shared by every member who signs in here, and left by logout. Read at once at start,
+// so an English start waits for nothing.
+import { File, Paths } from 'expo-file-system';
 
-interface NativeFile {
-  exists: boolean;
-  textSync(): string;
-  write(content: string): void;
-}
-interface NativeFileSystem {
-  documentDirectory: string;
-  FileSystemFile: new (uri: string) => NativeFile;
-}
-
-function file(): NativeFile {
-  const fs = requireOptionalNativeModule<NativeFileSystem>('FileSystem');
-  if (!fs) throw new Error('no file system');
-  const dir = fs.documentDirectory.endsWith('/') ? fs.documentDirectory : `${fs.documentDirectory}/`;
-  return new fs.FileSystemFile(`${dir}language`);
-}
+const file = () => new File(Paths.document, 'language.json');
 
 export const choiceStore = {
   read(): string | null {
@@ -31,7 +16,9 @@ export const choiceStore = {
   },
   write(language: string): void {
     try {
-      file().write(language);
+      const f = file();
+      if (!f.exists) f.create();
+      f.write(language);
     } catch {
       // not kept: the next start follows the phone again
     }

@@ -1,5 +1,5 @@
-// The language chosen in this browser (shared by every member who signs in here; logout leaves it).
-const KEY = 'zentora.language';
+// The language chosen in this browser, in the device store's slot "language" (platform/deviceStore.web).
+const KEY = 'zentora.device.language';
 
 export const choiceStore = {
   read(): string | null {
