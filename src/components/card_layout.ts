@@ -15,9 +15,10 @@ export const cardHeight = (lines: number[]) =>
   lines.reduce((sum, h) => sum + h, 0) + CARD.gap * (lines.length - 1) + 2 * (CARD.marginY + CARD.padding + CARD.border);
 
 export const TEXT = {
-  cell: { fontSize: 13, lineHeight: 15 },
+  cell: { fontSize: 13, lineHeight: 15, bold: false },
+  cellBold: { fontSize: 13, lineHeight: 15, bold: true },
   strong: { fontSize: 15, lineHeight: 17, bold: true },
-  small: { fontSize: 12, lineHeight: 14 },
+  small: { fontSize: 12, lineHeight: 14, bold: false },
   action: { fontSize: 13, lineHeight: 15, bold: true },
 } satisfies Record<string, TextStyleSize>;
 
@@ -25,11 +26,11 @@ export const TEXT = {
 export const VALUE_LINES = 4;
 
 /** Three values side by side in equal thirds, each wrapping in its own third; the middle one may be bold. */
-export function threeAcrossHeight([left, middle, right]: [string, string, string], inner: number, fontScale: number, boldMiddle = false): number {
+export function threeAcrossHeight(left: string, middle: string, right: string, inner: number, fontScale: number, boldMiddle = false): number {
   const third = inner / 3;
   return Math.max(
     wrapped(left, TEXT.cell, third, fontScale, VALUE_LINES).height,
-    wrapped(middle, { ...TEXT.cell, bold: boldMiddle }, third, fontScale, VALUE_LINES).height,
+    wrapped(middle, boldMiddle ? TEXT.cellBold : TEXT.cell, third, fontScale, VALUE_LINES).height,
     wrapped(right, TEXT.cell, third, fontScale, VALUE_LINES).height,
   );
 }
@@ -69,10 +70,10 @@ export function transactionCardLayout(record: TransactionRecord, screen: RowScre
   const actionLine = Math.max(16, TEXT.action.lineHeight * scale);
   const commission = actionBelow ? tags + CARD.gap + actionLine : tags;
   const height = cardHeight([
-    threeAcrossHeight([record.opening_balance, statusWord(record.status)?.word ?? '', record.closing_balance], inner, scale, true),
+    threeAcrossHeight(record.opening_balance, statusWord(record.status)?.word ?? '', record.closing_balance, inner, scale, true),
     operator,
     commission,
-    threeAcrossHeight([record.date, record.transaction_amount, record.time], inner, scale),
+    threeAcrossHeight(record.date, record.transaction_amount, record.time, inner, scale),
   ]);
   return { height, actionBelow };
 }

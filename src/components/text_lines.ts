@@ -1,20 +1,20 @@
 // How many lines a text wraps to in a box, estimated from its characters without drawing it.
 // The widths are those of the system sans-serif, rounded up, so an estimate errs towards one line too many.
 
-const NARROW = /[\s.,:;!'|()[\]/\\ijlIft`-]/;
-const DIGIT = /[0-9]/;
-const LOWER = /[a-z]/;
-const WIDE = /[MWmw@%&]/;
-const UPPER = /[A-Z#₹$+=<>?*^~_{}"]/;
+const NARROW = ' \t.,:;!\'|()[]/\\ijlIft`-';
+const WIDE = 'MWmw@%&';
+const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVXYZ#₹$+=<>?*^~_{}"';
 
-/** A character's advance in ems; anything outside the Latin letters (Devanagari, emoji) counts wide. */
-function advance(ch: string): number {
-  if (WIDE.test(ch)) return 0.9;
-  if (NARROW.test(ch)) return 0.34;
-  if (DIGIT.test(ch) || LOWER.test(ch)) return 0.6;
-  if (UPPER.test(ch)) return 0.74;
-  return 0.95;
-}
+/** A character's advance in ems, by its code; anything outside ASCII (Devanagari, ₹, emoji) counts wide. */
+const ADVANCE = (() => {
+  const table = new Float64Array(128).fill(0.95);
+  for (let c = 48; c <= 57; c++) table[c] = 0.6;
+  for (let c = 97; c <= 122; c++) table[c] = 0.6;
+  for (const ch of UPPER) if (ch.charCodeAt(0) < 128) table[ch.charCodeAt(0)] = 0.74;
+  for (const ch of NARROW) table[ch.charCodeAt(0)] = 0.34;
+  for (const ch of WIDE) table[ch.charCodeAt(0)] = 0.9;
+  return table;
+})();
 
 export interface TextStyleSize {
   fontSize: number;
@@ -25,7 +25,10 @@ export interface TextStyleSize {
 /** The width of text on one line, at a font size in logical pixels. */
 export function textWidth(text: string, fontSize: number, bold = false): number {
   let ems = 0;
-  for (const ch of text) ems += advance(ch);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    ems += code < 128 ? ADVANCE[code] : 0.95;
+  }
   return ems * fontSize * (bold ? 1.07 : 1);
 }
 
@@ -34,17 +37,18 @@ export function lineCount(text: string, fontSize: number, boxWidth: number, bold
   if (boxWidth <= 0) return Math.max(1, text.length);
   // a text measured as exactly the box's width fits it, whatever the sums round to
   const width = boxWidth + 0.5;
-  // most values are short: one line even if every character were the widest
-  if (text.length * 0.95 * fontSize * (bold ? 1.07 : 1) <= width && !text.includes('\n')) return 1;
+  // most values fit on their line as they are
+  if (text.indexOf('\n') < 0 && textWidth(text, fontSize, bold) <= width) return 1;
   let lines = 1;
   let used = 0;
   const space = textWidth(' ', fontSize, bold);
-  for (const [i, paragraph] of text.split('\n').entries()) {
+  const paragraphs = text.split('\n');
+  for (let i = 0; i < paragraphs.length; i++) {
     if (i > 0) {
       lines += 1;
       used = 0;
     }
-    for (const word of paragraph.split(/[ \t]+/)) {
+    for (const word of paragraphs[i].split(/[ \t]+/)) {
       if (word === '') continue;
       const w = textWidth(word, fontSize, bold);
       const needed = used === 0 ? w : used + space + w;

@@ -82,11 +82,11 @@ export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen):
     const labelWidth = Math.min(inner / 2, Math.ceil(textWidth(label, TEXT.cell.fontSize * scale)) + 1);
     return Math.max(wrapped(label, TEXT.cell, labelWidth, scale, VALUE_LINES).height, wrapped(value, TEXT.cell, inner - labelWidth - PAIR_GAP, scale, VALUE_LINES).height);
   };
-  const heading = (text: string) => wrapped(text, { ...TEXT.cell, bold: true }, inner, scale, VALUE_LINES).height;
+  const heading = (text: string) => wrapped(text, TEXT.cellBold, inner, scale, VALUE_LINES).height;
   const message = (text: string) => wrapped(text, TEXT.cell, inner, scale, MESSAGE_LINES).height;
   const status = statusWord(record.status)?.word ?? '';
   const height = cardHeight([
-    threeAcrossHeight([record.opening_balance, status, record.closing_balance], inner, scale, true),
+    threeAcrossHeight(record.opening_balance, status, record.closing_balance, inner, scale, true),
     Math.max(LOGO_SIZE, amount, name),
     wrapped('Complain Details', BAND, inner, scale, VALUE_LINES).height + BAND.padding,
     pair(PAIR_LABELS.id, record.complain_id),
