@@ -24,10 +24,13 @@ test('the finders see keys, lookups and written-in texts, and leave route names 
     `nav.push('forget_password', { title: t('forget.pinTitle') });`,
     `// <Text>Not a text</Text>`,
     `const x: Array<string> = [];`,
+    'accessibilityLabel={`${caption} ${shown}`}',
+    'title={`Total ${n}`}',
   ].join('\n');
   assert.deepEqual(writtenTexts(screen, new Set(['forget_password'])), [
     { line: 1, text: 'Bank Details' },
     { line: 3, text: 'SUBMIT' },
+    { line: 9, text: 'Total ${n}' },
     { line: 4, text: 'Your Device security features Not support' },
     { line: 3, text: 'SUBMIT' },
   ]);

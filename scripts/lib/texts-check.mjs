@@ -11,6 +11,10 @@ export const CONVERTED = [
   'src/components/TitleBar.tsx',
   'src/core/feedback/FeedbackHost.tsx',
   'src/pages/bank_details/index.tsx',
+  'src/pages/daily_report/index.tsx',
+  'src/pages/daily_report/model.ts',
+  'src/pages/daily_report/WeekChart.tsx',
+  'src/pages/daily_report/week.ts',
   'src/pages/notification/index.tsx',
   'src/pages/security_setting/index.tsx',
   'src/pages/forget_password/index.tsx',
@@ -44,7 +48,13 @@ export function writtenTexts(source, allowed = new Set()) {
   const found = [];
   const lineOf = (index) => source.slice(0, index).split('\n').length;
   const code = source.replace(/\/\/.*$/gm, (c) => ' '.repeat(c.length)).replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
-  for (const re of [PROP, CALL]) for (const m of code.matchAll(re)) if (!allowed.has(m[3])) found.push({ line: lineOf(m.index), text: m[3] });
+  for (const re of [PROP, CALL]) {
+    for (const m of code.matchAll(re)) {
+      // a template of values only, such as `${caption} ${amount}`, writes no words
+      const words = m[2] === '`' ? m[3].replace(/\$\{[^}]*\}/g, '') : m[3];
+      if (/[A-Za-z]/.test(words) && !allowed.has(m[3])) found.push({ line: lineOf(m.index), text: m[3] });
+    }
+  }
   for (const m of code.matchAll(CHILD)) {
     const words = m[1].trim();
     // generic types and comparisons look like >x<; a text child sits in JSX, after a tag

@@ -49,6 +49,15 @@ test.each<[string, () => void, string[]]>([
     () => void renderApp({ backend: fakeBackend(), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'forget_password', initialParams: { title: 'Forget PIN', kind: 'PIN' } }),
     ['पिन भूल गए', 'यूज़र आईडी/मोबाइल नंबर', 'भेजें'],
   ],
+  [
+    'daily report',
+    () => {
+      const figures = { opening_bal: '5000.00', closing_bal: '4804.98', comission: '3.20', total_recharge_amount: '199.00', number_of_recharge: '2', today_total_payout: '0.00', total_sucessfull: '199.00', total_fail: '0.00' };
+      const week = { body: { status: true, data: [] } };
+      renderApp({ backend: fakeBackend({ '/daily_report': { body: { status: true, data: figures } }, '/transaction': week }), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'daily_report', initialParams: { titleText: 'Sunita' } });
+    },
+    ['रोज़ की रिपोर्ट', 'रिपोर्ट देखें', 'शुरुआती बैलेंस', 'कुल रिचार्ज\nरकम', 'कुल रिचार्ज रकम ₹ 199.00', '₹ 4804.98', 'रिचार्ज की गिनती 2', 'पिछले 7 दिन', 'आज', 'दिन देखने के लिए बार दबाएँ'],
+  ],
   ['splash', () => void renderApp({ backend: fakeBackend(), initialRoute: 'splace_screen' }), ['Zentora लोगो']],
 ])('%s in Hindi', async (_, open, expected) => {
   await act(() => chooseLanguage('hi'));

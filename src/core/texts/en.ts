@@ -52,6 +52,30 @@ export const en = {
   'forget.enterValidUser': 'Enter Valid Userid/Mobile Number',
   'forget.serverError': 'Internal Server Error Please Try Again',
 
+  // daily report
+  'daily.title': 'Daily Report',
+  'daily.getReport': 'Get Account Report',
+  'daily.openingBalance': 'Opening Balance',
+  'daily.closingBalance': 'Closing Balance',
+  'daily.comission': 'Comission',
+  'daily.totalRecharge': 'Total Recharge\nAmount',
+  'daily.totalSucessfull': 'Total Sucessfull',
+  'daily.failRecharge': 'Fail Recharge',
+  'daily.totalPayout': 'Total Payout',
+  'daily.rechargeCount': 'Number of Recharge',
+  'week.title': 'Last 7 Days',
+  'week.success': 'Success',
+  'week.failure': 'Failure',
+  'week.today': 'Today',
+  'week.hint': 'Tap a bar to see the day',
+  /** 0 is Sunday. */
+  'week.weekday': (day: number) => ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][day] ?? '',
+  'week.recharges': (n: number) => `${n} ${n === 1 ? 'recharge' : 'recharges'}`,
+  'week.pendingCount': (n: number) => `${n} pending`,
+  'week.successAmount': (amount: string) => `Success ${amount}`,
+  'week.failureAmount': (amount: string) => `Failure ${amount}`,
+  'week.pendingShown': (n: number) => `${n} Pending`,
+
   // operator pickers and plans
   'operator.title': 'Select Operator',
   'board.title': 'Select Service Provider',

@@ -5,25 +5,17 @@ import { useSyncExternalStore } from 'react';
 import { lazyModule } from '../lazy';
 import { choiceStore } from './choice_store';
 import { deviceLanguage } from './device_language';
-import { en, TextKey, TextTable } from './en';
+import { Language, languageState, LanguageState, publishLanguage as publish, subscribeLanguage, text } from './lookup';
 
 export { en } from './en';
 export type { TextKey, TextTable } from './en';
+export { currentLanguage, subscribeLanguage, text } from './lookup';
+export type { Language } from './lookup';
 
-export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
-
-type Args<K extends TextKey> = (typeof en)[K] extends (...args: infer A) => string ? A : [];
 
 const hindi = lazyModule(() => import('./hi').then((m) => m.hi));
 const devanagari = lazyModule(() => import('./devanagari_font'));
-
-interface State {
-  language: Language;
-  table: TextTable;
-  /** The face Hindi is drawn in once it has loaded; undefined draws the platform's. */
-  fontFamily?: string;
-}
 
 export interface ChoiceStore {
   read(): string | null;
@@ -36,34 +28,13 @@ export function setChoiceStore(next: ChoiceStore): void {
   store = next;
 }
 
-let state: State = { language: 'en', table: {} };
-const listeners = new Set<() => void>();
-const publish = (next: State) => {
-  state = next;
-  listeners.forEach((l) => l());
-};
-
-/** The text of a key in the chosen language; English where that language has none. */
-export function text<K extends TextKey>(key: K, ...args: Args<K>): string {
-  const entry = (state.table[key] ?? en[key]) as string | ((...a: unknown[]) => string);
-  return typeof entry === 'function' ? entry(...args) : entry;
-}
-
-export const currentLanguage = (): Language => state.language;
-export const currentFontFamily = (): string | undefined => state.fontFamily;
-
-export function subscribeLanguage(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** `text` for a component: the component redraws when the language changes. */
 export function useTexts(): { t: typeof text; language: Language; fontFamily?: string } {
-  const s = useSyncExternalStore(subscribeLanguage, () => state, () => state);
+  const s = useSyncExternalStore(subscribeLanguage, languageState, languageState);
   return { t: text, language: s.language, fontFamily: s.fontFamily };
 }
 
-async function tableOf(language: Language): Promise<State> {
+async function tableOf(language: Language): Promise<LanguageState> {
   if (language === 'en') return { language, table: {} };
   const [table, font] = await Promise.all([
     hindi.load(),
@@ -99,5 +70,5 @@ export function applyStartLanguage(language = startLanguage()): Promise<void> | 
 
 /** Tests only: back to English, nothing stored. */
 export function resetLanguage(): void {
-  if (state.language !== 'en') publish({ language: 'en', table: {} });
+  if (languageState().language !== 'en') publish({ language: 'en', table: {} });
 }

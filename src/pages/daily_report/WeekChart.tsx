@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { statusColors } from '../../components/transaction_record';
 import { formatDate } from '../../core/date_format';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { barHeights, barName, DayTotals, dayLine, rupees, shortRupees, weekday, dayTotal } from './week';
 
@@ -36,6 +37,7 @@ function Legend({ color, label }: { color: string; label: string }) {
 
 export function WeekChart({ days }: { days: DayTotals[] }) {
   const [picked, setPicked] = useState<number | null>(null);
+  const { t } = useTexts();
   const heights = barHeights(days, PLOT);
   const last = days.length - 1;
   const shown = picked === null ? undefined : days[picked];
@@ -43,10 +45,10 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
     <View style={styles.card} testID="week-chart">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Last 7 Days
+          {t('week.title')}
         </Text>
-        <Legend color={statusColors.green} label="Success" />
-        <Legend color={statusColors.red} label="Failure" />
+        <Legend color={statusColors.green} label={t('week.success')} />
+        <Legend color={statusColors.red} label={t('week.failure')} />
       </View>
       <View style={styles.bars}>
         {days.map((d, i) => (
@@ -62,7 +64,7 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
               {shortRupees(dayTotal(d))}
             </Text>
             <Bar {...heights[i]} />
-            <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? 'Today' : weekday(d.day)}</Text>
+            <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? t('week.today') : weekday(d.day)}</Text>
             <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
           </Pressable>
         ))}
@@ -72,19 +74,19 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
           <>
             <Text style={styles.line}>{dayLine(shown)}</Text>
             <Text style={styles.split}>
-              <Text style={{ color: statusColors.green }}>Success {rupees(shown.success)}</Text>
+              <Text style={{ color: statusColors.green }}>{t('week.successAmount', rupees(shown.success))}</Text>
               {'  ·  '}
-              <Text style={{ color: statusColors.red }}>Failure {rupees(shown.failure)}</Text>
+              <Text style={{ color: statusColors.red }}>{t('week.failureAmount', rupees(shown.failure))}</Text>
               {shown.pending ? (
                 <>
                   {'  ·  '}
-                  <Text style={{ color: statusColors.orange }}>{shown.pending} Pending</Text>
+                  <Text style={{ color: statusColors.orange }}>{t('week.pendingShown', shown.pending)}</Text>
                 </>
               ) : null}
             </Text>
           </>
         ) : (
-          <Text style={styles.hint}>Tap a bar to see the day</Text>
+          <Text style={styles.hint}>{t('week.hint')}</Text>
         )}
       </View>
     </View>

@@ -14,6 +14,7 @@ import { colors } from '../../core/theme';
 import { Daily_Report } from '../../function/daily_report';
 import { Figures, initialFigures, reportOutcome, Tile, tilesFor, weekRows } from './model';
 import { TitleBar } from '../../components/TitleBar';
+import { text, useTexts } from '../../core/texts';
 import { lazyModule } from '../../core/lazy';
 import { Transaction_History } from '../../function/transaction_history';
 import { DayTotals, weekRange, weekTotals } from './week';
@@ -22,11 +23,13 @@ import { DayTotals, weekRange, weekTotals } from './week';
 const weekChart = lazyModule(() => import('./WeekChart').then((m) => m.WeekChart));
 
 function FigureTile({ tile, value }: { tile: Tile; value: string }) {
-  const shown = tile.rupee ? `₹ ${value}` : value;
+  const { t } = useTexts();
+  const caption = t(tile.caption);
+  const shown = tile.rupee ? t('common.rupees', value) : value;
   return (
     <View style={styles.cell}>
-      <View style={styles.tile} accessible accessibilityLabel={`${tile.caption.replace(/\n/g, ' ')} ${shown}`} testID={`tile-${tile.key}`}>
-        <Text style={styles.caption}>{tile.caption}</Text>
+      <View style={styles.tile} accessible accessibilityLabel={`${caption.replace(/\n/g, ' ')} ${shown}`} testID={`tile-${tile.key}`}>
+        <Text style={styles.caption}>{caption}</Text>
         <Text style={styles.figure} testID={`figure-${tile.key}`}>
           {shown}
         </Text>
@@ -46,6 +49,7 @@ function DailyReport() {
   const busyRef = useRef(false);
   const [week, setWeek] = useState<DayTotals[] | null>(null);
   const live = useRef(true);
+  const { t } = useTexts();
   useEffect(() => {
     live.current = true;
     return () => {
@@ -64,7 +68,7 @@ function DailyReport() {
       outcome = reportOutcome(await Daily_Report(backend, wireDate(from), wireDate(to)));
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 2);
+      showNotice(text('common.internalServerProblem'), 2);
       return;
     }
     if ('figures' in outcome) setFigures(outcome.figures);
@@ -104,7 +108,7 @@ function DailyReport() {
   const WeekChart = weekChart.get();
   return (
     <View style={styles.page}>
-      <TitleBar title="Daily Report" />
+      <TitleBar title={t('daily.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.body}>
           <DateRangeFilter value={range} onChange={setRange} />
@@ -116,8 +120,8 @@ function DailyReport() {
               </Text>
             </ScrollView>
           </View>
-          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={getReport} accessibilityLabel="Get Account Report">
-            Get Account Report
+          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={getReport} accessibilityLabel={t('daily.getReport')}>
+            {t('daily.getReport')}
           </Button>
           <View style={styles.grid}>
             {tilesFor(role).map((tile) => (

@@ -1,5 +1,6 @@
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readObject, ReplyFormatError } from '../../core/api_response';
 import { readTransactionRecord, TransactionRecord } from '../../components/transaction_record';
+import { text, TextKey } from '../../core/texts';
 
 export type FigureKey =
   | 'opening_bal'
@@ -26,7 +27,7 @@ export const initialFigures: Figures = {
 
 export interface Tile {
   key: FigureKey;
-  caption: string;
+  caption: TextKey;
   rupee: boolean;
   shownFor: (role: string | undefined) => boolean;
 }
@@ -35,14 +36,14 @@ const always = () => true;
 
 /** In grid order. */
 export const TILES: readonly Tile[] = [
-  { key: 'opening_bal', caption: 'Opening Balance', rupee: true, shownFor: (r) => r !== 'Admin' },
-  { key: 'closing_bal', caption: 'Closing Balance', rupee: true, shownFor: (r) => r !== 'Admin' },
-  { key: 'comission', caption: 'Comission', rupee: true, shownFor: always },
-  { key: 'total_recharge_amount', caption: 'Total Recharge\nAmount', rupee: true, shownFor: always },
-  { key: 'total_sucessfull', caption: 'Total Sucessfull', rupee: true, shownFor: always },
-  { key: 'total_fail', caption: 'Fail Recharge', rupee: true, shownFor: always },
-  { key: 'today_total_payout', caption: 'Total Payout', rupee: true, shownFor: (r) => r !== 'Api' },
-  { key: 'number_of_recharge', caption: 'Number of Recharge', rupee: false, shownFor: always },
+  { key: 'opening_bal', caption: 'daily.openingBalance', rupee: true, shownFor: (r) => r !== 'Admin' },
+  { key: 'closing_bal', caption: 'daily.closingBalance', rupee: true, shownFor: (r) => r !== 'Admin' },
+  { key: 'comission', caption: 'daily.comission', rupee: true, shownFor: always },
+  { key: 'total_recharge_amount', caption: 'daily.totalRecharge', rupee: true, shownFor: always },
+  { key: 'total_sucessfull', caption: 'daily.totalSucessfull', rupee: true, shownFor: always },
+  { key: 'total_fail', caption: 'daily.failRecharge', rupee: true, shownFor: always },
+  { key: 'today_total_payout', caption: 'daily.totalPayout', rupee: true, shownFor: (r) => r !== 'Api' },
+  { key: 'number_of_recharge', caption: 'daily.rechargeCount', rupee: false, shownFor: always },
 ];
 
 export const tilesFor = (role: string | undefined) => TILES.filter((t) => t.shownFor(role));
@@ -57,7 +58,7 @@ export function reportOutcome(reply: ApiResponse): { figures: Figures } | { noti
     return { figures };
   }
   const massage = lookup(envelope, 'massage');
-  return { notice: massage === undefined || massage === null ? 'Internal Server Error' : asText(massage) };
+  return { notice: massage === undefined || massage === null ? text('common.internalServerError') : asText(massage) };
 }
 
 /** The week's rows: HTTP 200 and a "data" list, as the recharge history reads them ("status" is not looked at). Else throws. */

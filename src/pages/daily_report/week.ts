@@ -1,6 +1,7 @@
 // The last seven days of the member's recharges, from one history reply: a total per local day.
 import { formatDate } from '../../core/date_format';
 import { indianDigits } from '../../core/money';
+import { text } from '../../core/texts/lookup';
 import type { TransactionRecord } from '../../components/transaction_record';
 
 export const WEEK_DAYS = 7;
@@ -82,14 +83,13 @@ export function shortRupees(paise: number): string {
   return `₹${(Math.floor(n * 10) / 10).toString()}${unit}`;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-export const weekday = (d: Date) => WEEKDAYS[d.getDay()];
+export const weekday = (d: Date) => text('week.weekday', d.getDay());
 
-const recharges = (n: number) => `${n} ${n === 1 ? 'recharge' : 'recharges'}`;
+const recharges = (n: number) => text('week.recharges', n);
 
 /** A bar's accessible name: "20-12: 5 recharges, ₹1,234" (", 1 pending" when there are). */
 export function barName(d: DayTotals): string {
-  return `${formatDate(d.day, 'dd-MM')}: ${recharges(d.count)}, ${rupees(dayTotal(d))}${d.pending ? `, ${d.pending} pending` : ''}`;
+  return `${formatDate(d.day, 'dd-MM')}: ${recharges(d.count)}, ${rupees(dayTotal(d))}${d.pending ? `, ${text('week.pendingCount', d.pending)}` : ''}`;
 }
 
 /** The line under the chart for the tapped day. */

@@ -1,0 +1,37 @@
+// The chosen table and the lookup, with nothing of React or the device: plain modules (and scripts
+// run in Node) may use `text` directly.
+import { en, TextKey, TextTable } from './en';
+
+export type Language = 'en' | 'hi';
+
+type Args<K extends TextKey> = (typeof en)[K] extends (...args: infer A) => string ? A : [];
+
+export interface LanguageState {
+  language: Language;
+  table: TextTable;
+  /** The face Hindi is drawn in once it has loaded; undefined draws the platform's. */
+  fontFamily?: string;
+}
+
+let state: LanguageState = { language: 'en', table: {} };
+const listeners = new Set<() => void>();
+
+export function publishLanguage(next: LanguageState): void {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+export const languageState = (): LanguageState => state;
+
+/** The text of a key in the chosen language; English where that language has none. */
+export function text<K extends TextKey>(key: K, ...args: Args<K>): string {
+  const entry = (state.table[key] ?? en[key]) as string | ((...a: unknown[]) => string);
+  return typeof entry === 'function' ? entry(...args) : entry;
+}
+
+export const currentLanguage = (): Language => state.language;
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
