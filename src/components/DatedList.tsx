@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
+import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { DateRangeFilter } from './DateRangeFilter';
 import type { DateRange, DateRangeRules } from './date_range';
@@ -81,6 +82,7 @@ export function DatedList<T>({
 
 /** A table wider than the window scrolls sideways, with an arrow at each edge that has columns beyond it. */
 function Sideways({ width, children }: { width: number; children: React.ReactNode }) {
+  const { t } = useTexts();
   const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState({ x: 0, width: 0 });
   const more = { left: view.x > 1, right: view.width > 0 && view.x + view.width < width - 1 };
@@ -106,8 +108,8 @@ function Sideways({ width, children }: { width: number; children: React.ReactNod
       >
         <View style={{ width, flex: 1 }}>{children}</View>
       </ScrollView>
-      {more.left ? <IconButton icon="chevron-left" mode="contained" size={18} style={[styles.edge, styles.edgeLeft]} onPress={() => step(-1)} accessibilityLabel="Scroll left" /> : null}
-      {more.right ? <IconButton icon="chevron-right" mode="contained" size={18} style={[styles.edge, styles.edgeRight]} onPress={() => step(1)} accessibilityLabel="Scroll right" /> : null}
+      {more.left ? <IconButton icon="chevron-left" mode="contained" size={18} style={[styles.edge, styles.edgeLeft]} onPress={() => step(-1)} accessibilityLabel={t('table.scrollLeft')} /> : null}
+      {more.right ? <IconButton icon="chevron-right" mode="contained" size={18} style={[styles.edge, styles.edgeRight]} onPress={() => step(1)} accessibilityLabel={t('table.scrollRight')} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Icon } from '../core/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
+import { text } from '../core/texts';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -42,7 +43,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   );
   const reason = error ? (
     <HelperText type="error" visible style={styles.reason}>
-      {typeof error === 'string' ? error : 'Nothing chosen yet'}
+      {typeof error === 'string' ? error : text('field.nothingChosen')}
     </HelperText>
   ) : null;
   // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.

@@ -3,6 +3,7 @@
 import React from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import { text } from '../core/texts';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -40,7 +41,7 @@ export function digitsTyped(text: string): string | undefined {
 export function markReason(error: boolean | string, value: string): string | undefined {
   if (typeof error === 'string') return error;
   if (!error) return undefined;
-  return value.trim() === '' ? 'This field is required' : 'This value is not valid';
+  return value.trim() === '' ? text('field.required') : text('field.notValid');
 }
 
 export function FormField({
@@ -108,7 +109,7 @@ function Reasoned({ reason, children }: { reason: string | undefined; children: 
 
 /** A read-only field that opens a picker when tapped anywhere. */
 export function PickerField({ label, value, onPress, leftIcon, error = false }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string }) {
-  const reason = typeof error === 'string' ? error : error ? 'Nothing chosen yet' : undefined;
+  const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
   return (
     <Reasoned reason={reason}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }}>

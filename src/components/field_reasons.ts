@@ -1,12 +1,32 @@
-// Why a field is marked, shown under it.
+// Why a field is marked, shown under it; read when shown, in the member's language.
+import { text } from '../core/texts';
+
 export const FIELD_REASONS = {
-  mobile: 'Enter the 10-digit mobile number, starting with 6, 7, 8 or 9',
-  tenDigits: 'Enter the 10-digit mobile number',
-  operator: 'Choose the operator',
-  dthNumber: 'Enter the DTH number',
-  amount: 'Enter the amount in whole rupees',
-  consumerId: 'Enter the consumer ID, at least 7 digits',
-  board: 'Choose the electricity board',
-  billFirst: 'Tap "View Bill" first',
-  reason: 'Choose a reason',
-} as const;
+  get mobile() {
+    return text('field.mobile');
+  },
+  get tenDigits() {
+    return text('field.tenDigits');
+  },
+  get operator() {
+    return text('field.operator');
+  },
+  get dthNumber() {
+    return text('field.dthNumber');
+  },
+  get amount() {
+    return text('field.amount');
+  },
+  get consumerId() {
+    return text('field.consumerId');
+  },
+  get board() {
+    return text('field.board');
+  },
+  get billFirst() {
+    return text('field.billFirst');
+  },
+  get reason() {
+    return text('field.reason');
+  },
+};

@@ -83,6 +83,24 @@ export const en = {
   'plan.validity': 'VALIDITY',
   'plan.label': (price: string, validity: string, description: string) =>
     [price === '' ? '' : `₹${price}`, validity === '' ? '' : `validity ${validity}`, description].filter((p) => p !== '').join(', '),
+
+  // why a field is marked, under it
+  'field.required': 'This field is required',
+  'field.notValid': 'This value is not valid',
+  'field.nothingChosen': 'Nothing chosen yet',
+  'field.mobile': 'Enter the 10-digit mobile number, starting with 6, 7, 8 or 9',
+  'field.tenDigits': 'Enter the 10-digit mobile number',
+  'field.operator': 'Choose the operator',
+  'field.dthNumber': 'Enter the DTH number',
+  'field.amount': 'Enter the amount in whole rupees',
+  'field.consumerId': 'Enter the consumer ID, at least 7 digits',
+  'field.board': 'Choose the electricity board',
+  'field.billFirst': 'Tap "View Bill" first',
+  'field.reason': 'Choose a reason',
+
+  // a table wider than the window
+  'table.scrollLeft': 'Scroll left',
+  'table.scrollRight': 'Scroll right',
 } satisfies Record<string, string | ((...args: never[]) => string)>;
 
 type English = typeof en;
