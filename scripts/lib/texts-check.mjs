@@ -16,6 +16,8 @@ export const CONVERTED = [
   'src/pages/daily_report/WeekChart.tsx',
   'src/pages/daily_report/week.ts',
   'src/pages/notification/index.tsx',
+  'src/pages/privacy_policy/index.tsx',
+  'src/pages/privacy_policy/model.ts',
   'src/pages/security_setting/index.tsx',
   'src/pages/forget_password/index.tsx',
   'src/pages/forget_password/model.ts',

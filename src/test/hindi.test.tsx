@@ -1,5 +1,6 @@
 // Converted screens drawn in Hindi: their own texts, no key shown, no English left where Hindi has one.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from '../core/texts/hi';
 import { fakeBackend, openSignedIn, press, renderApp, settle, SIGNED_IN_STORE, userInfoReply } from './harness';
@@ -58,12 +59,24 @@ test.each<[string, () => void, string[]]>([
     },
     ['रोज़ की रिपोर्ट', 'रिपोर्ट देखें', 'शुरुआती बैलेंस', 'कुल रिचार्ज\nरकम', 'कुल रिचार्ज रकम ₹ 199.00', '₹ 4804.98', 'रिचार्ज की गिनती 2', 'पिछले 7 दिन', 'आज', 'दिन देखने के लिए बार दबाएँ'],
   ],
+  ['policies', () => void openSignedIn('privacy_policy'), ['नीतियाँ', 'पैसा वापसी नीति', 'गोपनीयता नीति', 'नियम और शर्तें', 'रद्द करने की नीति', 'कंपनी की जानकारी']],
   ['splash', () => void renderApp({ backend: fakeBackend(), initialRoute: 'splace_screen' }), ['Zentora लोगो']],
 ])('%s in Hindi', async (_, open, expected) => {
   await act(() => chooseLanguage('hi'));
   open();
   await settle(60);
   expectAllHindi(expected);
+});
+
+test('the policies in Hindi keep the business\'s values in Latin', async () => {
+  await act(() => chooseLanguage('hi'));
+  appValues.set({ supportNumber: '9876543210', supportEmail: 'help@zentora.example' });
+  openSignedIn('privacy_policy');
+  await settle();
+  // (lines read with spaces, as the queries normalise them)
+  expect(screen.getByText(/^लाइसेंस नंबर: LIC-0001 लाइसेंस का नाम: TEST BUSINESS PVT LTD 1 Test Road/)).toBeTruthy();
+  expect(screen.getByText(/24x7 हेल्पलाइन \(\+91-9876543210\)/)).toBeTruthy();
+  expect(screen.getByText(/फ़ोन करें: \+91-9876543210 ईमेल: help@zentora.example$/)).toBeTruthy();
 });
 
 test('a field message and an alert in Hindi', async () => {

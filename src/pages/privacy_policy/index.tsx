@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { TitleBar } from '../../components/TitleBar';
 import { useAppValue } from '../../core/app_values';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { policyTexts } from './model';
 
@@ -12,9 +13,11 @@ function PrivacyPolicy() {
   const { settings } = useServices();
   const supportNumber = useAppValue((v) => v.supportNumber);
   const supportEmail = useAppValue((v) => v.supportEmail);
+  // redraws the policies in the language of the moment
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Privacy Policy" />
+      <TitleBar title={t('policy.title')} />
       <ScrollView contentContainerStyle={styles.body}>
         {policyTexts(supportNumber, supportEmail, settings.company).map((t, i) =>
           'heading' in t ? (
