@@ -13,10 +13,12 @@ function importAsRequire({ types: t }) {
 }
 
 const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paper-mappings.js') }];
+const paperLabel = require.resolve('./scripts/babel/paper-label.js');
 
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
-  // Paper's components each from their own file, so the ones never used stay out of the bundle
-  return { presets: ['babel-preset-expo'], plugins: [paperImports, ...(test ? [importAsRequire] : [])] };
+  // Paper's components each from their own file, so the ones never used stay out of the bundle;
+  // its text field without the label animation on every keystroke
+  return { presets: ['babel-preset-expo'], plugins: [paperImports, paperLabel, ...(test ? [importAsRequire] : [])] };
 };

@@ -2,7 +2,7 @@
 // bundle sizes, cold start in headless Chromium, and the long Recharge History list.
 // Flags: --app <root> (another checkout of the app; bench/blank and the backend stay this one's),
 // --pairs N (cold loads of each, alternated; default 9), --list-runs N (default 3),
-// --only a,b / --skip a,b with web, android, start, list, prepaid, server; --keep (leave the build folder).
+// --only a,b / --skip a,b with web, android, start, list, prepaid, keys, server; --keep (leave the build folder).
 // server: the backend under load (scripts/lib/bench-server.mjs; ZENTORA_BENCH_BASELINE=<git rev> to compare with).
 // A missed target prints FAIL; the exit code is 0 all the same unless something could not be measured.
 import { execFileSync } from 'node:child_process';
@@ -15,6 +15,7 @@ import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } 
 import { coldStart, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
 import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
 import { serverBench, serverRows } from './lib/bench-server.mjs';
+import { keysDataDir, keysRows, keysRuns } from './lib/bench-keys.mjs';
 import { fmt, pairRatios, parseBenchArgs, summary, textTable, verdict } from './lib/bench-stats.mjs';
 import { findChromium } from './lib/chromium.mjs';
 
@@ -170,7 +171,7 @@ async function longList() {
 log(`this app: ${appRoot} (${commit(appRoot)})`);
 log(`blank app: ${blank.root}`);
 try {
-  const inBrowser = want('web') || want('start') || want('list') || want('prepaid');
+  const inBrowser = want('web') || want('start') || want('list') || want('prepaid') || want('keys');
   const built = inBrowser && (await attempt('the web exports', webBuilds));
   if (want('android')) await attempt('the Android exports', androidBuilds);
   if (built && (await attempt('starting Chromium', launchBrowser))) {
@@ -179,6 +180,11 @@ try {
     if (want('prepaid')) {
       await attempt('the Prepaid screen', async () => {
         results.prepaid = await timed(`${opts.pairs} pairs of Prepaid opens`, () => prepaidRuns(browser, { repoRoot, webDir: webDir.app, dataDir: prepaidDataDir(work), pairs: opts.pairs, log }));
+      });
+    }
+    if (want('keys')) {
+      await attempt('the keystrokes', async () => {
+        results.keys = await timed(`${opts.pairs} runs of typing into "Mobile No"`, () => keysRuns(browser, { repoRoot, webDir: webDir.app, dataDir: keysDataDir(work), runs: opts.pairs, log }));
       });
     }
   }
@@ -259,6 +265,7 @@ function report() {
     add(`history, ${rows}: JS heap at the end, over ${r.list[0].rows.toLocaleString('en-US')}`, fmt.mb(endHeap), '', fmt.ratio(heapRatio), `≤ ${TARGETS.bigHeap}×`, verdict(heapRatio, TARGETS.bigHeap));
   }
   if (r.prepaid) rows.push(...prepaidRows(r.prepaid));
+  if (r.keys) rows.push(...keysRows(r.keys));
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
   if (r.server) serverRows(r.server, add, notes);
   if (rows.length > 1) console.log(textTable(rows));

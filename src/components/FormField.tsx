@@ -1,6 +1,6 @@
 // Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
 // a field with a number keyboard takes digits only.
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { text } from '../core/texts';
@@ -62,14 +62,18 @@ export function FormField({
   const marked = !!error;
   const reason = message ?? markReason(error, value);
   const digits = DIGIT_KEYBOARDS.has(keyboardType);
-  const change =
-    onChangeText && digits
-      ? (text: string) => {
-          const kept = digitsTyped(text);
-          if (kept !== undefined) onChangeText(kept);
-        }
-      : onChangeText;
-  const errorIcon = <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} />;
+  const keepDigits = useCallback(
+    (text: string) => {
+      const kept = digitsTyped(text);
+      if (kept !== undefined) onChangeText?.(kept);
+    },
+    [onChangeText],
+  );
+  const change = onChangeText && digits ? keepDigits : onChangeText;
+  // The same elements from one keystroke to the next, so what they draw is not built again.
+  const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} />, [label]);
+  const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined), [leftText, leftIcon]);
+  const style = useMemo(() => [styles.field, reason !== undefined && styles.aboveMessage], [reason]);
   const input = (
     <TextInput
       mode="outlined"
@@ -85,24 +89,28 @@ export function FormField({
       autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : undefined}
       autoCorrect={secure ? false : undefined}
       error={(marked && errorStyle === 'frame') || !!message}
-      left={leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
+      left={left}
       right={marked && errorStyle === 'icon' ? errorIcon : right}
-      style={[styles.field, reason !== undefined && styles.aboveMessage]}
+      style={style}
       outlineColor={marked && errorStyle === 'frame' ? colors.error : undefined}
     />
   );
   return <Reasoned reason={reason}>{input}</Reasoned>;
 }
 
-/** A field with the reason of its mark under it. */
+/**
+ * A field with the reason of its mark under it. The field keeps its place in the tree whether a reason
+ * shows or not, so a mark set while typing neither rebuilds the field nor takes its focus away.
+ */
 function Reasoned({ reason, children }: { reason: string | undefined; children: React.ReactNode }) {
-  if (reason === undefined) return <>{children}</>;
   return (
-    <View style={styles.withMessage}>
+    <View style={reason === undefined ? undefined : styles.withMessage}>
       {children}
-      <HelperText type="error" visible>
-        {reason}
-      </HelperText>
+      {reason === undefined ? null : (
+        <HelperText type="error" visible>
+          {reason}
+        </HelperText>
+      )}
     </View>
   );
 }

@@ -22,6 +22,9 @@ export function useStableHandler<A extends unknown[], R>(fn: (...args: A) => R):
 export const MemoFormField = memo(FormField);
 export const MemoPickerField = memo(PickerField);
 
+/** The title bar stays as it is while the fields below it change. */
+const FrameTitle = memo(TitleBar);
+
 const ButtonRow = memo(function ButtonRow({ first, second, onFirst, onSecond }: { first: string; second: string; onFirst: () => void; onSecond: () => void }) {
   return (
     <View style={styles.buttons}>
@@ -56,7 +59,7 @@ export function PaymentForm({
   const onSecond = useStableHandler(() => buttons[1].onPress());
   return (
     <ProgressOverlay busy={busy} style={styles.page}>
-      <TitleBar title={title} />
+      <FrameTitle title={title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {children}
         <ButtonRow first={buttons[0].label} second={buttons[1].label} onFirst={onFirst} onSecond={onSecond} />
