@@ -1,8 +1,7 @@
-import { Icon } from '../../core/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon } from '../../core/Icon';
 import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
 import { moneyMoves } from '../../core/money_moves';
@@ -15,67 +14,19 @@ import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
 import { Carousel } from '../../components/Carousel';
 import { Marquee } from '../../components/Marquee';
-import { profilePicture, sliderPictures, tilePictures } from '../../components/pictures';
+import { sliderPictures } from '../../components/pictures';
 import { UserInformation } from '../../function/dashboard';
 import { logout } from '../../function/login';
-import { checkForUpdate, createConnectionWatch } from './duties';
-import { LanguageChoice } from '../../components/LanguageChoice';
-import {
-  bankDetailsTransition,
-  drawerEntries,
-  DrawerEntry,
-  roleCard,
-  roleTiles,
-  serviceRows,
-  serviceTiles,
-  TileTarget,
-  updateText,
-  UsersTile,
-  usersDialogRows,
-  whatsAppLink,
-} from './model';
+import { BalanceBar } from './BalanceBar';
+import { Drawer, DrawerEdge, useDrawer } from './Drawer';
+import { useStartDuties } from './useStartDuties';
+import { Band, BottomBar, RoleCard, ServiceCard, UsersGrid } from './Tiles';
+import { bankDetailsTransition, drawerEntries, DrawerEntry, TileTarget, usersDialogRows, whatsAppLink } from './model';
 
 interface Params {
   titleText: string;
   subtitleText: string;
   balanceText: string;
-}
-
-const DRAWER_WIDTH = 250;
-const spoken = (caption: string) => caption.replace(/\n/g, ' ').trim();
-
-function Tile({ target, onPress }: { target: TileTarget; onPress?: () => void }) {
-  return (
-    <TouchableRipple style={styles.tile} onPress={onPress ?? (() => undefined)} accessibilityRole="button" accessibilityLabel={spoken(target.caption)} borderless>
-      <View style={styles.tileInner}>
-        <Image source={tilePictures[target.picture]} style={styles.tilePicture} />
-        <Text style={styles.tileCaption}>{target.caption}</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function UsersGrid({ rows, onPick, onClose }: { rows: (UsersTile | null)[][]; onPick: (t: UsersTile) => void; onClose: () => void }) {
-  return (
-    <View>
-      <View style={styles.usersBand}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <Icon name="close" size={24} color={colors.text} />
-        </Pressable>
-      </View>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((tile, c) =>
-            tile ? (
-              <Tile key={c} target={{ caption: tile.caption, picture: 'man' }} onPress={() => onPick(tile)} />
-            ) : (
-              <View key={c} style={styles.tile} />
-            ),
-          )}
-        </View>
-      ))}
-    </View>
-  );
 }
 
 function MainDashbord() {
@@ -87,73 +38,21 @@ function MainDashbord() {
   const role = useAppValue((v) => v.userRole);
   const notification = useAppValue((v) => v.notificationText);
   const [balanceText, setBalanceText] = useState(params.balanceText);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useDrawer();
   const { width } = useWindowDimensions();
-  const drawerX = useRef(new Animated.Value(DRAWER_WIDTH)).current;
 
   const whatsApp = useCallback(() => {
     ports.links.open(whatsAppLink(settings.whatsAppChatBase, appValues.get().supportNumber));
   }, [ports, settings]);
 
-  // Start duties: the update check once, and the connection watch for as long as this screen lives.
-  useEffect(() => {
-    let live = true;
-    checkForUpdate(services).then((update) => {
-      if (!live || !update) return;
-      showDialog({
-        title: 'Update App',
-        content: updateText(update.version, update.installed),
-        dismissOnOutside: false,
-        dismissOnBack: false,
-        buttons: [{ label: 'Update Now', onPress: () => ports.links.open(settings.updateDownloadLink) }],
-      });
-    });
-    const watch = createConnectionWatch((onRetry, onClosed) =>
-      showDialog({
-        title: 'No Internet',
-        content: 'Please Check Your Internet Connection',
-        dismissOnOutside: false,
-        dismissOnBack: true,
-        onClose: onClosed,
-        buttons: [{ label: 'Retry', onPress: onRetry }],
-      }),
-    );
-    const unsubscribe = ports.connectivity.subscribe(watch.checkInternet);
-    return () => {
-      live = false;
-      unsubscribe();
-      watch.dispose();
-    };
-    // once per dashboard
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const openDrawer = useCallback(() => {
-    setDrawerOpen(true);
-    Animated.timing(drawerX, { toValue: 0, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [drawerX]);
-
-  const closeDrawer = useCallback(() => {
-    Animated.timing(drawerX, { toValue: DRAWER_WIDTH, duration: 180, easing: Easing.in(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start(() =>
-      setDrawerOpen(false),
-    );
-  }, [drawerX]);
-
-  const edgeSwipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dx < -12 && Math.abs(g.dy) < 20,
-      onPanResponderRelease: (_, g) => {
-        if (g.dx < -30) openDrawer();
-      },
-    }),
-  ).current;
+  useStartDuties(services);
 
   // Back: closes the drawer first, else asks before leaving.
   useFocusEffect(
     useCallback(() => {
       return addBackListener(() => {
-        if (drawerOpen) {
-          closeDrawer();
+        if (drawer.isOpen) {
+          drawer.close();
           return true;
         }
         const dialog = showDialog({
@@ -172,7 +71,7 @@ function MainDashbord() {
         });
         return true;
       });
-    }, [drawerOpen, closeDrawer, nav]),
+    }, [drawer.isOpen, drawer.close, nav]),
   );
 
   const busyCall = async <T,>(work: () => Promise<T>, after: (value: T) => void) => {
@@ -269,7 +168,7 @@ function MainDashbord() {
     if (label === 'Contact Us') return whatsApp();
     if (label === 'Mobile Toll Free') return showComingSoon();
     if (entry.route) {
-      closeDrawer();
+      drawer.close();
       nav.push(entry.route, entry.params, 'default');
     }
   };
@@ -279,14 +178,11 @@ function MainDashbord() {
     else showComingSoon();
   };
 
-  const [roleFirst, roleSecond] = roleCard(role);
-  const roleTile = (id: (typeof roleFirst)[number], key: number) => {
-    if (id === 'empty') return <View key={key} style={styles.tile} />;
-    const target = roleTiles[id];
-    if (id === 'users') return <Tile key={key} target={target} onPress={openUsers} />;
-    if (id === 'dailyReport') return <Tile key={key} target={target} onPress={() => openTile(target, { titleText: params.titleText })} />;
-    if (id === 'bankDetails') return <Tile key={key} target={target} onPress={() => openTile(target, undefined, bankDetailsTransition(role))} />;
-    return <Tile key={key} target={target} onPress={() => openTile(target)} />;
+  const onRoleTile = (id: string, target: TileTarget) => {
+    if (id === 'users') return openUsers();
+    if (id === 'dailyReport') return openTile(target, { titleText: params.titleText });
+    if (id === 'bankDetails') return openTile(target, undefined, bankDetailsTransition(role));
+    openTile(target);
   };
 
   const slideWidth = Math.min(width, 900) - 24;
@@ -294,104 +190,25 @@ function MainDashbord() {
   return (
     <View style={styles.page}>
       <ProgressOverlay busy={isLoading}>
-        <View style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawerOpen}>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.Action icon="refresh" color={colors.white} onPress={refreshBalance} accessibilityLabel="Refresh balance" />
-          <View style={styles.balanceBox} accessibilityLabel={`Balance ₹ ${balanceText}`}>
-            <Text style={styles.rupee}>₹</Text>
-            <Text style={styles.balance} testID="balance-text">
-              {balanceText}
-            </Text>
-          </View>
-          <View style={{ flex: 1 }} />
-          <Appbar.Action icon="menu" color={colors.white} onPress={openDrawer} accessibilityLabel="Open menu" />
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.band}>
-            {(
-              [
-                ['Add Money', 'wallet', 'add_money', 'default'],
-                ['Passbook', 'history', 'passbook', 'default'],
-                ['Notifications', 'bell', 'notification', 'slideFromRight'],
-              ] as const
-            ).map(([caption, icon, route, transition]) => (
-              <TouchableRipple key={caption} style={styles.bandButton} onPress={() => nav.push(route, undefined, transition)} accessibilityRole="button" accessibilityLabel={caption}>
-                <View style={styles.tileInner}>
-                  <Icon name={icon} size={28} color={colors.accentSolid} />
-                  <Text style={styles.bandCaption}>{caption}</Text>
-                </View>
-              </TouchableRipple>
-            ))}
-          </View>
-          <View style={styles.noticeLine}>
-            <Icon name="bullhorn-outline" size={18} color={colors.accentSolid} style={{ marginRight: 6 }} />
-            <Marquee text={notification === undefined ? '' : asText(notification)} style={{ flex: 1 }} />
-          </View>
-          <View style={styles.carousel}>
-            <Carousel pictures={sliderPictures} width={slideWidth} height={slideWidth * 0.42} />
-          </View>
-          <View style={styles.card}>
-            {serviceRows.map((row, r) => (
-              <View key={r} style={styles.row}>
-                {row.map((id) => {
-                  const target = serviceTiles[id];
-                  const onPress = id === 'help' ? whatsApp : () => openTile(target);
-                  return <Tile key={id} target={target} onPress={onPress} />;
-                })}
-              </View>
-            ))}
-          </View>
-          <View style={styles.card}>
-            <View style={styles.row}>{roleFirst.map(roleTile)}</View>
-            <View style={styles.row}>{roleSecond.map(roleTile)}</View>
-          </View>
-          <View style={{ height: 80 }} />
-        </ScrollView>
-        <View style={styles.bottomBar}>
-          {(
-            [
-              ['Home', 'home', bottomHome],
-              ['Reports', 'bookshelf', () => nav.push('report', undefined, 'fade')],
-              ['Profile', 'account', () => nav.push('edit_profile')],
-            ] as const
-          ).map(([label, icon, onPress]) => (
-            <TouchableRipple key={label} style={styles.bottomButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-              <View style={styles.tileInner}>
-                <Icon name={icon} size={24} color={colors.white} />
-                <Text style={styles.bottomCaption}>{label}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
+        <View style={styles.page} importantForAccessibility={drawer.isOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawer.isOpen}>
+          <BalanceBar balanceText={balanceText} onRefresh={refreshBalance} onMenu={drawer.open} />
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <Band onPress={([, , route, transition]) => nav.push(route, undefined, transition)} />
+            <View style={styles.noticeLine}>
+              <Icon name="bullhorn-outline" size={18} color={colors.accentSolid} style={{ marginRight: 6 }} />
+              <Marquee text={notification === undefined ? '' : asText(notification)} style={{ flex: 1 }} />
+            </View>
+            <View style={styles.carousel}>
+              <Carousel pictures={sliderPictures} width={slideWidth} height={slideWidth * 0.42} />
+            </View>
+            <ServiceCard onTile={(target) => openTile(target)} onHelp={whatsApp} />
+            <RoleCard role={role} onPress={onRoleTile} />
+            <View style={{ height: 80 }} />
+          </ScrollView>
+          <BottomBar onHome={bottomHome} onReports={() => nav.push('report', undefined, 'fade')} onProfile={() => nav.push('edit_profile')} />
         </View>
-        </View>
-        <View style={styles.edge} {...edgeSwipe.panHandlers} />
-        {drawerOpen ? (
-          <View style={StyleSheet.absoluteFill}>
-            <Pressable style={[StyleSheet.absoluteFill, styles.drawerBackdrop]} onPress={closeDrawer} accessible={false} testID="drawer-backdrop" />
-            <Animated.View style={[styles.drawer, { transform: [{ translateX: drawerX }] }]} accessibilityViewIsModal>
-              <ScrollView>
-                <View style={styles.drawerHeader}>
-                  <Image source={profilePicture} style={styles.drawerPicture} />
-                  <Text style={styles.drawerTitle} testID="drawer-title">
-                    {params.titleText}
-                  </Text>
-                  <Text style={styles.drawerSubtitle} testID="drawer-subtitle">
-                    {params.subtitleText}
-                  </Text>
-                </View>
-                <LanguageChoice />
-                {drawerEntries.map((entry) => (
-                  <TouchableRipple key={entry.label} onPress={() => onDrawerEntry(entry.label)} accessibilityRole="button" accessibilityLabel={entry.label}>
-                    <View style={styles.drawerEntry}>
-                      <Icon name={entry.icon as 'home'} size={22} color={colors.accentSolid} />
-                      <Text style={styles.drawerLabel}>{entry.label}</Text>
-                    </View>
-                  </TouchableRipple>
-                ))}
-              </ScrollView>
-            </Animated.View>
-          </View>
-        ) : null}
+        <DrawerEdge drawer={drawer} />
+        <Drawer drawer={drawer} title={params.titleText} subtitle={params.subtitleText} onEntry={onDrawerEntry} />
       </ProgressOverlay>
     </View>
   );
@@ -401,21 +218,7 @@ export const main_dashbord = MainDashbord;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: colors.accent },
-  balanceBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  rupee: { fontWeight: '700', marginRight: 4, color: colors.accentSolid },
-  balance: { fontWeight: '700', color: colors.text },
   scroll: { paddingHorizontal: 12, paddingTop: 10 },
-  band: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 12, paddingVertical: 10, elevation: 2 },
-  bandButton: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  bandCaption: { marginTop: 4, fontSize: 12, textAlign: 'center' },
   noticeLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -428,38 +231,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF8F8',
   },
   carousel: { marginTop: 10, borderRadius: 12, overflow: 'hidden', alignItems: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 12, marginTop: 10, paddingVertical: 6, elevation: 2 },
-  row: { flexDirection: 'row' },
-  usersBand: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  tileInner: { alignItems: 'center' },
-  tilePicture: { width: 44, height: 44, resizeMode: 'contain' },
-  tileCaption: { marginTop: 6, fontSize: 12, textAlign: 'center' },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: colors.accentSolid,
-    paddingVertical: 6,
-  },
-  bottomButton: { flex: 1, alignItems: 'center', paddingVertical: 2 },
-  bottomCaption: { color: colors.white, fontSize: 12, marginTop: 2 },
-  edge: { position: 'absolute', right: 0, top: 60, bottom: 60, width: 16 },
-  drawerBackdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DRAWER_WIDTH, backgroundColor: colors.white, elevation: 16 },
-  drawerHeader: { backgroundColor: colors.accent, alignItems: 'center', paddingTop: 36, paddingBottom: 16, paddingHorizontal: 12 },
-  drawerPicture: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.white },
-  drawerTitle: { color: colors.white, fontWeight: '700', marginTop: 10, textAlign: 'center' },
-  drawerSubtitle: { color: colors.white, marginTop: 2, textAlign: 'center' },
-  drawerEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  drawerLabel: { marginLeft: 16, fontSize: 15 },
 });

@@ -1,0 +1,41 @@
+// The dashboard's start duties: the update check once, and the connection watch for as long as the screen lives.
+import { useEffect } from 'react';
+import { showDialog } from '../../core/feedback';
+import type { Services } from '../../core/services';
+import { checkForUpdate, createConnectionWatch } from './duties';
+import { updateText } from './model';
+
+export function useStartDuties(services: Services) {
+  const { ports, settings } = services;
+  useEffect(() => {
+    let live = true;
+    checkForUpdate(services).then((update) => {
+      if (!live || !update) return;
+      showDialog({
+        title: 'Update App',
+        content: updateText(update.version, update.installed),
+        dismissOnOutside: false,
+        dismissOnBack: false,
+        buttons: [{ label: 'Update Now', onPress: () => ports.links.open(settings.updateDownloadLink) }],
+      });
+    });
+    const watch = createConnectionWatch((onRetry, onClosed) =>
+      showDialog({
+        title: 'No Internet',
+        content: 'Please Check Your Internet Connection',
+        dismissOnOutside: false,
+        dismissOnBack: true,
+        onClose: onClosed,
+        buttons: [{ label: 'Retry', onPress: onRetry }],
+      }),
+    );
+    const unsubscribe = ports.connectivity.subscribe(watch.checkInternet);
+    return () => {
+      live = false;
+      unsubscribe();
+      watch.dispose();
+    };
+    // once per dashboard
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
