@@ -6,7 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { text } from '../core/texts';
 import { colors } from '../core/theme';
 
-interface Props {
+export interface FormFieldProps {
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
@@ -58,7 +58,7 @@ export function FormField({
   secure = false,
   disabled = false,
   message,
-}: Props) {
+}: FormFieldProps) {
   const marked = !!error;
   const reason = message ?? markReason(error, value);
   const digits = DIGIT_KEYBOARDS.has(keyboardType);

@@ -1,12 +1,15 @@
 // The frame of the payment screens: the whole screen, title bar with back and the form, under the progress overlay,
 // the two buttons side by side, and what goes under them (the recent customers).
-// Typing into one field redraws only that field: the buttons and the fields beside it are memoized.
-import React, { memo, useCallback, useRef } from 'react';
+// Typing into one field redraws only that field: the buttons and the fields beside it are memoized, and a
+// text held in a TypedText is read by the screen when it acts, so the screen itself is not redrawn.
+import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
-import { FormField, PickerField } from './FormField';
+import { FormField, FormFieldProps, PickerField } from './FormField';
+import type { RecentCustomer } from './recent_customers';
+import { RecentCustomerList, useShownCustomers } from './RecentCustomers';
 import { TitleBar } from './TitleBar';
 
 type Buttons = [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
@@ -24,6 +27,60 @@ export const MemoPickerField = memo(PickerField);
 
 /** The title bar stays as it is while the fields below it change. */
 const FrameTitle = memo(TitleBar);
+
+/** A text of the form kept outside the screen's state: read with get() when the screen acts. */
+export interface TypedText {
+  get(): string;
+  set(text: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function useTypedText(): TypedText {
+  const held = useRef<TypedText | null>(null);
+  if (!held.current) {
+    let value = '';
+    const listeners = new Set<() => void>();
+    held.current = {
+      get: () => value,
+      set: (text) => {
+        if (text === value) return;
+        value = text;
+        for (const l of [...listeners]) l();
+      },
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+  }
+  return held.current;
+}
+
+/** The text as it is now; the component redraws when it changes. */
+export function useText(text: TypedText): string {
+  return useSyncExternalStore(text.subscribe, text.get, text.get);
+}
+
+/** A form field showing a TypedText: a keystroke redraws this field alone. */
+export const TypedFormField = memo(function TypedFormField({ text, ...props }: Omit<FormFieldProps, 'value'> & { text: TypedText }) {
+  return <FormField {...props} value={useText(text)} />;
+});
+
+/** The recent customers for what is typed; redrawn only when the customers shown change. */
+export const TypedRecentCustomers = memo(function TypedRecentCustomers({
+  list,
+  typed,
+  onPick,
+  onRemove,
+}: {
+  list: RecentCustomer[];
+  typed: TypedText;
+  onPick: (c: RecentCustomer) => void;
+  onRemove: (c: RecentCustomer) => void;
+}) {
+  const shown = useShownCustomers(list, useText(typed));
+  return <RecentCustomerList customers={shown} onPick={onPick} onRemove={onRemove} />;
+});
 
 const ButtonRow = memo(function ButtonRow({ first, second, onFirst, onSecond }: { first: string; second: string; onFirst: () => void; onSecond: () => void }) {
   return (

@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
-import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import { MemoFormField, MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
@@ -16,28 +16,36 @@ import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } fro
 function MobieRecharge() {
   const { backend, ports } = useServices();
   const nav = useNav();
-  const [number, setNumber] = useState('');
+  // held outside the state: a keystroke redraws the field and, when they change, its mark and the recent list
+  const typedNumber = useTypedText();
   const [operatorName, setOperatorName] = useState('');
   const [operatorCode, setOperatorCode] = useState('');
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<RechargeErrors>(noErrors);
+  const marked = useRef(errors);
+  marked.current = errors;
   const [busy, setBusy] = useState(false);
   // One confirmation sends one payment: held from "Proceed" until its alert.
   const paying = useRef(false);
   const recent = useRecentCustomers('mobile');
-  const shownRecent = useShownCustomers(recent.list, number);
 
-  const onNumber = useCallback((text: string) => {
-    setNumber(text);
-    setErrors((e) => (e.mobile === !shortNumberCheck(text) ? e : { ...e, mobile: !e.mobile }));
-  }, []);
+  const onNumber = useCallback(
+    (text: string) => {
+      typedNumber.set(text);
+      if (marked.current.mobile !== !shortNumberCheck(text)) setErrors((e) => ({ ...e, mobile: !shortNumberCheck(text) }));
+    },
+    [typedNumber],
+  );
 
-  const onRecent = useCallback((c: RecentCustomer) => {
-    setNumber(c.number);
+  const onRecent = useCallback(
+    (c: RecentCustomer) => {
+      typedNumber.set(c.number);
     setOperatorCode(c.operatorCode);
     setOperatorName(c.operatorName);
-    setErrors((e) => ({ ...e, mobile: !shortNumberCheck(c.number), operator: false }));
-  }, []);
+      setErrors((e) => ({ ...e, mobile: !shortNumberCheck(c.number), operator: false }));
+    },
+    [typedNumber],
+  );
 
   const pickContact = useStableHandler(async () => {
     const raw = await ports.contacts.pickPhoneNumber().catch(() => undefined);
@@ -47,7 +55,7 @@ function MobieRecharge() {
       showNotice('Invalid Number', 2);
       return;
     }
-    setNumber(picked);
+    typedNumber.set(picked);
     setErrors((e) => ({ ...e, mobile: false }));
   });
 
@@ -60,6 +68,7 @@ function MobieRecharge() {
 
   const viewPlan = async () => {
     if (busy || paying.current) return;
+    const number = typedNumber.get();
     const found = viewPlanErrors({ number, operatorCode, amount });
     setErrors((e) => ({ ...e, mobile: found.mobile, operator: found.operator }));
     if (found.mobile || found.operator) return;
@@ -85,7 +94,7 @@ function MobieRecharge() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
-    const form = { number, operatorCode, amount: amount.trim() };
+    const form = { number: typedNumber.get(), operatorCode, amount: amount.trim() };
     const found = proceedErrors(form);
     setErrors(found);
     if (anyError(found)) return;
@@ -98,7 +107,7 @@ function MobieRecharge() {
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
         clearForm: () => {
-          setNumber('');
+          typedNumber.set('');
           setAmount('');
           setOperatorName('');
           setOperatorCode('');
@@ -124,11 +133,11 @@ function MobieRecharge() {
         { label: 'View Plan', onPress: viewPlan },
         { label: 'Proceed', onPress: proceed },
       ]}
-      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
+      footer={<TypedRecentCustomers list={recent.list} typed={typedNumber} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <MemoFormField
+      <TypedFormField
         label="Mobile No"
-        value={number}
+        text={typedNumber}
         onChangeText={onNumber}
         maxLength={10}
         leftIcon="cellphone"
