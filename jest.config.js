@@ -11,8 +11,11 @@ module.exports = {
     './node_modules/react-native-gesture-handler/jestSetup.js',
     './node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   ],
-  // the same icon set as the bundler gives Paper (metro.config.js)
-  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/Icon.tsx' },
+  // the same icon set and `color` as the bundler gives Paper (metro.config.js)
+  moduleNameMapper: {
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/(build/)?MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$': '<rootDir>/src/core/Icon.tsx',
+    '^color$': '<rootDir>/node_modules/color',
+  },
   // a screen test's first render can take seconds on a loaded build machine
   testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { asText, parseEnvelope } from './core/api_response';
 import { appValues, useAppValue } from './core/app_values';
 import { GestureRoot } from './core/GestureRoot';
+import { preloadScreens } from './core/LazyScreen';
 import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
 import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
 import { useBrowserBack } from './core/navigation/browser_back';
@@ -35,6 +36,7 @@ function LoginPage() {
     const found = checkLoginForm(userId, password);
     setErrors(found);
     if (found.userId || found.password) return;
+    preloadScreens('signIn');
     appValues.set({ isLoading: true });
     try {
       const reply = await login(backend, userId, password);

@@ -1,17 +1,19 @@
 // Every screen of the stack, by its route name.
 import type { ComponentType } from 'react';
 import { lazyScreen } from './core/LazyScreen';
-import { main_dashbord } from './pages/dashboard';
-import { dth_recharge } from './pages/dth_recharge';
-import { electricity } from './pages/electricity';
-import { electricity_operator } from './pages/electricity_operator';
-import { mobile_dth_operator } from './pages/mobile_dth_operator';
-import { Mobile_offer } from './pages/moblie_offer';
-import { mobie_recharge } from './pages/moblie_recharge';
-import { verify_otp } from './pages/otp';
-import { Pin } from './pages/pin';
-import { recharge_history } from './pages/recharge_history';
 import { splace_screen } from './pages/splace_screen';
+
+// The start draws the splash and the login screen only; the screens after them load meanwhile.
+const verify_otp = lazyScreen(() => import('./pages/otp').then((m) => m.verify_otp), 'signIn');
+const main_dashbord = lazyScreen(() => import('./pages/dashboard').then((m) => m.main_dashbord), 'signIn');
+const mobie_recharge = lazyScreen(() => import('./pages/moblie_recharge').then((m) => m.mobie_recharge), 'dashboard');
+const dth_recharge = lazyScreen(() => import('./pages/dth_recharge').then((m) => m.dth_recharge), 'dashboard');
+const electricity = lazyScreen(() => import('./pages/electricity').then((m) => m.electricity), 'dashboard');
+const Pin = lazyScreen(() => import('./pages/pin').then((m) => m.Pin), 'dashboard');
+const mobile_dth_operator = lazyScreen(() => import('./pages/mobile_dth_operator').then((m) => m.mobile_dth_operator), 'dashboard');
+const Mobile_offer = lazyScreen(() => import('./pages/moblie_offer').then((m) => m.Mobile_offer), 'dashboard');
+const electricity_operator = lazyScreen(() => import('./pages/electricity_operator').then((m) => m.electricity_operator), 'dashboard');
+const recharge_history = lazyScreen(() => import('./pages/recharge_history').then((m) => m.recharge_history), 'dashboard');
 
 // Screens most sessions never open: their code loads when first opened.
 const Register = lazyScreen(() => import('./pages/register').then((m) => m.Register));

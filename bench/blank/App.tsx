@@ -1,12 +1,12 @@
-// The same providers and stack as the app, around one login-like screen.
+// The same providers, theme and stack as the app, around one login-like screen.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { Button, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from './GestureRoot';
 
 function Login() {
   const [userId, setUserId] = useState('');
@@ -24,12 +24,13 @@ function Login() {
 }
 
 const Stack = createStackNavigator();
+const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#DC3545' } };
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider theme={theme}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Login" component={Login} />
@@ -38,7 +39,7 @@ export function App() {
           <StatusBar style="auto" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,6 +8,6 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.join(repoRoot, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-config.cacheStores = [new FileStore({ root: path.join(repoRoot, 'node_modules', '.cache', 'zentora-bench-blank', 'metro-cache') })];
+config.cacheStores = [new FileStore({ root: path.join(repoRoot, 'node_modules', '.cache', 'zentora-bench-blank', 'metro-cache-strict') })];
 
 module.exports = config;

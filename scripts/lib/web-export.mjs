@@ -7,7 +7,7 @@ import { newestMtime } from './files.mjs';
 import { runInherit, runQuiet } from './run.mjs';
 
 const STAMP = '.zentora-build';
-export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/babel'];
+export const WEB_INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', '.env', 'scripts/babel'];
 
 // Build-time settings baked into the bundle.
 function buildEnv(env = process.env) {
@@ -21,7 +21,7 @@ function buildEnv(env = process.env) {
  */
 export function buildCacheDir(root, env = process.env) {
   const hash = createHash('sha256').update(buildEnv(env));
-  for (const file of ['app.config.ts', 'config/deployment.json', 'config/deployment.example.json', 'babel.config.js', 'metro.config.js', 'scripts/babel/paper-mappings.js', 'scripts/babel/paper-label.js']) {
+  for (const file of ['app.config.ts', 'config/deployment.json', 'config/deployment.example.json', 'babel.config.js', 'metro.config.js', '.env', 'scripts/babel/paper-mappings.js', 'scripts/babel/paper-label.js']) {
     const path = join(root, file);
     hash.update(`\0${file}\0`).update(existsSync(path) ? readFileSync(path) : '');
   }

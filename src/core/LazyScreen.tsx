@@ -5,8 +5,18 @@ import { ProgressOverlay, showNotice } from './feedback';
 import { lazyModule } from './lazy';
 import { useNav } from './navigation';
 
-export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** Screens a member is about to need: the sign-in's next screens, the dashboard's tiles. */
+export type PreloadGroup = 'signIn' | 'dashboard';
+const groups: Record<PreloadGroup, (() => Promise<unknown>)[]> = { signIn: [], dashboard: [] };
+
+/** Starts loading a group's screens (on web each is a file of its own); a failure waits for the screen's own load. */
+export function preloadScreens(group: PreloadGroup): void {
+  for (const load of groups[group]) load().catch(() => undefined);
+}
+
+export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>, group?: PreloadGroup): ComponentType<P> {
   const mod = lazyModule(importer);
+  if (group) groups[group].push(mod.load);
   function LazyScreen(props: P) {
     const nav = useNav();
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => mod.get());

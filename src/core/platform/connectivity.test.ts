@@ -14,3 +14,17 @@ test('desktop Chromium offline ("unknown", not connected) counts as no connectio
   report(state('wifi', null)); // not known yet: not "offline"
   expect(told).toEqual([false, true, false, true, true]);
 });
+
+test('the watch starts once its library has loaded, and one ended before that never starts', async () => {
+  const NetInfo = require('@react-native-community/netinfo'); // eslint-disable-line @typescript-eslint/no-require-imports
+  const stop = jest.fn();
+  const add = jest.spyOn(NetInfo.default ?? NetInfo, 'addEventListener').mockImplementation(() => stop);
+  const { connectivity } = require('./connectivity'); // eslint-disable-line @typescript-eslint/no-require-imports
+  const early = connectivity.subscribe(() => undefined);
+  early();
+  const kept = connectivity.subscribe(() => undefined);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(add).toHaveBeenCalledTimes(1);
+  kept();
+  expect(stop).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,9 @@
-import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { lazyModule } from '../lazy';
 import type { ConnectivityPort } from './ports';
+
+// the watch's library loads with the dashboard's first subscription, not at start
+const netInfo = lazyModule(() => import('@react-native-community/netinfo').then((m) => m.default));
 
 /**
  * No connection: Android reports the kind "none"; desktop browsers report "unknown" with
@@ -23,6 +27,17 @@ export function connectionChanges(listener: (connected: boolean) => void) {
 
 export const connectivity: ConnectivityPort = {
   subscribe(listener) {
-    return NetInfo.addEventListener(connectionChanges(listener));
+    let live = true;
+    let unsubscribe: (() => void) | undefined;
+    netInfo.load().then(
+      (NetInfo) => {
+        if (live) unsubscribe = NetInfo.addEventListener(connectionChanges(listener));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
   },
 };

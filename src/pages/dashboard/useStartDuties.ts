@@ -1,6 +1,8 @@
-// The dashboard's start duties: the update check once, and the connection watch for as long as the screen lives.
+// The dashboard's start duties: the update check once, the connection watch for as long as the screen
+// lives, and the tiles' screens loaded while the member looks at the balance.
 import { useEffect } from 'react';
 import { showDialog } from '../../core/feedback';
+import { preloadScreens } from '../../core/LazyScreen';
 import type { Services } from '../../core/services';
 import { checkForUpdate, createConnectionWatch } from './duties';
 import { updateText } from './model';
@@ -9,6 +11,7 @@ export function useStartDuties(services: Services) {
   const { ports, settings } = services;
   useEffect(() => {
     let live = true;
+    const preload = setTimeout(() => preloadScreens('dashboard'), 300);
     checkForUpdate(services).then((update) => {
       if (!live || !update) return;
       showDialog({
@@ -32,6 +35,7 @@ export function useStartDuties(services: Services) {
     const unsubscribe = ports.connectivity.subscribe(watch.checkInternet);
     return () => {
       live = false;
+      clearTimeout(preload);
       unsubscribe();
       watch.dispose();
     };
