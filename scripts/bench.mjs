@@ -24,7 +24,7 @@ const SPLASH_MS = 2000; // src/pages/splace_screen: the app's splash stays this 
 const BULK = { userId: 'ZENRETAIL0001', password: 'Retail@123', rows: 10_000, otp: '12345678' };
 // a busy member's history, against the 10,000 rows above (a retailer of its own, same backend)
 const BIG = { userId: 'ZENRETAIL0002', password: 'Anil@123', rows: 50_000, otp: BULK.otp };
-const TARGETS = { webGzip: 1.2, android: 1.15, fcp: 1.2, login: 1.3, firstRowMs: 300, lastRowMs: 1000, heap: 1.1, bigFirstRow: 3, bigHeap: 1.5 };
+const TARGETS = { webGzip: 1.0, android: 1.05, fcp: 1.05, login: 1.1, firstRowMs: 300, lastRowMs: 1000, heap: 1.1, bigFirstRow: 3, bigHeap: 1.5 };
 
 let opts;
 try {

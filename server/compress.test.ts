@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import zlib from 'node:zlib';
+import { LARGE_REPLY_BYTES } from './compress';
 import { signInAs, testServer } from './testing';
 
 const decode: Record<string, (b: Buffer) => Buffer> = {
@@ -42,6 +43,24 @@ test('a large reply is compressed as Accept-Encoding allows and decodes to the s
     assert.equal(r.headers['content-type'], 'application/json; charset=utf-8');
     if (expected !== 'none') assert.ok(r.rawPayload.length * 5 < plain.rawPayload.length, `${acceptEncoding}: ${r.rawPayload.length} bytes`);
     assert.deepEqual(decode[expected](r.rawPayload), plain.rawPayload, acceptEncoding);
+  }
+});
+
+test('a reply over 1 MB (a busy member\'s history) is compressed the quick way and decodes to the same JSON', async () => {
+  const { app } = testServer({ bulkHistory: [{ userId: 'ZENRETAIL0001', count: 5000 }] });
+  const { headers } = await signInAs(app, 'Retailer');
+  const history = (acceptEncoding: string) => app.inject({
+    method: 'POST', url: '/application/transaction',
+    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': acceptEncoding },
+    payload: 'fromdate=2025-06-14&todate=2025-06-14',
+  });
+  const plain = await history('identity');
+  assert.ok(plain.rawPayload.length > LARGE_REPLY_BYTES, `${plain.rawPayload.length} bytes`);
+  for (const encoding of ['br', 'gzip']) {
+    const r = await history(encoding);
+    assert.equal(r.headers['content-encoding'], encoding);
+    assert.ok(r.rawPayload.length * 5 < plain.rawPayload.length, `${encoding}: ${r.rawPayload.length} bytes`);
+    assert.deepEqual(decode[encoding](r.rawPayload), plain.rawPayload, encoding);
   }
 });
 

@@ -10,9 +10,13 @@ export const COMPRESS_MIN_BYTES = 1024;
 type Encoding = 'br' | 'gzip';
 const PREFERRED: Encoding[] = ['br', 'gzip'];
 
-// Quick settings: these replies are made per request, not once for all.
+// Quick settings: these replies are made per request, not once for all. A large one (a busy
+// member's history) takes the quickest: on 12 MB of JSON that is 30 ms instead of 150.
 const BROTLI = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } };
 const GZIP = { level: 6 };
+export const LARGE_REPLY_BYTES = 1024 * 1024;
+const BROTLI_LARGE = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } };
+const GZIP_LARGE = { level: 1 };
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -64,7 +68,8 @@ async function compressReply(req: FastifyRequest, reply: FastifyReply, payload: 
     return pipeline(payload, z, () => {});
   }
   const input = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
-  return encoding === 'br' ? brotli(input, BROTLI) : gzip(input, GZIP);
+  const large = input.length > LARGE_REPLY_BYTES;
+  return encoding === 'br' ? brotli(input, large ? BROTLI_LARGE : BROTLI) : gzip(input, large ? GZIP_LARGE : GZIP);
 }
 
 export function compression(app: FastifyInstance): void {

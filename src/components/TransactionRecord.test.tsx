@@ -101,3 +101,20 @@ describe('card', () => {
     expect(within(card).queryByLabelText('Action')).toBeNull();
   });
 });
+
+describe('reading a row', () => {
+  const full = { opening_balance: '5000.00', status: '1', closing_balance: '4851.00', operator: 'Jio', number: '9876543210', commission: '2.98', complain_status: 0, txid: 'TX2601150001', date: '15-01-2026', transaction_amount: '149.00', time: '10:04:05' };
+  const fields = Object.keys(full) as (keyof typeof full)[];
+  test.each([
+    ['every field', full, full],
+    ['no txid', { ...full, txid: undefined }, { ...full, txid: undefined }],
+    ['a number txid and status', { ...full, txid: 77, status: 1 }, { ...full, txid: undefined, status: undefined }],
+    ['empty and missing texts', { status: '', txid: '' }, { opening_balance: '', status: '', closing_balance: '', operator: '', number: '', commission: '', complain_status: undefined, txid: '', date: '', transaction_amount: '', time: '' }],
+    ['names in other scripts', { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }, { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }],
+    ['texts at the longest kept packed', { ...full, opening_balance: '1'.repeat(255), time: 'T'.repeat(255) }, { ...full, opening_balance: '1'.repeat(255), time: 'T'.repeat(255) }],
+    ['a long text', { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }, { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }],
+  ])('%s reads back as sent', (_, raw, expected) => {
+    const record = readTransactionRecord(raw);
+    for (const f of fields) expect([f, record[f]]).toEqual([f, expected[f]]);
+  });
+});

@@ -28,6 +28,66 @@ export const txidOf = (record: TransactionRecord) => record.txid;
 
 const text = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
+// A busy member's history holds 50,000 rows. A text that JSON.parse gives may be a slice of the whole
+// reply and keep all of it alive, so a row keeps none of them: its own texts (balances, number, txid,
+// time) are copied into one string, their lengths first, and read back when drawn; the texts many rows
+// share (status, operator, commission, date, amount) are copied once each.
+const OWN = 5;
+const MAX_OWN = 255;
+const NO_TXID = 255;
+
+/** A flat copy (join builds a new string); short texts are never slices. */
+const copy = (t: string) => (t.length < 13 ? t : [t.slice(0, 1), t.slice(1)].join(''));
+
+const shared = new Map<string, string>();
+function sharedText(t: string): string {
+  let kept = shared.get(t);
+  if (kept === undefined) {
+    if (shared.size > 10_000) shared.clear();
+    kept = copy(t);
+    shared.set(kept, kept);
+  }
+  return kept;
+}
+
+class PackedRecord implements TransactionRecord {
+  constructor(
+    private readonly own: string,
+    readonly status: string | undefined,
+    readonly operator: string,
+    readonly commission: string,
+    readonly complain_status: unknown,
+    readonly date: string,
+    readonly transaction_amount: string,
+  ) {}
+
+  sentAs?: Partial<Record<TextField, string>>;
+
+  private part(i: number): string {
+    let at = OWN;
+    for (let k = 0; k < i; k++) {
+      const n = this.own.charCodeAt(k);
+      if (n !== NO_TXID) at += n;
+    }
+    return this.own.slice(at, at + this.own.charCodeAt(i));
+  }
+  get opening_balance() {
+    return this.part(0);
+  }
+  get closing_balance() {
+    return this.part(1);
+  }
+  get number() {
+    return this.part(2);
+  }
+  get txid() {
+    return this.own.charCodeAt(3) === NO_TXID ? undefined : this.part(3);
+  }
+  get time() {
+    return this.part(4);
+  }
+}
+
 const TEXT_FIELDS: readonly TextField[] = ['txid', 'opening_balance', 'status', 'closing_balance', 'operator', 'number', 'commission', 'date', 'transaction_amount', 'time'];
 
 /** A missing or non-text field is shown empty on the card; a non-text one is kept as text for the details. */
@@ -38,21 +98,41 @@ export function readTransactionRecord(raw: unknown): TransactionRecord {
     const value = row[key];
     if (value !== undefined && value !== null && typeof value !== 'string') (sentAs ??= {})[key] = asText(value);
   }
-  const record: TransactionRecord = {
-    opening_balance: text(row, 'opening_balance'),
-    status: typeof row.status === 'string' ? row.status : undefined,
-    closing_balance: text(row, 'closing_balance'),
-    operator: text(row, 'operator'),
-    number: text(row, 'number'),
-    commission: text(row, 'commission'),
-    complain_status: row.complain_status,
-    txid: typeof row.txid === 'string' ? row.txid : undefined,
-    date: text(row, 'date'),
-    transaction_amount: text(row, 'transaction_amount'),
-    time: text(row, 'time'),
-  };
+  const record = readTexts(row);
   if (sentAs) record.sentAs = sentAs;
   return record;
+}
+
+function readTexts(row: Record<string, unknown>): TransactionRecord {
+  const opening_balance = text(row, 'opening_balance');
+  const status = typeof row.status === 'string' ? sharedText(row.status) : undefined;
+  const closing_balance = text(row, 'closing_balance');
+  const operator = sharedText(text(row, 'operator'));
+  const number = text(row, 'number');
+  const commission = sharedText(text(row, 'commission'));
+  const txid = typeof row.txid === 'string' ? row.txid : undefined;
+  const date = sharedText(text(row, 'date'));
+  const transaction_amount = sharedText(text(row, 'transaction_amount'));
+  const time = text(row, 'time');
+  const own = [opening_balance, closing_balance, number, txid ?? '', time];
+  if (own.every((t) => t.length < MAX_OWN)) {
+    // lengths under 256 keep a Latin-1 string one byte a character
+    const lengths = String.fromCharCode(own[0].length, own[1].length, own[2].length, txid === undefined ? NO_TXID : own[3].length, own[4].length);
+    return new PackedRecord([lengths, ...own].join(''), status, operator, commission, row.complain_status, date, transaction_amount);
+  }
+  return {
+    opening_balance: copy(opening_balance),
+    status,
+    closing_balance: copy(closing_balance),
+    operator,
+    number: copy(number),
+    commission,
+    complain_status: row.complain_status,
+    txid: txid === undefined ? undefined : copy(txid),
+    date,
+    transaction_amount,
+    time: copy(time),
+  };
 }
 
 export const statusColors = { green: '#2E7D32', red: '#D32F2F', orange: '#EF6C00' } as const;
