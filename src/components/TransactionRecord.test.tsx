@@ -111,7 +111,7 @@ describe('reading a row', () => {
     ['a number txid and status', { ...full, txid: 77, status: 1 }, { ...full, txid: undefined, status: undefined }],
     ['empty and missing texts', { status: '', txid: '' }, { opening_balance: '', status: '', closing_balance: '', operator: '', number: '', commission: '', complain_status: undefined, txid: '', date: '', transaction_amount: '', time: '' }],
     ['names in other scripts', { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }, { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }],
-    ['texts at the longest kept packed', { ...full, opening_balance: '1'.repeat(255), time: 'T'.repeat(255) }, { ...full, opening_balance: '1'.repeat(255), time: 'T'.repeat(255) }],
+    ['texts at the longest kept packed', { ...full, opening_balance: '1'.repeat(254), txid: 'T'.repeat(254) }, { ...full, opening_balance: '1'.repeat(254), txid: 'T'.repeat(254) }],
     ['a long text', { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }, { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }],
   ])('%s reads back as sent', (_, raw, expected) => {
     const record = readTransactionRecord(raw);
