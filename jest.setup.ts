@@ -13,6 +13,9 @@ jest.mock('expo-contacts', () => ({
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
 
+// the Hindi table read from its file, as the app reads it (one object per test file: src/test/hindi_table)
+jest.mock('./src/core/texts/hindi_table', () => ({ loadHindiTable: async () => require('./src/test/hindi_table').hi }));
+
 // code the app loads when first used is all in place before a test starts
 beforeAll(() => loadAllLazy());
 

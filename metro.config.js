@@ -16,6 +16,9 @@ const FULL_ICON_SET = new Set([
 // Paper pins color@3 beside navigation's color@4; Paper works with 4 (src/core/paper_color.test.ts).
 const COLOR = require.resolve('color');
 
+// A .texts file is a text table in JSON (assets/texts): an asset read at run time, never bundled code.
+config.resolver.assetExts.push('texts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: ICONS };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const FONT_FILE = join(root, 'assets/fonts/NotoSansDevanagari.ttf');
-const TABLES = ['src/core/texts/en.ts', 'src/core/texts/hi.ts'];
+const TABLES = ['src/core/texts/en.ts', 'assets/texts/hi.texts'];
 const SOURCE = '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf';
 
 /** Every character the font must draw, sorted. */

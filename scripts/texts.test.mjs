@@ -4,12 +4,12 @@ import { dirname, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { checkTexts, tableKeys, usedKeys, writtenTexts } from './lib/texts-check.mjs';
+import { checkTexts, englishValues, tableKeys, tableProblems, usedKeys, writtenTexts } from './lib/texts-check.mjs';
 import { FONT_FILE, makeDevanagariFont } from './make-devanagari-font.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-test('every key used is in English, Hindi has no key English lacks, converted screens write no text', () => {
+test('every key used is in English, Hindi has no key English lacks nor other placeholders, converted screens write no text', () => {
   assert.deepEqual(checkTexts(root), []);
 });
 
@@ -34,6 +34,35 @@ test('the finders see keys, lookups and written-in texts, and leave route names 
     { line: 4, text: 'Your Device security features Not support' },
     { line: 3, text: 'SUBMIT' },
   ]);
+});
+
+test('a Hindi text must carry exactly the placeholders of the English values, and only English keys', () => {
+  const english = englishValues(
+    [
+      'export const en = {',
+      `  'bank.title': 'Bank',`,
+      `  'common.rupees': values(['amount'], (amount: string) => \`₹ \${amount}\`),`,
+      `  'policy.terms': values(['product', 'number'], (product: string, number: string) =>`,
+      '};',
+    ].join('\n'),
+  );
+  assert.deepEqual([...english], [['bank.title', []], ['common.rupees', ['amount']], ['policy.terms', ['product', 'number']]]);
+  const table = {
+    'bank.title': 'बैंक',
+    'common.rupees': '₹ {amount}',
+    'policy.terms': '{number} पर {product}',
+  };
+  assert.deepEqual(tableProblems('hi', table, english), []);
+  assert.deepEqual(
+    tableProblems('hi', { 'bank.title': 'बैंक {name}', 'common.rupees': '₹ {amout}', 'policy.terms': '{product}', 'bank.extra': 'x', 'bank.bank': 1 }, english),
+    [
+      'hi: "bank.title" has placeholders {name}, English takes none',
+      'hi: "common.rupees" has placeholders {amout}, English takes {amount}',
+      'hi: "policy.terms" has placeholders {product}, English takes {number} {product}',
+      'hi: "bank.extra" is not in the English table',
+      'hi: "bank.bank" is not in the English table',
+    ],
+  );
 });
 
 test('the committed Devanagari face is cut from the current tables', async () => {

@@ -1,5 +1,6 @@
-// Checks over the text tables (src/core/texts): keys used in code that English lacks, Hindi keys
-// English lacks, and texts written into a screen instead of taken from the table.
+// Checks over the text tables (English in src/core/texts/en.ts, Hindi in assets/texts/hi.texts): keys
+// used in code that English lacks, Hindi keys English lacks, Hindi whose "{name}" placeholders differ
+// from the English's values, and texts written into a screen instead of taken from the table.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findFiles } from './files.mjs';
@@ -31,6 +32,42 @@ export const CONVERTED = [
 /** The keys of a table file: each entry is a line `  'area.name': ...`. */
 export function tableKeys(source) {
   return [...source.matchAll(/^\s+'([A-Za-z][\w]*(?:\.[\w]+)+)':/gm)].map((m) => m[1]);
+}
+
+export const HINDI_TABLE = 'assets/texts/hi.texts';
+
+/** The English table's values: key -> the names of its values (`values(['amount'], ...)`), [] for a plain text. */
+export function englishValues(source) {
+  const names = new Map(tableKeys(source).map((k) => [k, []]));
+  for (const m of source.matchAll(/^\s+'([\w.]+)':\s*values\(\[([^\]]*)\]/gm)) {
+    names.set(m[1], [...m[2].matchAll(/'(\w+)'/g)].map((n) => n[1]));
+  }
+  return names;
+}
+
+/** The "{name}" placeholders of a text, sorted. */
+export const placeholders = (text) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+/** Problems of another language's table (an object of key -> text) against the English's values. */
+export function tableProblems(file, table, english) {
+  const problems = [];
+  for (const [key, text] of Object.entries(table)) {
+    if (!english.has(key)) {
+      problems.push(`${file}: "${key}" is not in the English table`);
+      continue;
+    }
+    if (typeof text !== 'string') {
+      problems.push(`${file}: "${key}" is not a string`);
+      continue;
+    }
+    const want = [...english.get(key)].sort();
+    const got = placeholders(text);
+    if (want.join() !== [...new Set(got)].join()) {
+      const show = (names) => (names.length ? names.map((n) => `{${n}}`).join(' ') : 'none');
+      problems.push(`${file}: "${key}" has placeholders ${show(got)}, English takes ${show(want)}`);
+    }
+  }
+  return problems;
 }
 
 /** Keys looked up in code: t('key' and text('key' calls. */
@@ -75,10 +112,14 @@ export function routeNames(root) {
 
 /** Every finding, as text lines; none when the tables and the converted screens are in order. */
 export function checkTexts(root) {
-  const en = new Set(tableKeys(readFileSync(join(root, 'src/core/texts/en.ts'), 'utf8')));
-  const hi = tableKeys(readFileSync(join(root, 'src/core/texts/hi.ts'), 'utf8'));
+  const english = englishValues(readFileSync(join(root, 'src/core/texts/en.ts'), 'utf8'));
+  const en = new Set(english.keys());
   const problems = [];
-  for (const key of hi) if (!en.has(key)) problems.push(`src/core/texts/hi.ts: "${key}" is not in the English table`);
+  try {
+    problems.push(...tableProblems(HINDI_TABLE, JSON.parse(readFileSync(join(root, HINDI_TABLE), 'utf8')), english));
+  } catch (err) {
+    problems.push(`${HINDI_TABLE}: ${err.message}`);
+  }
   for (const file of [...findFiles(root, 'src', '.ts'), ...findFiles(root, 'src', '.tsx')]) {
     for (const key of usedKeys(readFileSync(join(root, file), 'utf8'))) {
       if (!en.has(key)) problems.push(`${file}: "${key}" is used but not in the English table`);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
-import { hi } from '../core/texts/hi';
+import { hi } from './hindi_table';
 import { fakeBackend, openSignedIn, press, renderApp, settle, SIGNED_IN_STORE, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 

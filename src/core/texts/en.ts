@@ -1,5 +1,12 @@
 // Every text the app draws itself, in English, keyed by a stable name. The English is the
-// documents' own, spelling included. A text with values is a function of them.
+// documents' own, spelling included. A text with values is a function of them, made with `values`:
+// the names it gives them are the "{name}" placeholders of the other tables (assets/texts/*.texts).
+
+/** A text with values: the English as a function of them, and one placeholder name for each value. */
+function values<A extends (string | number)[]>(names: { [I in keyof A]: string }, english: (...args: A) => string) {
+  return Object.assign(english, { names: names as readonly string[] });
+}
+
 export const en = {
   // shared pieces
   'common.back': 'Back',
@@ -14,7 +21,7 @@ export const en = {
   'common.success': 'Success',
   'common.failure': 'Failure',
   /** An amount as the backend gave it, after the rupee sign. */
-  'common.rupees': (amount: string) => `₹ ${amount}`,
+  'common.rupees': values(['amount'], (amount: string) => `₹ ${amount}`),
   'common.faild': 'Faild',
 
   // language choice
@@ -68,51 +75,57 @@ export const en = {
   'week.failure': 'Failure',
   'week.today': 'Today',
   'week.hint': 'Tap a bar to see the day',
-  /** 0 is Sunday. */
-  'week.weekday': (day: number) => ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][day] ?? '',
-  'week.recharges': (n: number) => `${n} ${n === 1 ? 'recharge' : 'recharges'}`,
-  'week.pendingCount': (n: number) => `${n} pending`,
-  'week.successAmount': (amount: string) => `Success ${amount}`,
-  'week.failureAmount': (amount: string) => `Failure ${amount}`,
-  'week.pendingShown': (n: number) => `${n} Pending`,
+  'week.sun': 'Sun',
+  'week.mon': 'Mon',
+  'week.tue': 'Tue',
+  'week.wed': 'Wed',
+  'week.thu': 'Thu',
+  'week.fri': 'Fri',
+  'week.sat': 'Sat',
+  'week.recharges': values(['n'], (n: number) => `${n} ${n === 1 ? 'recharge' : 'recharges'}`),
+  'week.pendingCount': values(['n'], (n: number) => `${n} pending`),
+  'week.successAmount': values(['amount'], (amount: string) => `Success ${amount}`),
+  'week.failureAmount': values(['amount'], (amount: string) => `Failure ${amount}`),
+  'week.pendingShown': values(['n'], (n: number) => `${n} Pending`),
 
   // policy page (the business's own wording)
   'policy.title': 'Privacy Policy',
   'policy.refundHeading': 'Refund Policy',
-  'policy.refund': (product: string, email: string) =>
+  'policy.refund': values(['product', 'email'], (product: string, email: string) =>
     'Welcome to ' +
     product +
     ' The refund policy of our website is if for some reason the balance is not added to the virtual account while adding the balance to the user wallet, then you can contact us on the mobile number given on the website or mail to ' +
     email +
-    '. We will refund you within 2-3 days the money. Or I will add the balance',
+    '. We will refund you within 2-3 days the money. Or I will add the balance'),
   'policy.privacyHeading': 'Privacy Policy',
   'policy.privacy':
     'Welcome to Zentora. You do not need any government document while registering with our company, your name, mobile number, mail ID address is enough for registration. When you make a transaction, all the transaction data is saved with us. When you add balance to the wallet, our system stores the order ID, payment ID, bread and UTR number, and which user has made the payment.',
   'policy.termsHeading': 'Terms And Conditions',
-  'policy.terms': (product: string, number: string, email: string) =>
+  'policy.terms': values(['product', 'number', 'email'], (product: string, number: string, email: string) =>
     'Welcome to ' +
     product +
     " Our company's privacy policies that you have to follow are that no refund is possible if any transaction is successful. If you face any problem while adding the second balance, you can call our 24x7 helpline number (+91-" +
     number +
     ') or chat on the website or mail(' +
     email +
-    ") us. Our team will help you immediately. If for some reason the transaction is successful but the balance does not reach the customer's account, then go to our transaction history and give a complaint. Your problem will be solved within 30 minutes after giving the complaint. For any reason, if you face any problem while adding balance to the wallet, you can contact us via email or WhatsApp or contact us on our helpline number.If once you add balance to your virtual account, you will not get the refund from your bank. But if due to any problem during balance addition, money has been deducted from your account but balance has not been added then it is possible to get refund.",
+    ") us. Our team will help you immediately. If for some reason the transaction is successful but the balance does not reach the customer's account, then go to our transaction history and give a complaint. Your problem will be solved within 30 minutes after giving the complaint. For any reason, if you face any problem while adding balance to the wallet, you can contact us via email or WhatsApp or contact us on our helpline number.If once you add balance to your virtual account, you will not get the refund from your bank. But if due to any problem during balance addition, money has been deducted from your account but balance has not been added then it is possible to get refund."),
   'policy.cancellationHeading': 'Cancellation Policy',
   'policy.cancellation':
     'WELCOME TO Zentora The cancellation policies of our company which you have to follow are that after\n1. successful transaction if any retailer wants to refund the wrong number then there will be no refund.\n2. If the transaction is successful but the balance is not credited to the customer\'s account, then the amount will be refunded.\n3. If you have done a double transaction and asked for a refund of one recharge, then there will be no refund.\n4. When adding virtual balance, if the balance is deducted from the account but not credited to the wallet, then you will get a refund.',
   'policy.companyHeading': 'Company Details',
-  'policy.licenceNo': (licence: string) => `Licence No: ${licence}`,
-  'policy.licenceName': (name: string) => `Licence Name: ${name}`,
-  'policy.callUs': (number: string) => `Call Us : +91-${number}`,
-  'policy.email': (email: string) => `Email: ${email}.`,
+  'policy.licenceNo': values(['licence'], (licence: string) => `Licence No: ${licence}`),
+  'policy.licenceName': values(['name'], (name: string) => `Licence Name: ${name}`),
+  'policy.callUs': values(['number'], (number: string) => `Call Us : +91-${number}`),
+  'policy.email': values(['email'], (email: string) => `Email: ${email}.`),
 
   // operator pickers and plans
   'operator.title': 'Select Operator',
   'board.title': 'Select Service Provider',
   'plan.title': 'Select Plan',
   'plan.validity': 'VALIDITY',
-  'plan.label': (price: string, validity: string, description: string) =>
-    [price === '' ? '' : `₹${price}`, validity === '' ? '' : `validity ${validity}`, description].filter((p) => p !== '').join(', '),
+  // a plan's spoken name: its price, validity and description, each only when given, joined by ", "
+  'plan.price': values(['price'], (price: string) => `₹${price}`),
+  'plan.validityOf': values(['validity'], (validity: string) => `validity ${validity}`),
 
   // why a field is marked, under it
   'field.required': 'This field is required',
@@ -131,11 +144,8 @@ export const en = {
   // a table wider than the window
   'table.scrollLeft': 'Scroll left',
   'table.scrollRight': 'Scroll right',
-} satisfies Record<string, string | ((...args: never[]) => string)>;
+} satisfies Record<string, string | (((...args: never[]) => string) & { names: readonly string[] })>;
 
-type English = typeof en;
-export type TextKey = keyof English;
-/** A table of another language: the same keys with the same values' shapes; any may be missing. */
-export type TextTable = {
-  [K in TextKey]?: English[K] extends (...args: infer A) => string ? (...args: A) => string : string;
-};
+export type TextKey = keyof typeof en;
+/** A table of another language: plain strings, "{name}" where the English takes a value; any may be missing. */
+export type TextTable = { [K in TextKey]?: string };

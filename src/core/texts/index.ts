@@ -1,10 +1,11 @@
-// The app's texts in the member's language: English, or Hindi (loaded only when chosen).
+// The app's texts in the member's language: English, or Hindi (read from its file only when chosen).
 // `text(key)` reads the chosen table and falls back to English; `useTexts()` redraws a screen
 // when the language changes, so every mounted screen switches at once.
 import { useSyncExternalStore } from 'react';
 import { lazyModule } from '../lazy';
 import { choiceStore } from './choice_store';
 import { deviceLanguage } from './device_language';
+import { loadHindiTable } from './hindi_table';
 import { Language, languageState, LanguageState, publishLanguage as publish, subscribeLanguage, text } from './lookup';
 
 export { en } from './en';
@@ -14,7 +15,8 @@ export type { Language } from './lookup';
 
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
-const hindi = lazyModule(() => import('./hi').then((m) => m.hi));
+// the Hindi table is data, not code: a file of its own, read only when Hindi is chosen (hindi_table)
+const hindi = lazyModule(() => loadHindiTable());
 const devanagari = lazyModule(() => import('./devanagari_font'));
 
 export interface ChoiceStore {

@@ -25,8 +25,28 @@ export const languageState = (): LanguageState => state;
 
 /** The text of a key in the chosen language; English where that language has none. */
 export function text<K extends TextKey>(key: K, ...args: Args<K>): string {
-  const entry = (state.table[key] ?? en[key]) as string | ((...a: unknown[]) => string);
-  return typeof entry === 'function' ? entry(...args) : entry;
+  const english = en[key] as string | (((...a: unknown[]) => string) & { names: readonly string[] });
+  const other = state.table[key];
+  if (typeof english === 'string') return other ?? english;
+  return other === undefined ? english(...args) : fill(other, english.names, args);
+}
+
+/** "{name}" in a table's text, each replaced by the value of that name (as given: "₹ 1,250.00"). */
+export function fill(textWithPlaceholders: string, names: readonly string[], args: readonly unknown[]): string {
+  return textWithPlaceholders.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    const i = names.indexOf(name);
+    return i < 0 ? whole : String(args[i]);
+  });
+}
+
+/** A table read from its file: an object of strings, else an error (the language is not switched). */
+export function parseTable(json: string): TextTable {
+  const table: unknown = JSON.parse(json);
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) throw new Error('not a text table');
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value !== 'string') throw new Error(`text table: "${key}" is not a string`);
+  }
+  return table as TextTable;
 }
 
 export const currentLanguage = (): Language => state.language;

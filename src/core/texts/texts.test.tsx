@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { chooseLanguage, currentLanguage, en, setChoiceStore, startLanguage, text, useTexts } from './index';
-import { hi } from './hi';
+import { hi } from '../../test/hindi_table';
+import { fill, parseTable } from './lookup';
+import { planLabel } from '../../pages/moblie_offer/model';
 
 const kept = { value: null as string | null };
 setChoiceStore({ read: () => kept.value, write: (v) => (kept.value = v) });
@@ -30,9 +32,16 @@ describe('texts', () => {
 
   it('fills values into texts that carry them, digits and the rupee sign as given', async () => {
     expect(text('common.rupees', '1,250.00')).toBe('₹ 1,250.00');
-    expect(text('plan.label', '199', '28 days', 'Unlimited')).toBe('₹199, validity 28 days, Unlimited');
+    expect(text('policy.terms', 'Zentora', '9876543210', 'help@x.in')).toContain('(+91-9876543210) or chat on the website or mail(help@x.in)');
+    const plan = { price: '199', validity: '28 days', description: 'Unlimited' };
+    expect(planLabel(plan)).toBe('₹199, validity 28 days, Unlimited');
+    expect(planLabel({ ...plan, validity: ' ' })).toBe('₹199, Unlimited');
     await act(() => chooseLanguage('hi'));
-    expect(text('plan.label', '199', '28 days', 'Unlimited')).toBe('₹199, वैलिडिटी 28 days, Unlimited');
+    // the Hindi table's "{name}" placeholders take the same values, in the Hindi's own order
+    expect(text('common.rupees', '1,250.00')).toBe('₹ 1,250.00');
+    expect(text('week.recharges', 1)).toBe('1 रिचार्ज');
+    expect(text('policy.terms', 'Zentora', '9876543210', 'help@x.in')).toMatch(/^Zentora में .*\(\+91-9876543210\).*मेल \(help@x\.in\)/);
+    expect(planLabel(plan)).toBe('₹199, वैलिडिटी 28 days, Unlimited');
   });
 
   it.each([
@@ -45,6 +54,12 @@ describe('texts', () => {
     ['fr', 'hi', 'hi'],
   ] as const)('starts with saved %p and phone %p in %p', (saved, device, expected) => {
     expect(startLanguage(saved, device)).toBe(expected);
+  });
+
+  it('reads a table file of strings only, and leaves an unknown placeholder as written', () => {
+    expect(parseTable('{"bank.title":"बैंक"}')).toEqual({ 'bank.title': 'बैंक' });
+    for (const bad of ['[]', 'null', '{"bank.title":1}', '{"a":']) expect(() => parseTable(bad)).toThrow();
+    expect(fill('{n} of {total}', ['n'], [3])).toBe('3 of {total}');
   });
 
   it('redraws every mounted user of the texts at once', async () => {

@@ -83,7 +83,9 @@ export function shortRupees(paise: number): string {
   return `₹${(Math.floor(n * 10) / 10).toString()}${unit}`;
 }
 
-export const weekday = (d: Date) => text('week.weekday', d.getDay());
+const WEEKDAYS = ['week.sun', 'week.mon', 'week.tue', 'week.wed', 'week.thu', 'week.fri', 'week.sat'] as const;
+
+export const weekday = (d: Date) => text(WEEKDAYS[d.getDay()]);
 
 const recharges = (n: number) => text('week.recharges', n);
 

@@ -56,5 +56,7 @@ export function readPlans(planReply: string, selected: number): PlanView {
 
 /** What a screen reader says for a plan card: the price first. */
 export function planLabel(plan: Plan): string {
-  return text('plan.label', plan.price, plan.validity.trim(), plan.description);
+  const validity = plan.validity.trim();
+  const parts = [plan.price === '' ? '' : text('plan.price', plan.price), validity === '' ? '' : text('plan.validityOf', validity), plan.description];
+  return parts.filter((p) => p !== '').join(', ');
 }

@@ -1,0 +1,14 @@
+// The Hindi table, read from its own file (assets/texts/hi.texts) when Hindi is chosen: it is an asset,
+// not code, so the one Android bundle carries none of it. Expo copies the file out of the app (or
+// fetches it from the dev server) and it is read from there.
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+import type { TextTable } from './en';
+import { parseTable } from './lookup';
+
+export async function loadHindiTable(): Promise<TextTable> {
+  const asset = Asset.fromModule(require('../../../assets/texts/hi.texts'));
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error('the Hindi table was not copied');
+  return parseTable(await new File(asset.localUri).text());
+}
