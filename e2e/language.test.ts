@@ -45,6 +45,21 @@ describe('language', () => {
       assert.equal(await page.getByRole('radio', { name: 'हिन्दी' }).getAttribute('aria-checked'), 'true');
     }));
 
+  test('the Hindi table is its own file, fetched only when Hindi is chosen; when it cannot be fetched the app stays English and says so', (t) =>
+    withPage(t, h, async (page) => {
+      const tables: string[] = [];
+      page.on('request', (r) => void (r.url().includes('/texts/') && tables.push(r.url())));
+      await page.route('**/texts/hi.*', (r) => r.abort());
+      await signIn(page, h, member('Retailer'));
+      assert.deepEqual(tables, []);
+      await openDrawer(page);
+      await tap(page, page.getByRole('radio', { name: 'हिन्दी' }));
+      await page.getByText('Hindi could not be loaded. Check the connection and try again.').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(tables.length, 1);
+      assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.evaluate(() => localStorage.getItem('zentora.device.language')), null);
+    }));
+
   test('a browser set to Hindi starts in Hindi; English otherwise', async () => {
     for (const [locale, title] of [
       ['hi-IN', 'पिन भूल गए'],

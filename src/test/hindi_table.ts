@@ -2,6 +2,6 @@
 // object to the app, so a test that changes it changes what the app shows).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseTable } from '../core/texts/lookup';
+import { parseTable } from '../core/texts/parse_table';
 
 export const hi = parseTable(readFileSync(join(__dirname, '../../assets/texts/hi.texts'), 'utf8'));

@@ -4,7 +4,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import type { TextTable } from './en';
-import { parseTable } from './lookup';
+import { parseTable } from './parse_table';
 
 export async function loadHindiTable(): Promise<TextTable> {
   const asset = Asset.fromModule(require('../../../assets/texts/hi.texts'));

@@ -1,7 +1,7 @@
 // The Hindi table on web: the export's file of its own (assets/texts/hi.texts), fetched when Hindi is chosen.
 import { Asset } from 'expo-asset';
 import type { TextTable } from './en';
-import { parseTable } from './lookup';
+import { parseTable } from './parse_table';
 
 export async function loadHindiTable(): Promise<TextTable> {
   const reply = await fetch(Asset.fromModule(require('../../../assets/texts/hi.texts')).uri);

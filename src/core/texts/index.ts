@@ -5,7 +5,6 @@ import { useSyncExternalStore } from 'react';
 import { lazyModule } from '../lazy';
 import { choiceStore } from './choice_store';
 import { deviceLanguage } from './device_language';
-import { loadHindiTable } from './hindi_table';
 import { Language, languageState, LanguageState, publishLanguage as publish, subscribeLanguage, text } from './lookup';
 
 export { en } from './en';
@@ -16,7 +15,7 @@ export type { Language } from './lookup';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 // the Hindi table is data, not code: a file of its own, read only when Hindi is chosen (hindi_table)
-const hindi = lazyModule(() => loadHindiTable());
+const hindi = lazyModule(() => import('./hindi_table').then((m) => m.loadHindiTable()));
 const devanagari = lazyModule(() => import('./devanagari_font'));
 
 export interface ChoiceStore {

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { chooseLanguage, currentLanguage, en, setChoiceStore, startLanguage, text, useTexts } from './index';
 import { hi } from '../../test/hindi_table';
-import { fill, parseTable } from './lookup';
+import { fill } from './lookup';
+import { parseTable } from './parse_table';
 import { planLabel } from '../../pages/moblie_offer/model';
 
 const kept = { value: null as string | null };
