@@ -100,7 +100,6 @@ CREATE TABLE IF NOT EXISTS transactions (
   settle_to        TEXT
 );
 CREATE INDEX IF NOT EXISTS tx_user_date ON transactions(user_id, local_date);
-CREATE INDEX IF NOT EXISTS tx_pending ON transactions(status, settle_at);
 
 -- the last payment txid given out (see nextTxid); every new one is greater
 CREATE TABLE IF NOT EXISTS txid_sequence (
@@ -215,10 +214,16 @@ CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE e
 CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
 CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
+-- pending payments only: a settled one leaves it
+DROP INDEX IF EXISTS tx_pending;
+CREATE INDEX IF NOT EXISTS tx_pending_due ON transactions(settle_at) WHERE status = '';
 -- the transfer repeat check seeks the caller's lines of that amount with that member, however many
--- other moves between the two went on in the window
+-- other moves between the two went on in the window; only transfer lines name a member, so
+-- payments and commissions do not write to it
 DROP INDEX IF EXISTS wm_counterparty;
-CREATE INDEX IF NOT EXISTS wm_repeat ON wallet_movements(user_id, counterparty_id, delta, created_at);
+DROP INDEX IF EXISTS wm_repeat;
+CREATE INDEX IF NOT EXISTS wm_transfer_repeat ON wallet_movements(user_id, counterparty_id, delta, created_at)
+  WHERE counterparty_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS members_parent ON members(parent_id);
 CREATE INDEX IF NOT EXISTS members_role ON members(role);
 CREATE INDEX IF NOT EXISTS failures_address ON sign_in_failures(kind, subject, address, created_at);
@@ -278,6 +283,17 @@ export function cached(db: Db, sql: string): Database.Statement {
   let s = byText.get(sql);
   if (!s) byText.set(sql, (s = db.prepare(sql)));
   return s;
+}
+
+const transactions = new WeakMap<Db, Map<Function, Function>>();
+
+/** db.transaction(body), made once per database: body must not be a closure made per call. */
+export function cachedTransaction<A extends unknown[], R>(db: Db, body: (...args: A) => R): (...args: A) => R {
+  let byBody = transactions.get(db);
+  if (!byBody) transactions.set(db, (byBody = new Map()));
+  let t = byBody.get(body);
+  if (!t) byBody.set(body, (t = db.transaction(body)));
+  return t as (...args: A) => R;
 }
 
 export function openDb(file: string): Db {

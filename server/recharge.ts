@@ -17,7 +17,7 @@
  * a failure it may go again at once. Checked inside the payment's own transaction.
  */
 import { commissionFor, findOperator, type Operator, type Service } from './catalogue';
-import { cached, type Db, formatPaise, localDate, localTime } from './db';
+import { cached, cachedTransaction, type Db, formatPaise, localDate, localTime } from './db';
 import { moveWallet } from './wallet';
 
 export const DEFAULT_SETTLE_MS = 2 * 60 * 1000;
@@ -101,57 +101,59 @@ function words(service: Service, number: string, amountPaise: number): string {
 export function makePayment(db: Db, at: Date, req: PaymentRequest): PaymentResult {
   const op = findOperator(req.operatorCode, req.service);
   if (!op) return { status: false, massage: 'Invalid operator' };
+  return cachedTransaction(db, pay)(db, at, req, op);
+}
 
-  return db.transaction((): PaymentResult => {
-    const member = cached(db, 'SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
-    if (!member) return { status: false, massage: 'Member not found' };
-    const repeatMs = req.repeatMs ?? DEFAULT_REPEAT_MS;
-    if (repeatMs > 0) {
-      const repeat = cached(db, `SELECT 1 FROM transactions WHERE user_id = ? AND number = ? AND service = ? AND operator_code = ?
-        AND amount = ? AND status IN ('1', '') AND created_at > ? LIMIT 1`)
-        .get(req.userId, req.number, req.service, req.operatorCode, req.amountPaise, at.getTime() - repeatMs);
-      if (repeat) {
-        return { status: false, massage: `A same payment of ₹${formatPaise(req.amountPaise)} for ${req.number} is in progress or was just made. Try again after ${waitText(repeatMs)}` };
-      }
+// One SQL transaction: the checks, the debit, the commission and the record.
+function pay(db: Db, at: Date, req: PaymentRequest, op: Operator): PaymentResult {
+  const member = cached(db, 'SELECT balance FROM members WHERE user_id = ?').get(req.userId) as { balance: number } | undefined;
+  if (!member) return { status: false, massage: 'Member not found' };
+  const repeatMs = req.repeatMs ?? DEFAULT_REPEAT_MS;
+  if (repeatMs > 0) {
+    const repeat = cached(db, `SELECT 1 FROM transactions WHERE user_id = ? AND number = ? AND service = ? AND operator_code = ?
+      AND amount = ? AND status IN ('1', '') AND created_at > ? LIMIT 1`)
+      .get(req.userId, req.number, req.service, req.operatorCode, req.amountPaise, at.getTime() - repeatMs);
+    if (repeat) {
+      return { status: false, massage: `A same payment of ₹${formatPaise(req.amountPaise)} for ${req.number} is in progress or was just made. Try again after ${waitText(repeatMs)}` };
     }
-    if (member.balance < req.amountPaise) return { status: false, massage: 'Insufficient wallet balance' };
+  }
+  if (member.balance < req.amountPaise) return { status: false, massage: 'Insufficient wallet balance' };
 
-    const txid = newTxid(db, at);
-    const outcome = outcomeFor(req.amountPaise);
-    const what = words(req.service, req.number, req.amountPaise);
-    let opening = member.balance;
-    let closing = member.balance;
-    let commission = 0;
-    let massage: string;
+  const txid = newTxid(db, at);
+  const outcome = outcomeFor(req.amountPaise);
+  const what = words(req.service, req.number, req.amountPaise);
+  let opening = member.balance;
+  let closing = member.balance;
+  let commission = 0;
+  let massage: string;
 
-    if (outcome.now === '0') {
-      massage = `${what} failed at the operator. Amount not debited. Txn ID ${txid}`;
+  if (outcome.now === '0') {
+    massage = `${what} failed at the operator. Amount not debited. Txn ID ${txid}`;
+  } else {
+    const debit = moveWallet(db, at, { userId: req.userId, delta: -req.amountPaise, kind: 'debit', txid, narration: what });
+    if (!debit) return { status: false, massage: 'Insufficient wallet balance' };
+    opening = debit.before;
+    closing = debit.after;
+    if (outcome.now === '1') {
+      commission = commissionFor(op, req.amountPaise);
+      closing = creditCommission(db, at, req.userId, txid, commission) ?? closing;
+      massage = `${what} successful. Txn ID ${txid}`;
     } else {
-      const debit = moveWallet(db, at, { userId: req.userId, delta: -req.amountPaise, kind: 'debit', txid, narration: what });
-      if (!debit) return { status: false, massage: 'Insufficient wallet balance' };
-      opening = debit.before;
-      closing = debit.after;
-      if (outcome.now === '1') {
-        commission = commissionFor(op, req.amountPaise);
-        closing = creditCommission(db, at, req.userId, txid, commission) ?? closing;
-        massage = `${what} successful. Txn ID ${txid}`;
-      } else {
-        massage = `${what} is pending with the operator. Txn ID ${txid}`;
-      }
+      massage = `${what} is pending with the operator. Txn ID ${txid}`;
     }
+  }
 
-    cached(db, `INSERT INTO transactions
-      (txid, user_id, service, operator_code, operator_name, number, customer_mobile, amount, commission, status,
-       message, opening_balance, closing_balance, created_at, local_date, local_time, settle_at, settle_to)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-      txid, req.userId, req.service, req.operatorCode, op.name, req.number, req.customerMobile ?? '',
-      req.amountPaise, commission, outcome.now, massage, opening, closing, at.getTime(), localDate(at), localTime(at),
-      outcome.now === '' ? at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS) : null,
-      outcome.now === '' ? outcome.final : null,
-    );
-    const status = outcome.now === '1' ? true : outcome.now === '0' ? false : '';
-    return { status, massage, txid };
-  })();
+  cached(db, `INSERT INTO transactions
+    (txid, user_id, service, operator_code, operator_name, number, customer_mobile, amount, commission, status,
+     message, opening_balance, closing_balance, created_at, local_date, local_time, settle_at, settle_to)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+    txid, req.userId, req.service, req.operatorCode, op.name, req.number, req.customerMobile ?? '',
+    req.amountPaise, commission, outcome.now, massage, opening, closing, at.getTime(), localDate(at), localTime(at),
+    outcome.now === '' ? at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS) : null,
+    outcome.now === '' ? outcome.final : null,
+  );
+  const status = outcome.now === '1' ? true : outcome.now === '0' ? false : '';
+  return { status, massage, txid };
 }
 
 function creditCommission(db: Db, at: Date, userId: string, txid: string, paise: number): number | null {
