@@ -131,7 +131,8 @@ async function prepareData(root, repoRoot, dataDir) {
   const localDay = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   const fill = (userId, counterparty, lines) => {
     const { balance } = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId);
-    const top = 1_000_000_000_00; // ₹100 crore: no transfer in the run runs short
+    // ₹1 lakh crore: no transfer in the run runs short, however fast (the 100-line member's amounts grow)
+    const top = 1_000_000_000_000_00;
     let bal = balance;
     const line = (kind, delta, other, at) => {
       insert.run(userId, kind, other, delta, bal, bal + delta, at, localDay, '00:00:00');
