@@ -12,7 +12,7 @@ import { appValues, useAppValue } from './core/app_values';
 import { GestureRoot } from './core/GestureRoot';
 import { preloadScreens } from './core/LazyScreen';
 import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
-import { TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
+import { Nav, TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
 import { useBrowserBack } from './core/navigation/browser_back';
 import { Services, ServicesProvider, useServices } from './core/services';
 import { APP_NAME_FONT, colors, paperThemeFor, PRODUCT_NAME } from './core/theme';
@@ -23,7 +23,10 @@ import { routes } from './routes';
 
 function LoginPage() {
   const { backend } = useServices();
-  const nav = useNav();
+  return <LoginForm backend={backend} nav={useNav()} />;
+}
+
+function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<Nav, 'push'> }) {
   const isLoading = useAppValue((v) => v.isLoading);
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
@@ -138,6 +141,32 @@ function LoginPage() {
 
 export const Login_Page = LoginPage;
 
+const idleNav: Pick<Nav, 'push'> = { push: () => Promise.resolve(undefined) };
+
+// On web the login form is drawn once out of sight after the first frame, then dropped: its code is
+// compiled and its styles are in the page before the splash's timer opens the real one.
+function LoginRehearsal() {
+  const { backend } = useServices();
+  const [stage, setStage] = useState<'wait' | 'draw' | 'done'>(Platform.OS === 'web' ? 'wait' : 'done');
+  useEffect(() => {
+    if (stage === 'done') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStage(stage === 'wait' ? 'draw' : 'done'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stage]);
+  if (stage !== 'draw') return null;
+  return (
+    <View style={styles.rehearsal} aria-hidden>
+      <LoginForm backend={backend} nav={idleNav} />
+    </View>
+  );
+}
+
 const Stack = createStackNavigator();
 
 function optionsFor({ route }: { route: { params?: object } }) {
@@ -187,6 +216,7 @@ export function AppFrame({
             </NavigationContainer>
             <OverlayHost />
             <NoticeHost />
+            <LoginRehearsal />
           </View>
         </ServicesProvider>
       </PaperProvider>
@@ -216,6 +246,7 @@ export function Recharge_app({ services }: { services: Services }) {
 const styles = StyleSheet.create({
   // the card sliding in from off the edge stays inside: the page is never wider than the window
   frame: { flex: 1, overflow: 'hidden' },
+  rehearsal: { display: 'none' },
   loginPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   loginLogo: { width: 120, height: 120, resizeMode: 'contain' },
   loginName: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 34, marginVertical: 8 },
