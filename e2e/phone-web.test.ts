@@ -96,7 +96,9 @@ describe('web on a phone', () => {
       assert.equal(await inView(), false, 'TIME starts off the right edge');
       await page.getByRole('button', { name: 'Scroll right' }).click();
       await page.getByRole('button', { name: 'Scroll left' }).waitFor({ state: 'visible', timeout: 5_000 });
-      for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
+      // the arrow goes once the animated scroll has come to its end
+      await page.getByRole('button', { name: 'Scroll right' }).waitFor({ state: 'hidden', timeout: 5_000 });
+      for (let i = 0; i < 50 && !(await inView()); i++) await page.waitForTimeout(100);
       assert.equal(await inView(), true, 'TIME is in view');
       assert.equal(await page.getByRole('button', { name: 'Scroll right' }).count(), 0, 'nothing more to the right');
     }));
