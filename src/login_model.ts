@@ -1,6 +1,7 @@
 // Sign-in form checks and the login reply's outcome.
 import { lookup, messageText, readText } from './core/api_response';
 import type { ApiResponse } from './core/api_response';
+import { text as say } from './core/texts';
 
 export interface LoginErrors {
   userId?: string;
@@ -10,16 +11,14 @@ export interface LoginErrors {
 /** Checked on the text exactly as typed: no trimming. */
 export function checkLoginForm(userId: string, password: string): LoginErrors {
   const errors: LoginErrors = {};
-  if (userId.length === 0) errors.userId = 'Enter Userid';
-  else if (userId.length !== 13) errors.userId = 'Enter Valid Userid';
-  if (password.length === 0) errors.password = 'Enter Password';
+  if (userId.length === 0) errors.userId = say('login.enterUserid');
+  else if (userId.length !== 13) errors.userId = say('login.enterValidUserid');
+  if (password.length === 0) errors.password = say('login.enterPassword');
   return errors;
 }
 
 export type LoginOutcome = { kind: 'otp'; massage: unknown; readTempToken: () => string } | { kind: 'refused'; text: string };
 
-export const REFUSED_TEXT = 'Userid & Password Wrong';
-export const LOCKED_TEXT = 'Too many wrong attempts. Try again after 15 minutes';
 
 /**
  * Throws when a 200 reply's "status" is not a boolean. A refusal that says the id or the address is
@@ -31,6 +30,6 @@ export function loginOutcome(reply: ApiResponse, envelope: unknown): LoginOutcom
   if (reply.statusCode === 200 && status === true) {
     return { kind: 'otp', massage: lookup(envelope, 'massage'), readTempToken: () => readText(envelope, 'Temptoken') };
   }
-  if (lookup(envelope, 'locked') !== true) return { kind: 'refused', text: REFUSED_TEXT };
-  return { kind: 'refused', text: messageText(envelope) ?? LOCKED_TEXT };
+  if (lookup(envelope, 'locked') !== true) return { kind: 'refused', text: say('login.refused') };
+  return { kind: 'refused', text: messageText(envelope) ?? say('login.locked') };
 }

@@ -16,9 +16,9 @@ import { Nav, TRANSITION_PARAM, transitionOptions, Transition, useNav, withResul
 import { useBrowserBack } from './core/navigation/browser_back';
 import { Services, ServicesProvider, useServices } from './core/services';
 import { APP_NAME_FONT, colors, paperThemeFor, PRODUCT_NAME } from './core/theme';
-import { useTexts } from './core/texts';
+import { en, useTexts } from './core/texts';
 import { login } from './function/login';
-import { checkLoginForm, LoginErrors, loginOutcome } from './login_model';
+import { checkLoginForm, loginOutcome } from './login_model';
 import { routes } from './routes';
 
 function LoginPage() {
@@ -32,12 +32,15 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
-  const [errors, setErrors] = useState<LoginErrors>({});
+  // the fields as they were checked; their messages are drawn in the language of the moment
+  const [checked, setChecked] = useState<{ userId: string; password: string }>();
+  const errors = checked ? checkLoginForm(checked.userId, checked.password) : {};
+  const { t } = useTexts();
 
   const onLogin = async () => {
     if (appValues.get().isLoading) return;
     const found = checkLoginForm(userId, password);
-    setErrors(found);
+    setChecked({ userId, password });
     if (found.userId || found.password) return;
     preloadScreens('signIn');
     appValues.set({ isLoading: true });
@@ -51,24 +54,24 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
         const tempToken = outcome.readTempToken();
         nav.push('verify_otp', { userId, password, tempToken }, 'slideFromRight');
       } else {
-        showAlert({ kind: 'error', title: 'Login Faild', text: outcome.text });
+        showAlert({ kind: 'error', title: t('login.faild'), text: outcome.text });
       }
     } catch {
       appValues.set({ isLoading: false });
-      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+      showAlert({ kind: 'error', title: t('common.internalServerProblem'), text: t('common.technicalIssue') });
     }
   };
 
   return (
     <ProgressOverlay busy={isLoading}>
       <ScrollView style={{ backgroundColor: colors.accent }} contentContainerStyle={styles.loginPage} keyboardShouldPersistTaps="handled">
-        <Image source={require('../assets/images/app_logo.png')} style={styles.loginLogo} accessibilityLabel="Zentora logo" />
+        <Image source={require('../assets/images/app_logo.png')} style={styles.loginLogo} accessibilityLabel={t('common.logo')} />
         <Text style={styles.loginName}>{PRODUCT_NAME}</Text>
         <View style={styles.card}>
           <TextInput
             mode="outlined"
-            label="User Id"
-            accessibilityLabel="User Id"
+            label={t('login.userId')}
+            accessibilityLabel={t('login.userId')}
             value={userId}
             onChangeText={setUserId}
             autoCapitalize="characters"
@@ -81,8 +84,8 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
           </HelperText>
           <TextInput
             mode="outlined"
-            label="Password"
-            accessibilityLabel="Password"
+            label={t('login.password')}
+            accessibilityLabel={t('login.password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={hidden}
@@ -93,7 +96,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
               <TextInput.Icon
                 icon={hidden ? 'eye-off' : 'eye'}
                 onPress={() => setHidden((h) => !h)}
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                accessibilityLabel={hidden ? t('login.showPassword') : t('login.hidePassword')}
               />
             }
             error={!!errors.password}
@@ -102,25 +105,25 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             {errors.password ?? ''}
           </HelperText>
           <Checkbox.Item
-            label="Remember Me"
+            label={t('login.remember')}
             status={remember ? 'checked' : 'unchecked'}
             onPress={() => setRemember((r) => !r)}
             position="leading"
             mode="android"
             color={colors.accentSolid}
             style={styles.remember}
-            accessibilityLabel="Remember Me"
+            accessibilityLabel={t('login.remember')}
           />
-          <Button mode="contained" buttonColor={colors.accent} onPress={onLogin} style={styles.loginButton} accessibilityLabel="Login">
-            Login
+          <Button mode="contained" buttonColor={colors.accent} onPress={onLogin} style={styles.loginButton} accessibilityLabel={t('login.login')}>
+            {t('login.login')}
           </Button>
         </View>
         <View style={styles.textButtons}>
-          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: 'Forgot Password', kind: 'PAS' })}>
-            Forget Password?
+          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: en['forget.passwordTitle'], kind: 'PAS' })}>
+            {t('login.forgetPassword')}
           </Button>
-          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: 'Forget PIN', kind: 'PIN' })}>
-            Forget TPIN?
+          <Button textColor={colors.white} onPress={() => nav.push('forget_password', { title: en['forget.pinTitle'], kind: 'PIN' })}>
+            {t('login.forgetTpin')}
           </Button>
         </View>
         <View style={styles.divider}>
@@ -129,9 +132,9 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
           <View style={styles.rule} />
         </View>
         <View style={styles.signup}>
-          <Text style={{ color: colors.white }}>Not have a account?</Text>
+          <Text style={{ color: colors.white }}>{t('login.noAccount')}</Text>
           <Button textColor={colors.white} labelStyle={{ fontWeight: '700' }} onPress={() => nav.push('Register')}>
-            Sign up now
+            {t('login.signUp')}
           </Button>
         </View>
       </ScrollView>

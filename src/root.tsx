@@ -6,7 +6,7 @@ import { devicePorts } from './core/platform';
 import { transport } from './core/platform/transport';
 import { createServices } from './core/services';
 import { validateSettings } from './core/settings';
-import { applyStartLanguage } from './core/texts';
+import { applyStartLanguage, useTexts } from './core/texts';
 import { Recharge_app } from './main';
 
 function loadSettings() {
@@ -27,17 +27,22 @@ function useStartLanguage(): boolean {
   return ready;
 }
 
+function CannotStart({ error }: { error: string }) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{t('start.cannotStart')}</Text>
+      <Text style={styles.text}>{error}</Text>
+    </View>
+  );
+}
+
 export function Root() {
   const languageReady = useStartLanguage();
   const result = useMemo(loadSettings, []);
   const services = useMemo(() => (result.ok ? createServices(devicePorts, result.settings, transport) : null), [result]);
   if (!result.ok || !services) {
-    return (
-      <View style={styles.page}>
-        <Text style={styles.title}>Zentora cannot start</Text>
-        <Text style={styles.text}>{result.ok ? '' : result.error}</Text>
-      </View>
-    );
+    return <CannotStart error={result.ok ? '' : result.error} />;
   }
   if (!languageReady) return <View style={styles.blank} />;
   return <Recharge_app services={services} />;

@@ -61,6 +61,42 @@ test.each<[string, () => void, string[]]>([
   ],
   ['policies', () => void openSignedIn('privacy_policy'), ['नीतियाँ', 'पैसा वापसी नीति', 'गोपनीयता नीति', 'नियम और शर्तें', 'रद्द करने की नीति', 'कंपनी की जानकारी']],
   ['splash', () => void renderApp({ backend: fakeBackend(), initialRoute: 'splace_screen' }), ['Zentora लोगो']],
+  [
+    'login',
+    () => void renderApp({ backend: fakeBackend(), initialRoute: 'Login_Page' }),
+    ['यूज़र आईडी', 'पासवर्ड', 'पासवर्ड दिखाएँ', 'मुझे याद रखें', 'लॉगिन', 'पासवर्ड भूल गए?', 'TPIN भूल गए?', 'खाता नहीं है?', 'अभी खाता बनाएँ'],
+  ],
+  [
+    'one-time password',
+    () => void renderApp({ backend: fakeBackend(), initialRoute: 'verify_otp', initialParams: { userId: 'ZENRETAIL0001', password: 'x', tempToken: 't' } }),
+    ['OTP जाँच', '8 अंकों का OTP डालें', 'OTP कोड', 'OTP फिर से भेजें'],
+  ],
+  [
+    'PIN with what is paid',
+    () =>
+      void renderApp({
+        backend: fakeBackend(),
+        initialRoute: 'Pin',
+        initialParams: { heading: 'Fund Transfer', summary: { kind: 'Fund transfer', target: 'Gopal Stores (ZEN3000000011)', amount: '1500' } },
+      }),
+    ['बैलेंस भेजें', 'बैलेंस ट्रांसफ़र · Gopal Stores (ZEN3000000011)', '₹1,500', 'आगे बढ़ने के लिए पिन डालें', 'पिन, 4 में से 0 अंक डाले', 'पिन भूल गए?', 'पिन पक्का करें', 'मिटाएँ'],
+  ],
+  ['PIN of a payment', () => void renderApp({ backend: fakeBackend(), initialRoute: 'Pin', initialParams: { summary: { kind: 'Prepaid', operator: 'Jio', target: '9876543210', amount: '199' } } }), ['मोबाइल और बिल भुगतान', 'प्रीपेड · Jio · 9876543210']],
+  [
+    'sign-up',
+    () => void renderApp({ backend: fakeBackend(), initialRoute: 'Register' }),
+    ['नया खाता', 'Zentora में आपका स्वागत है', 'नाम डालें', 'मोबाइल नंबर डालें', 'ईमेल डालें', 'पासवर्ड डालें', 'इस्तेमाल की शर्तें', 'गोपनीयता नीति', 'खाता बनाएँ', 'पहले से खाता है?', 'लॉगिन करें'],
+  ],
+  [
+    'change TPIN',
+    () => void renderApp({ backend: fakeBackend(), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'change_password', initialParams: { mode: 'TPIN' } }),
+    ['TPIN बदलें', 'पुराना TPIN', 'नया TPIN', 'नया TPIN दोबारा', 'नया TPIN दिखाएँ'],
+  ],
+  [
+    'edit profile',
+    () => void openSignedIn('edit_profile', { '/userinformation': userInfoReply() }),
+    ['प्रोफ़ाइल', 'सेव करें', 'नाम', 'यूज़र आईडी', 'दुकान / फ़र्म का नाम', 'पता', 'शहर', 'राज्य', 'पिनकोड'],
+  ],
 ])('%s in Hindi', async (_, open, expected) => {
   await act(() => chooseLanguage('hi'));
   open();
@@ -126,4 +162,29 @@ test('the drawer\'s "Language / भाषा" switches the app, the open drawer 
   // the dashboard below is not converted yet: only the page on top is looked at
   expect(screen.getByText('सुरक्षा')).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'फिंगरप्रिंट चालू करें' })).toBeTruthy();
+});
+
+test('the login form\'s messages and a refusal in Hindi', async () => {
+  await act(() => chooseLanguage('hi'));
+  const backend = fakeBackend({ '/login': { status: 401, body: { status: false, massage: 'wrong' } } });
+  renderApp({ backend, initialRoute: 'Login_Page' });
+  await press('लॉगिन');
+  expect(screen.getByText('यूज़र आईडी डालें')).toBeTruthy();
+  expect(screen.getByText('पासवर्ड डालें')).toBeTruthy();
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('यूज़र आईडी'), 'ZENRETAIL0001');
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'secret');
+  });
+  await press('लॉगिन');
+  await settle();
+  expectAllHindi(['लॉगिन नहीं हुआ', 'यूज़र आईडी या पासवर्ड गलत है', 'ठीक है']);
+});
+
+test('change password: the field messages switch with the language', async () => {
+  renderApp({ backend: fakeBackend(), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'change_password', initialParams: { mode: 'Password' } });
+  await settle();
+  await press('Change Password');
+  expect(screen.getByText('Enter Odl Password')).toBeTruthy();
+  await act(() => chooseLanguage('hi'));
+  expectAllHindi(['पुराना पासवर्ड डालें', 'नया पासवर्ड डालें', 'नया पासवर्ड दोबारा डालें', 'पासवर्ड बदलें']);
 });

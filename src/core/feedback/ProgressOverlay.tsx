@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, ViewProps } from 'react-native';
 import { addBackListener } from '../navigation/back_key';
+import { useTexts } from '../texts';
 import { colors } from '../theme';
 
 /**
@@ -9,6 +10,7 @@ import { colors } from '../theme';
  */
 export function ProgressOverlay({ busy, children, style, holdBack = false }: { busy: boolean; children: React.ReactNode; style?: ViewProps['style']; holdBack?: boolean }) {
   const holding = busy && holdBack;
+  const { t } = useTexts();
   useEffect(() => (holding ? addBackListener(() => true) : undefined), [holding]);
   return (
     <View style={[styles.fill, style]}>
@@ -25,7 +27,7 @@ export function ProgressOverlay({ busy, children, style, holdBack = false }: { b
           style={styles.veil}
           onStartShouldSetResponder={() => true}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           testID="progress-overlay"
         >
           <ActivityIndicator size="large" color={colors.accent} />

@@ -10,13 +10,14 @@ import { useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { PasswordChangeFunction, TpinChangeFunction } from '../../function/password_pin_change';
-import { ChangeForm, ChangeMessages, changeMessages, changeOutcome, Kind } from './model';
+import { text, useTexts } from '../../core/texts';
+import { ChangeForm, changeMessages, changeOutcome, Kind, kindWord } from './model';
 
 const EMPTY: ChangeForm = { old: '', next: '', confirm: '' };
-const FIELDS: Array<[keyof ChangeForm, string]> = [
-  ['old', 'Old'],
-  ['next', 'New'],
-  ['confirm', 'Confirm'],
+const FIELDS: Array<[keyof ChangeForm, 'change.old' | 'change.new' | 'change.confirm']> = [
+  ['old', 'change.old'],
+  ['next', 'change.new'],
+  ['confirm', 'change.confirm'],
 ];
 
 function ChangePassword() {
@@ -25,7 +26,11 @@ function ChangePassword() {
   const kind: Kind = mode === 'TPIN' ? 'TPIN' : 'Password';
   const [form, setForm] = useState<ChangeForm>(EMPTY);
   const [hidden, setHidden] = useState<Record<keyof ChangeForm, boolean>>({ old: true, next: true, confirm: true });
-  const [messages, setMessages] = useState<ChangeMessages>({});
+  // the form as it was checked; its messages are drawn in the language of the moment
+  const [checked, setChecked] = useState<ChangeForm>();
+  const messages = checked ? changeMessages(kind, checked) : {};
+  const { t } = useTexts();
+  const word = kindWord(kind);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const setBusy = (on: boolean) => {
@@ -36,7 +41,7 @@ function ChangePassword() {
   const change = async () => {
     if (busyRef.current) return;
     const found = changeMessages(kind, form);
-    setMessages(found);
+    setChecked(form);
     if (Object.keys(found).length > 0) return;
     setBusy(true);
     try {
@@ -48,18 +53,18 @@ function ChangePassword() {
       showAlert({ kind: outcome.kind, title: outcome.title, text: outcome.text, onOk: outcome.success ? () => setForm(EMPTY) : undefined });
     } catch {
       setBusy(false);
-      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+      showAlert({ kind: 'error', title: text('common.internalServerProblem'), text: text('common.technicalIssue') });
     }
   };
 
   return (
     // the title bar and the back key too: the screen stays until its request ends
     <ProgressOverlay busy={busy} style={styles.page} holdBack>
-      <TitleBar title={`Change ${kind}`} />
+      <TitleBar title={t('change.title', word)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          {FIELDS.map(([key, word]) => {
-            const label = `${word} ${kind}`;
+          {FIELDS.map(([key, labelKey]) => {
+            const label = t(labelKey, word);
             return (
               <FormField
                 key={key}
@@ -75,14 +80,14 @@ function ChangePassword() {
                   <TextInput.Icon
                     icon={hidden[key] ? 'eye-off' : 'eye'}
                     onPress={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
-                    accessibilityLabel={`${hidden[key] ? 'Show' : 'Hide'} ${label}`}
+                    accessibilityLabel={t(hidden[key] ? 'change.show' : 'change.hide', label)}
                   />
                 }
               />
             );
           })}
-          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={change} accessibilityLabel={`Change ${kind}`}>
-            {`Change ${kind}`}
+          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={change} accessibilityLabel={t('change.title', word)}>
+            {t('change.title', word)}
           </Button>
         </View>
       </ScrollView>

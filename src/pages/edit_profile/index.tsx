@@ -11,6 +11,7 @@ import { useServices } from '../../core/services';
 import { colors } from '../../core/theme';
 import { UserInformation } from '../../function/dashboard';
 import { ProfileUpdateFunctio } from '../../function/profile_update';
+import { text as say, useTexts } from '../../core/texts';
 import { EMPTY_PROFILE, Profile, PROFILE_FIELDS, profileFromRecord, ProfileKey } from './model';
 
 function EditProfile() {
@@ -24,6 +25,7 @@ function EditProfile() {
   };
   // "Save" waits for an accepted record: a save after a failed load would blank the stored details
   const loaded = useRef(false);
+  const { t } = useTexts();
 
   useEffect(() => {
     let live = true;
@@ -34,7 +36,7 @@ function EditProfile() {
         setProfile(found);
         loaded.current = accepted;
       } catch {
-        if (live) showNotice('Internal Server Problem', 2);
+        if (live) showNotice(say('common.internalServerProblem'), 2);
       } finally {
         if (live) setBusy(false);
       }
@@ -62,12 +64,12 @@ function EditProfile() {
       const text = typeof massage === 'string' ? massage : '';
       if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
         appValues.set({ firmName: profile.firm_name.trim() || undefined });
-        showAlert({ kind: 'success', title: 'Success', text });
+        showAlert({ kind: 'success', title: say('common.success'), text });
       }
-      else showAlert({ kind: 'error', title: 'Failure', text });
+      else showAlert({ kind: 'error', title: say('common.failure'), text });
     } catch {
       setBusy(false);
-      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+      showAlert({ kind: 'error', title: say('common.internalServerProblem'), text: say('common.technicalIssue') });
     }
   };
 
@@ -76,14 +78,14 @@ function EditProfile() {
   return (
     // the title bar too; while a save runs (only a loaded form saves) the back key as well
     <ProgressOverlay busy={busy} style={styles.page} holdBack={loaded.current}>
-      <TitleBar title="Edit Profile" action={{ label: 'Save', onPress: save }} />
+      <TitleBar title={t('profile.title')} action={{ label: t('profile.save'), onPress: save }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={profilePicture} style={styles.picture} />
         <View style={styles.form}>
           {PROFILE_FIELDS.map(({ key, hint, icon, editable, phone }) => (
             <FormField
               key={key}
-              label={hint}
+              label={t(hint)}
               value={profile[key]}
               onChangeText={editable ? edit(key) : undefined}
               disabled={!editable}

@@ -1,18 +1,19 @@
 import { ApiResponse, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import type { TextKey } from '../../core/texts';
 
 export type ProfileKey = 'name' | 'user_id' | 'mobile' | 'email' | 'firm_name' | 'village' | 'city' | 'state' | 'pincode';
 
 /** [record member, hint, icon, editable, keyboard]; in the order they are filled and shown. */
-export const PROFILE_FIELDS: ReadonlyArray<{ key: ProfileKey; hint: string; icon: string; editable: boolean; phone?: boolean }> = [
-  { key: 'name', hint: 'Name', icon: 'account', editable: false },
-  { key: 'user_id', hint: 'User Id', icon: 'card-account-details', editable: false },
-  { key: 'mobile', hint: 'Mobile', icon: 'phone', editable: false },
-  { key: 'email', hint: 'Email', icon: 'email', editable: false },
-  { key: 'firm_name', hint: 'Company Name', icon: 'office-building', editable: true },
-  { key: 'village', hint: 'Address', icon: 'map-marker', editable: true },
-  { key: 'city', hint: 'City', icon: 'map-marker', editable: true },
-  { key: 'state', hint: 'State', icon: 'map-marker', editable: true },
-  { key: 'pincode', hint: 'Pincode', icon: 'map-marker', editable: true, phone: true },
+export const PROFILE_FIELDS: ReadonlyArray<{ key: ProfileKey; hint: TextKey; icon: string; editable: boolean; phone?: boolean }> = [
+  { key: 'name', hint: 'profile.name', icon: 'account', editable: false },
+  { key: 'user_id', hint: 'profile.userId', icon: 'card-account-details', editable: false },
+  { key: 'mobile', hint: 'profile.mobile', icon: 'phone', editable: false },
+  { key: 'email', hint: 'profile.email', icon: 'email', editable: false },
+  { key: 'firm_name', hint: 'profile.firmName', icon: 'office-building', editable: true },
+  { key: 'village', hint: 'profile.address', icon: 'map-marker', editable: true },
+  { key: 'city', hint: 'profile.city', icon: 'map-marker', editable: true },
+  { key: 'state', hint: 'profile.state', icon: 'map-marker', editable: true },
+  { key: 'pincode', hint: 'profile.pincode', icon: 'map-marker', editable: true, phone: true },
 ];
 
 export type Profile = Record<ProfileKey, string>;

@@ -10,6 +10,7 @@ import { colors } from '../../core/theme';
 import { ResendOtp, VerifyOtp } from '../../function/login';
 import { applyOtpReply } from './session';
 import { TitleBar } from '../../components/TitleBar';
+import { text, useTexts } from '../../core/texts';
 
 const CELLS = 8;
 
@@ -27,6 +28,7 @@ function VerifyOtpScreen() {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
   const ref = useBlurOnFulfill({ value: code, cellCount: CELLS });
+  const { t } = useTexts();
 
   const verify = async (entered: string) => {
     if (entered.length !== CELLS || inFlight.current) return;
@@ -39,7 +41,7 @@ function VerifyOtpScreen() {
       else showNotice(outcome.massage, 1);
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 1);
+      showNotice(text('common.internalServerProblem'), 1);
     } finally {
       inFlight.current = false;
     }
@@ -62,7 +64,7 @@ function VerifyOtpScreen() {
       showNotice(readText(envelope, 'massage'), 1);
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 1);
+      showNotice(text('common.internalServerProblem'), 1);
     } finally {
       inFlight.current = false;
     }
@@ -70,14 +72,14 @@ function VerifyOtpScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="OTP Verification" />
+      <TitleBar title={t('otp.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel="Zentora logo" />
+          <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityLabel={t('common.logo')} />
           <View style={styles.card}>
             <Image source={require('../../../assets/images/secuquar.png')} style={styles.secure} />
             <Text variant="titleMedium" style={styles.caption}>
-              8-Digit Verification OTP
+              {t('otp.caption')}
             </Text>
             <CodeField
               ref={ref}
@@ -88,7 +90,7 @@ function VerifyOtpScreen() {
               keyboardType="number-pad"
               textContentType="oneTimeCode"
               autoComplete="sms-otp"
-              accessibilityLabel="OTP code"
+              accessibilityLabel={t('otp.code')}
               testID="otp-input"
               renderCell={({ index, symbol, isFocused }) => (
                 <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
@@ -97,7 +99,7 @@ function VerifyOtpScreen() {
               )}
             />
             <Button textColor={colors.accent} onPress={resend} style={styles.resend}>
-              Resend OTP
+              {t('otp.resend')}
             </Button>
           </View>
         </ScrollView>

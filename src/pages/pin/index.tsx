@@ -5,6 +5,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } f
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, lookup, parseEnvelope } from '../../core/api_response';
+import { failureText } from '../../core/errors';
 import { appValues } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
@@ -13,7 +14,8 @@ import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { APP_NAME_FONT, colors, PRODUCT_NAME } from '../../core/theme';
 import { forgot_pin } from '../../function/forogot_password_pin';
-import { appendDigit, boxLooks, CHECK_NOTICE, checkPin, Digit, KEYPAD, PIN_LENGTH, PIN_PROMPT_REASON, removeLast } from './model';
+import { text, useTexts } from '../../core/texts';
+import { appendDigit, boxLooks, checkNotice, checkPin, Digit, KEYPAD, PIN_LENGTH, removeLast, shownWord } from './model';
 
 // No gradient view is installed: the accent fades to white in thin bands.
 const BANDS = 64;
@@ -23,23 +25,19 @@ const bandColors = Array.from({ length: BANDS }, (_, i) => {
   return `rgba(${mix(220)},${mix(53)},${mix(69)},${(0.941 + 0.059 * t).toFixed(3)})`;
 });
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** What the pushing screen hands over: what is confirmed, and the heading for a transfer or revert. */
 export interface PinParams {
   summary?: PaymentSummary;
   heading?: string;
 }
 
-export const PAYMENT_HEADING = 'Mobile & Utility Payment';
-
 function PinScreen() {
   const { backend, session, ports } = useServices();
   const nav = useNav();
   const { summary, heading } = useParams<PinParams>();
-  const lines = summary ? summaryLines(summary) : undefined;
+  const { t } = useTexts();
+  const lines = summary ? summaryLines({ ...summary, kind: shownWord(summary.kind) }) : undefined;
+  const shownHeading = heading === undefined ? t('pin.heading') : shownWord(heading);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [entered, setEntered] = useState<readonly Digit[]>([]);
@@ -61,7 +59,7 @@ function PinScreen() {
     mounted.current = true;
     // what is confirmed, read out with the screen
     if (lines && (lines.what || lines.amount)) {
-      AccessibilityInfo.announceForAccessibility([heading ?? PAYMENT_HEADING, lines.what, lines.amount].filter(Boolean).join('. '));
+      AccessibilityInfo.announceForAccessibility([shownHeading, lines.what, lines.amount].filter(Boolean).join('. '));
     }
     (async () => {
       if ((await session.getBool(StoreKey.authentication)) !== true) return;
@@ -69,13 +67,13 @@ function PinScreen() {
       if (!((await biometrics.canCheckBiometrics()) || (await biometrics.isDeviceSupported()))) return;
       let passed = false;
       try {
-        passed = await biometrics.authenticate({ reason: PIN_PROMPT_REASON, allowDeviceCredential: false, confirmationRequired: true });
+        passed = await biometrics.authenticate({ reason: text('pin.promptReason'), allowDeviceCredential: false, confirmationRequired: true });
       } catch {
         passed = false;
       }
       if (!mounted.current || done.current) return;
       if (passed) accept();
-      else showNotice('Authentication failed', 5);
+      else showNotice(text('pin.authFailed'), 5);
     })();
     return () => {
       mounted.current = false;
@@ -88,9 +86,9 @@ function PinScreen() {
       const result = checkPin(entered, appValues.get().userTpin);
       if (result === 'tooShort') setErrorFlag(true);
       else if (result === 'match') accept();
-      else showNotice(CHECK_NOTICE[result], 2);
+      else showNotice(checkNotice(result), 2);
     } catch {
-      showNotice(CHECK_NOTICE.failed, 2);
+      showNotice(checkNotice('failed'), 2);
     }
   };
 
@@ -129,7 +127,7 @@ function PinScreen() {
         <View style={[styles.upper, { paddingTop: insets.top + 12 }]}>
           <Text style={styles.name}>{PRODUCT_NAME}</Text>
           <Text style={styles.tagline} accessibilityRole="header">
-            {heading ?? PAYMENT_HEADING}
+            {shownHeading}
           </Text>
           {lines && (lines.what || lines.amount) ? (
             <View
@@ -151,16 +149,16 @@ function PinScreen() {
               ) : null}
             </View>
           ) : null}
-          <Text style={styles.prompt}>Please enter Pin to continue</Text>
-          <View style={styles.boxes} accessible accessibilityLabel={`PIN, ${entered.length} of ${PIN_LENGTH} digits entered`}>
+          <Text style={styles.prompt}>{t('pin.prompt')}</Text>
+          <View style={styles.boxes} accessible accessibilityLabel={t('pin.entered', entered.length, PIN_LENGTH)}>
             {boxLooks(entered, errorFlag).map((look, i) => (
               <View key={i} testID={`pin-box-${i}`} style={[styles.box, look === 'missing' && styles.boxMissing]}>
                 <Text style={styles.star}>{look === 'filled' ? '*' : ''}</Text>
               </View>
             ))}
           </View>
-          <Button textColor={colors.accentSolid} onPress={onForgot} style={styles.forgot} accessibilityLabel="Forgot Pin?">
-            Forgot Pin?
+          <Button textColor={colors.accentSolid} onPress={onForgot} style={styles.forgot} accessibilityLabel={t('pin.forgot')}>
+            {t('pin.forgot')}
           </Button>
         </View>
       </View>
@@ -172,7 +170,7 @@ function PinScreen() {
                 key={key}
                 onPress={() => onKey(key)}
                 accessibilityRole="button"
-                accessibilityLabel={key === 'check' ? 'Confirm PIN' : key === 'backspace' ? 'Backspace' : key}
+                accessibilityLabel={key === 'check' ? t('pin.confirm') : key === 'backspace' ? t('pin.backspace') : key}
                 style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
               >
                 {key === 'check' ? (

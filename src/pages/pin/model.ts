@@ -1,9 +1,9 @@
 // The PIN keypad and the on-device comparison with the PIN the backend supplied.
 import { asText } from '../../core/api_response';
+import { text as say, TextKey } from '../../core/texts';
 
 export const PIN_LENGTH = 4;
 
-export const PIN_PROMPT_REASON = 'Please authenticate to Process Login My device';
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 
@@ -32,11 +32,30 @@ export function checkPin(entered: readonly Digit[], userTpin: unknown): PinCheck
   return asText(userTpin) === entered.join('') ? 'match' : 'mismatch';
 }
 
-export const CHECK_NOTICE: Record<'notSet' | 'mismatch' | 'failed', string> = {
-  notSet: 'Pin Not Set',
-  mismatch: 'Invalid PIN',
-  failed: 'Internal Server Error',
+const CHECK_NOTICE: Record<'notSet' | 'mismatch' | 'failed', TextKey> = {
+  notSet: 'pin.notSet',
+  mismatch: 'pin.invalid',
+  failed: 'common.internalServerError',
 };
+
+/** The notice of a check that did not match, or that failed. */
+export const checkNotice = (result: keyof typeof CHECK_NOTICE): string => say(CHECK_NOTICE[result]);
+
+// The summary's first word and the heading come from the pushing screen in English.
+const SHOWN: Record<string, TextKey> = {
+  Prepaid: 'pin.prepaid',
+  DTH: 'pin.dth',
+  Electricity: 'pin.electricity',
+  'Fund transfer': 'pin.fundTransfer',
+  Revert: 'pin.revert',
+  'Fund Transfer': 'transfer.fundTransfer',
+  'Revert Balance': 'transfer.revertBalance',
+};
+
+/** A word the PIN screen was given, in the language of the moment; any other as given. */
+export function shownWord(word: string): string {
+  return Object.prototype.hasOwnProperty.call(SHOWN, word) ? say(SHOWN[word]) : word;
+}
 
 export type BoxLook = 'filled' | 'empty' | 'missing';
 

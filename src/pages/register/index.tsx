@@ -9,7 +9,13 @@ import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { colors, PRODUCT_NAME } from '../../core/theme';
 import { Register_Function } from '../../function/register';
+import { failureText } from '../../core/errors';
+import { text, useTexts } from '../../core/texts';
 import { anyMark, RegisterForm, RegisterMarks, registerMarks, registerOutcome } from './model';
+
+// where the sentence's two links go
+const TERMS = '\u0001';
+const PRIVACY = '\u0002';
 
 const NO_MARKS: RegisterMarks = { name: false, mobile: false, email: false, password: false };
 
@@ -24,6 +30,7 @@ function RegisterScreen() {
     busyRef.current = on;
     setBusyState(on);
   };
+  const { t } = useTexts();
   const edit = (key: keyof RegisterForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const register = async () => {
@@ -38,32 +45,43 @@ function RegisterScreen() {
       showAlert({ kind: outcome.kind, title: outcome.title, text: outcome.text, onOk: outcome.closes ? () => nav.pop() : undefined });
     } catch (e) {
       setBusy(false);
-      showAlert({ kind: 'error', title: 'Failure', text: e instanceof Error ? e.message : String(e) });
+      showAlert({ kind: 'error', title: text('common.failure'), text: failureText(e) });
     }
   };
 
   return (
     // the title bar and the back key too: the screen stays until its request ends
     <ProgressOverlay busy={busy} style={styles.page} holdBack>
-      <TitleBar title="Register Now" />
+      <TitleBar title={t('register.title')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.welcome}>{`Welcome To ${PRODUCT_NAME}`}</Text>
+        <Text style={styles.welcome}>{t('register.welcome', PRODUCT_NAME)}</Text>
         <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.card}>
-          <FormField label="Enter Name" value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
-          <FormField label="Enter Mobile" value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} leftIcon="phone" error={marks.mobile} />
-          <FormField label="Enter Email" value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
-          <FormField label="Enter Password" value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
+          <FormField label={t('register.name')} value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
+          <FormField label={t('register.mobile')} value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} leftIcon="phone" error={marks.mobile} />
+          <FormField label={t('register.email')} value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
+          <FormField label={t('register.password')} value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
           <Text style={styles.terms}>
-            By creating an account you agree to our <Text style={styles.link}>Terms of Use</Text> & <Text style={styles.link}>Privacy Policy</Text>
+            {t('register.agree', TERMS, PRIVACY)
+              .split(/([\u0001\u0002])/)
+              .filter(Boolean)
+              .map((part, i) =>
+                part === TERMS || part === PRIVACY ? (
+                  <Text key={i} style={styles.link}>
+                    {t(part === TERMS ? 'register.terms' : 'register.privacy')}
+                  </Text>
+                ) : (
+                  part
+                ),
+              )}
           </Text>
-          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={register} accessibilityLabel="Register Me">
-            Register Me
+          <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={register} accessibilityLabel={t('register.submit')}>
+            {t('register.submit')}
           </Button>
           <View style={styles.login}>
-            <Text>Alrady have account?</Text>
-            <Button textColor={colors.accentSolid} onPress={() => nav.push('Login_Page')} accessibilityLabel="Login Now">
-              Login Now
+            <Text>{t('register.haveAccount')}</Text>
+            <Button textColor={colors.accentSolid} onPress={() => nav.push('Login_Page')} accessibilityLabel={t('register.loginNow')}>
+              {t('register.loginNow')}
             </Button>
           </View>
         </View>

@@ -1,5 +1,6 @@
 import { ApiResponse, isTrue, lookup, messageText, parseEnvelope, ReplyFormatError } from '../../core/api_response';
 import type { AlertKind } from '../../core/feedback';
+import { text as say } from '../../core/texts';
 
 export interface RegisterForm {
   name: string;
@@ -25,8 +26,8 @@ export function registerOutcome(reply: ApiResponse): { kind: AlertKind; title: s
   const envelope = parseEnvelope(reply);
   const massage = lookup(envelope, 'massage');
   if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
-    return { kind: 'success', title: 'Successfull', text: messageText(envelope) ?? 'Registration successful', closes: true };
+    return { kind: 'success', title: say('register.successTitle'), text: messageText(envelope) ?? say('register.success'), closes: true };
   }
   if (massage !== undefined && typeof massage !== 'string') throw new ReplyFormatError('"massage" is not text');
-  return { kind: 'error', title: 'Failure', text: massage ?? '', closes: false };
+  return { kind: 'error', title: say('common.failure'), text: massage ?? '', closes: false };
 }
