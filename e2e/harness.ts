@@ -96,10 +96,11 @@ export async function waitForText(locator: Locator, ok: (text: string) => boolea
   throw new Error(`${what}: last text was ${JSON.stringify(last)}`);
 }
 
+// in English or Hindi: the language is kept on the device across sign-ins
 export const loginControls = (page: Page) => ({
-  userId: page.getByRole('textbox', { name: 'User Id' }),
-  password: page.getByRole('textbox', { name: 'Password' }),
-  login: page.getByRole('button', { name: 'Login' }),
+  userId: page.getByRole('textbox', { name: /^(User Id|यूज़र आईडी)$/ }),
+  password: page.getByRole('textbox', { name: /^(Password|पासवर्ड)$/ }),
+  login: page.getByRole('button', { name: /^(Login|लॉगिन)$/ }),
 });
 
 export async function openLogin(page: Page, baseUrl: string): Promise<void> {
@@ -116,8 +117,8 @@ export async function submitPassword(page: Page, userId: string, password: strin
 }
 
 export async function enterOtp(page: Page, code = FIXED_OTP): Promise<void> {
-  await page.getByText('OTP Verification').first().waitFor({ state: 'visible', timeout: 10_000 });
-  const input = page.getByRole('textbox', { name: 'OTP code' });
+  await page.getByText(/^(OTP Verification|OTP जाँच)$/).first().waitFor({ state: 'visible', timeout: 10_000 });
+  const input = page.getByRole('textbox', { name: /^(OTP code|OTP कोड)$/ });
   await input.focus();
   await input.pressSequentially(code, { delay: 30 });
 }
@@ -132,7 +133,7 @@ export async function signIn(page: Page, h: Harness, m: DemoMember): Promise<voi
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: /^(Open menu|मेन्यू खोलें)$/ }).click();
   await page.getByTestId('drawer-title').waitFor({ state: 'visible', timeout: 5_000 });
 }
 

@@ -36,7 +36,7 @@ describe('language', () => {
 
       // logout leaves the choice: a sign-in afterwards is in Hindi too
       await tap(page, page.getByRole('button', { name: 'Logout' }));
-      await page.getByRole('textbox', { name: 'User Id' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('textbox', { name: 'यूज़र आईडी' }).waitFor({ state: 'visible', timeout: 10_000 });
       await submitPassword(page, retailer.userId, retailer.password);
       await enterOtp(page);
       await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
@@ -61,15 +61,15 @@ describe('language', () => {
     }));
 
   test('a browser set to Hindi starts in Hindi; English otherwise', async () => {
-    for (const [locale, title] of [
-      ['hi-IN', 'पिन भूल गए'],
-      ['en-IN', 'Forget PIN'],
+    for (const [locale, button, title] of [
+      ['hi-IN', 'TPIN भूल गए?', 'पिन भूल गए'],
+      ['en-IN', 'Forget TPIN?', 'Forget PIN'],
     ] as const) {
       const context = await h.browser.newContext({ viewport: { width: 412, height: 915 }, locale });
       try {
         const page = await context.newPage();
         await openLogin(page, h.baseUrl);
-        await page.getByRole('button', { name: 'Forget TPIN?' }).click();
+        await page.getByRole('button', { name: button }).click();
         await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       } finally {
         await context.close();
