@@ -2,6 +2,22 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+const passbookTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id              INTEGER PRIMARY KEY,
+  user_id         TEXT NOT NULL REFERENCES members(user_id),
+  kind            TEXT NOT NULL CHECK (kind IN ('opening', 'debit', 'refund', 'commission', 'topup', 'transfer_in', 'transfer_out', 'revert_in', 'revert_out')),
+  txid            TEXT,
+  counterparty_id TEXT,
+  delta           INTEGER NOT NULL,
+  balance_before  INTEGER NOT NULL,
+  balance_after   INTEGER NOT NULL CHECK (balance_after >= 0),
+  narration       TEXT NOT NULL DEFAULT '',
+  created_at      INTEGER NOT NULL,
+  local_date      TEXT NOT NULL,
+  local_time      TEXT NOT NULL
+);`;
+const PASSBOOK_COLUMNS = 'id, user_id, kind, txid, counterparty_id, delta, balance_before, balance_after, narration, created_at, local_date, local_time';
+
 // Money is kept in paise (INTEGER) everywhere; texts like "4990.00" only on the wire.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -101,12 +117,6 @@ CREATE TABLE IF NOT EXISTS transactions (
 );
 CREATE INDEX IF NOT EXISTS tx_user_date ON transactions(user_id, local_date);
 
--- the last payment txid given out (see nextTxid); every new one is greater
-CREATE TABLE IF NOT EXISTS txid_sequence (
-  id    INTEGER PRIMARY KEY CHECK (id = 1),
-  last  TEXT NOT NULL
-);
-
 -- rows added by ZENTORA_BULK_HISTORY, per member and day (see bulk.ts)
 CREATE TABLE IF NOT EXISTS bulk_histories (
   user_id     TEXT NOT NULL REFERENCES members(user_id),
@@ -115,21 +125,9 @@ CREATE TABLE IF NOT EXISTS bulk_histories (
   PRIMARY KEY (user_id, local_date)
 );
 
--- passbook: every change of a wallet, delta signed
-CREATE TABLE IF NOT EXISTS wallet_movements (
-  id              INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id         TEXT NOT NULL REFERENCES members(user_id),
-  kind            TEXT NOT NULL CHECK (kind IN ('opening', 'debit', 'refund', 'commission', 'topup', 'transfer_in', 'transfer_out', 'revert_in', 'revert_out')),
-  txid            TEXT,
-  counterparty_id TEXT,
-  delta           INTEGER NOT NULL,
-  balance_before  INTEGER NOT NULL,
-  balance_after   INTEGER NOT NULL CHECK (balance_after >= 0),
-  narration       TEXT NOT NULL DEFAULT '',
-  created_at      INTEGER NOT NULL,
-  local_date      TEXT NOT NULL,
-  local_time      TEXT NOT NULL
-);
+-- passbook: every change of a wallet, delta signed; no line is ever deleted, so ids are never
+-- reused without AUTOINCREMENT (whose counter row was rewritten with every line)
+${passbookTable('wallet_movements')}
 CREATE INDEX IF NOT EXISTS wm_user_date ON wallet_movements(user_id, local_date);
 
 -- complain_status: '1' open, '0' closed
@@ -211,7 +209,9 @@ CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr ON payment_requests(upper(utr))
   WHERE utr <> '' AND status IN ('pending', 'approved');
 -- one member per e-mail address, in any case
 CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE email <> '';
-CREATE INDEX IF NOT EXISTS wm_txid ON wallet_movements(txid);
+-- transfer txids are drawn at random and checked against this; payment lines (digits only) stay out
+DROP INDEX IF EXISTS wm_txid;
+CREATE INDEX IF NOT EXISTS wm_transfer_txid ON wallet_movements(txid) WHERE counterparty_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
 CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
 -- pending payments only: a settled one leaves it
@@ -247,8 +247,21 @@ export function utrKey(utr: string): string {
   return utr.normalize('NFKC').replace(/[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/gu, '').toUpperCase();
 }
 
+/** A passbook made with AUTOINCREMENT, copied into one without it (same ids). */
+function dropPassbookCounter(db: Db): void {
+  const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'wallet_movements'").get() as { sql: string };
+  if (!/AUTOINCREMENT/i.test(sql)) return;
+  db.exec(`${passbookTable('wallet_movements_copy')}
+    INSERT INTO wallet_movements_copy (${PASSBOOK_COLUMNS}) SELECT ${PASSBOOK_COLUMNS} FROM wallet_movements;
+    DROP TABLE wallet_movements;
+    ALTER TABLE wallet_movements_copy RENAME TO wallet_movements;
+    DELETE FROM sqlite_sequence WHERE name = 'wallet_movements';`);
+  db.exec(SCHEMA); // its indexes again
+}
+
 function migrate(db: Db): void {
   db.transaction(() => {
+    dropPassbookCounter(db);
     for (const [table, column, definition] of ADDED_COLUMNS) {
       const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
@@ -268,9 +281,8 @@ function migrate(db: Db): void {
       setKey.run(key, r.id);
     }
     db.exec(UTR_INDEX);
-    // files from before the sequence go on after their greatest txid
-    db.exec(`INSERT OR IGNORE INTO txid_sequence (id, last)
-      SELECT 1, COALESCE(max(txid), '') FROM transactions WHERE length(txid) = 16 AND txid NOT GLOB '*[^0-9]*'`);
+    // the next txid follows the greatest in transactions (see newTxid)
+    db.exec('DROP TABLE IF EXISTS txid_sequence');
   })();
 }
 

@@ -187,7 +187,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function newTransferTxid(db: Db, at: Date, prefix: string): string {
   const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
     `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
-  const taken = cached(db, 'SELECT 1 FROM wallet_movements WHERE txid = ?');
+  const taken = cached(db, 'SELECT 1 FROM wallet_movements WHERE txid = ? AND counterparty_id IS NOT NULL');
   for (;;) {
     const txid = prefix + stamp + String(randomInt(10000)).padStart(4, '0');
     if (!taken.get(txid)) return txid;

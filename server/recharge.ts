@@ -79,12 +79,13 @@ export function nextTxid(last: string, at: Date): string {
   return count < 9999 ? last.slice(0, 12) + String(count + 1).padStart(4, '0') : secondAfter(last.slice(0, 12)) + '0001';
 }
 
-/** A new payment txid, kept in txid_sequence; call inside the payment's transaction. */
+/**
+ * A new payment txid, after the greatest one recorded (every txid given out is recorded in the
+ * same transaction, and none is deleted); call inside the payment's transaction.
+ */
 export function newTxid(db: Db, at: Date): string {
-  const { last } = cached(db, 'SELECT last FROM txid_sequence WHERE id = 1').get() as { last: string };
-  const txid = nextTxid(last, at);
-  cached(db, 'UPDATE txid_sequence SET last = ? WHERE id = 1').run(txid);
-  return txid;
+  const { last } = cached(db, 'SELECT max(txid) AS last FROM transactions').get() as { last: string | null };
+  return nextTxid(last ?? '', at);
 }
 
 function waitText(ms: number): string {

@@ -42,18 +42,25 @@ test('12,000 payments in the same second get 16-digit txids, all different and i
   assert.equal(txids[9999], '2506141200010001');
 });
 
-test('a database from before the sequence goes on after its greatest txid', async () => {
+test('after a restart the next txid follows the greatest recorded, also an old random one', async () => {
   const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'zentora-txid-')), 'z.sqlite');
   const first = testServer({ dbFile });
   const at = new Date(first.clock.t);
   const r = makePayment(first.app.zentora.db, at, { userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: '9876543210', amountPaise: 199_00 });
-  // as the old random txids looked
+  // as the old random txids looked; and a sequence row as files kept it for a while, behind
   first.app.zentora.db.prepare("UPDATE transactions SET txid = '2506141200007342' WHERE txid = ?").run(r.txid);
-  first.app.zentora.db.exec('DROP TABLE txid_sequence');
+  first.app.zentora.db.exec("CREATE TABLE txid_sequence (id INTEGER PRIMARY KEY, last TEXT NOT NULL); INSERT INTO txid_sequence VALUES (1, '2506141200000001')");
   await first.app.close();
 
   const again = testServer({ dbFile });
   const next = makePayment(again.app.zentora.db, at, { userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: '9876543211', amountPaise: 199_00 });
   assert.equal(next.txid, '2506141200007343');
+  // a payment that failed at once keeps its txid too
+  const failed = makePayment(again.app.zentora.db, at, { userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: '9876543212', amountPaise: 151_00 });
+  assert.deepEqual([failed.status, failed.txid], [false, '2506141200007344']);
   await again.app.close();
+  const third = testServer({ dbFile });
+  assert.equal(makePayment(third.app.zentora.db, at, { userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: '9876543213', amountPaise: 199_00 }).txid,
+    '2506141200007345');
+  await third.app.close();
 });

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { openDb } from './db';
 import { reviewPaymentRequest } from './payment_requests';
 import { assertBooksBalance, balance, member, post, signInAs, testServer } from './testing';
+import { seedDatabase } from './seed';
 import { signNotification } from './topups';
 import { moveWallet } from './wallet';
 
@@ -534,4 +535,36 @@ test('a database made before the wallet features gains the new columns, every ti
     assert.deepEqual(db.prepare('SELECT order_id, gateway_name, settled_at FROM topups').all(), [{ order_id: 'OLD1', gateway_name: '', settled_at: null }]);
     db.close();
   }
+});
+
+test('a passbook made with AUTOINCREMENT is copied into one without it: same lines and ids, the next id after the last', () => {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'zentora-db-')), 'zentora.sqlite');
+  const first = openDb(file);
+  seedDatabase(first, new Date(2025, 5, 14, 12));
+  const lines = () => first.prepare('SELECT * FROM wallet_movements ORDER BY id').all();
+  // the table as files made before kept it
+  first.exec(`CREATE TABLE wm_old AS SELECT * FROM wallet_movements; DROP TABLE wallet_movements;
+    CREATE TABLE wallet_movements (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL REFERENCES members(user_id), kind TEXT NOT NULL,
+      txid TEXT, counterparty_id TEXT, delta INTEGER NOT NULL, balance_before INTEGER NOT NULL, balance_after INTEGER NOT NULL CHECK (balance_after >= 0),
+      narration TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL, local_date TEXT NOT NULL, local_time TEXT NOT NULL);
+    INSERT INTO wallet_movements SELECT * FROM wm_old; DROP TABLE wm_old;`);
+  const before = lines();
+  assert.ok(before.length > 0);
+  first.close();
+
+  for (let i = 0; i < 2; i++) {
+    const db = openDb(file);
+    const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'wallet_movements'").get() as { sql: string };
+    assert.doesNotMatch(sql, /AUTOINCREMENT/i);
+    assert.deepEqual(db.prepare('SELECT * FROM wallet_movements ORDER BY id').all(), before);
+    const indexes = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'wallet_movements' ORDER BY name").all() as Array<{ name: string }>)
+      .map((r) => r.name);
+    assert.deepEqual(indexes, ['wm_transfer_repeat', 'wm_transfer_txid', 'wm_user_date']);
+    db.close();
+  }
+  const db = openDb(file);
+  const last = (before.at(-1) as { id: number }).id;
+  db.transaction(() => moveWallet(db, new Date(2025, 5, 14, 12), { userId: 'ZENRETAIL0001', delta: 1_00, kind: 'topup', narration: 'test' }))();
+  assert.equal((db.prepare('SELECT max(id) AS id FROM wallet_movements').get() as { id: number }).id, last + 1);
+  db.close();
 });

@@ -1,5 +1,5 @@
 // npm run bench, section "server": the backend under load, driven over HTTP from this process
-// (node:http with keep-alive agents, no other tool), the backend in its own process.
+// (node:http with keep-alive agents in worker threads, no other tool), the backend in its own process.
 //
 //   transfers    a distributor with 100,000 passbook lines against one with 100, 32 connections,
 //                while one more connection reads another member's "/userinformation"
@@ -88,24 +88,93 @@ async function signIn(base, agent, m) {
   return { headers: { Accesstoken: verify.json.data.Accesstoken, Userid: m.userId }, ms: login.ms + verify.ms };
 }
 
-/** `connections` loops sending one request after another for durationMs; counts and latencies. */
-async function drive({ base, agent, path, headers, form, connections, durationMs, ok = (r) => r.code === 200 }) {
-  const deadline = performance.now() + durationMs;
+// One load thread: its share of the connections, each sending one request after another until the
+// deadline. Forms by kind, numbered from `first` with a stride of the thread count, so that every
+// request of a run is another move.
+const LOAD_WORKER = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const agent = new http.Agent({ keepAlive: true, maxSockets: w.connections, localAddress: '127.0.0.1' });
+const url = new URL(w.url);
+const forms = {
+  empty: () => '',
+  transfer: (i) => new URLSearchParams({ user_id: w.targets[i % w.targets.length], balance: String(1 + (Math.floor(i / w.targets.length) % 99999)) }).toString(),
+  recharge: (i) => new URLSearchParams({ mobile_number: String(6000000000 + i), mobile_operator: '3', transation_amount: '199' }).toString(),
+};
+const form = forms[w.form];
+const one = (body) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  const req = http.request(url, { method: 'POST', agent, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), accept: 'application/json', ...w.headers } }, (res) => {
+    const chunks = [];
+    res.on('data', (c) => chunks.push(c));
+    res.on('end', () => {
+      let good = res.statusCode === 200;
+      if (good && w.wantStatus) {
+        try { good = JSON.parse(Buffer.concat(chunks).toString('utf8')).status === true; } catch { good = false; }
+      }
+      resolve({ ms: performance.now() - started, good });
+    });
+    res.on('error', reject);
+  });
+  req.on('error', reject);
+  req.end(body);
+});
+parentPort.once('message', async ({ deadline }) => {
   const latencies = [];
   let good = 0;
-  let bad = 0;
-  let i = 0;
-  const started = performance.now();
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (performance.now() < deadline) {
-      const r = await send(base, agent, path, form(i++), headers);
+  let i = w.first + w.index;
+  await Promise.all(Array.from({ length: w.connections }, async () => {
+    while (Date.now() < deadline) {
+      const body = form(i);
+      i += w.threads;
+      const r = await one(body);
       latencies.push(r.ms);
-      if (ok(r)) good++;
-      else bad++;
+      if (r.good) good++;
     }
   }));
-  const seconds = (performance.now() - started) / 1000;
-  return { rps: latencies.length / seconds, good, bad, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
+  agent.destroy();
+  parentPort.postMessage({ latencies, good, next: i });
+});
+parentPort.postMessage('ready');
+`;
+const LOAD_THREADS = 4;
+
+/**
+ * `connections` loops over LOAD_THREADS threads of their own (one thread of node:http tops out
+ * near 10,000 requests/s, under what the backend serves), each sending one request after another
+ * for durationMs. form: 'empty', 'transfer' (to `targets`) or 'recharge'; wantStatus: a reply
+ * counts as good only with "status" true. Counts, latencies, and the next form number.
+ */
+async function drive({ base, path, headers, form, targets = [], first = 0, wantStatus = false, connections, durationMs }) {
+  const threads = Array.from({ length: LOAD_THREADS }, (_, index) => new Worker(LOAD_WORKER, {
+    eval: true,
+    workerData: {
+      url: new URL(`application${path}`, base).href, headers, form, targets, first, index, threads: LOAD_THREADS, wantStatus,
+      connections: Math.floor(connections / LOAD_THREADS) + (index < connections % LOAD_THREADS ? 1 : 0),
+    },
+  }));
+  const ready = [];
+  const done = threads.map((t) => new Promise((resolve, reject) => {
+    let isReady;
+    ready.push(new Promise((ok) => (isReady = ok)));
+    t.once('error', reject);
+    t.on('message', (m) => (m === 'ready' ? isReady() : resolve(m)));
+  }));
+  try {
+    await Promise.all(ready);
+    const started = Date.now();
+    for (const t of threads) t.postMessage({ deadline: started + durationMs });
+    const results = await Promise.all(done);
+    const seconds = (Date.now() - started) / 1000;
+    const latencies = results.flatMap((r) => r.latencies);
+    const good = results.reduce((sum, r) => sum + r.good, 0);
+    return {
+      rps: latencies.length / seconds, good, bad: latencies.length - good, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99),
+      next: Math.max(...results.map((r) => r.next)),
+    };
+  } finally {
+    await Promise.all(threads.map((t) => t.terminate()));
+  }
 }
 
 function percentile(values, p) {
@@ -183,15 +252,14 @@ async function transfers(base, log) {
   const small = await signIn(base, agent, SMALL);
   const probe = await signIn(base, agent, PROBE);
   let n = 0;
-  const run = (m, s, durationMs) => drive({
-    base, agent, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs,
-    // each a new move: another member or amount than any in the repeat window
-    form: () => {
-      const i = n++;
-      return { user_id: m.targets[i % m.targets.length], balance: String(1 + (Math.floor(i / m.targets.length) % 99_999)) };
-    },
-    ok: (r) => r.json?.status === true,
-  });
+  // each a new move: another member or amount than any in the repeat window
+  const run = async (m, s, durationMs) => {
+    const r = await drive({
+      base, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs, form: 'transfer', targets: m.targets, first: n, wantStatus: true,
+    });
+    n = r.next;
+    return r;
+  };
   await run(BIG, big, 1000);
   await run(SMALL, small, 1000);
   // the other member reads from a thread of its own, so this loop's work does not count in its times
@@ -225,12 +293,12 @@ async function statementLoads(base) {
   const payer = await signIn(base, agent, PAYER);
   let n = 0;
   return {
-    userinfo: async () => (await drive({ base, agent, path: '/userinformation', headers: payer.headers, form: () => ({}), connections: CONNECTIONS, durationMs: RUN_MS })).rps,
-    recharge: async () => (await drive({
-      base, agent, path: '/recharge', headers: payer.headers, connections: CONNECTIONS, durationMs: RUN_MS,
-      form: () => ({ mobile_number: String(6_000_000_000 + n++), mobile_operator: '3', transation_amount: '199' }),
-      ok: (r) => r.json?.status === true,
-    })).rps,
+    userinfo: async () => (await drive({ base, path: '/userinformation', headers: payer.headers, form: 'empty', connections: CONNECTIONS, durationMs: RUN_MS })).rps,
+    recharge: async () => {
+      const r = await drive({ base, path: '/recharge', headers: payer.headers, form: 'recharge', first: n, wantStatus: true, connections: CONNECTIONS, durationMs: RUN_MS });
+      n = r.next;
+      return r.rps;
+    },
     close: () => agent.destroy(),
   };
 }
