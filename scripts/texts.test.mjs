@@ -26,6 +26,8 @@ test('the finders see keys, lookups and written-in texts, and leave route names 
     `const x: Array<string> = [];`,
     'accessibilityLabel={`${caption} ${shown}`}',
     'title={`Total ${n}`}',
+    'rows.every((t) => t.length < MAX);',
+    '{a ? <Affix text={x} /> : b ? <Icon icon={b} /> : undefined}',
   ].join('\n');
   assert.deepEqual(writtenTexts(screen, new Set(['forget_password'])), [
     { line: 1, text: 'Bank Details' },

@@ -10,6 +10,34 @@ import { findFiles } from './files.mjs';
 export const CONVERTED = [
   'src/components/LanguageChoice.tsx',
   'src/components/TitleBar.tsx',
+  'src/components/FormField.tsx',
+  'src/components/PaymentForm.tsx',
+  'src/components/DropDown.tsx',
+  'src/components/TransactionRecord.tsx',
+  'src/components/transaction_record.ts',
+  'src/components/card_layout.ts',
+  'src/components/TransactionSheet.tsx',
+  'src/components/transaction_details.ts',
+  'src/components/receipt.ts',
+  'src/components/ReceiptView.tsx',
+  'src/components/ReceiptPreview.tsx',
+  'src/components/ReceiptButton.tsx',
+  'src/components/DateRangeFilter.tsx',
+  'src/components/date_range.ts',
+  'src/components/Calendar.tsx',
+  'src/components/DatedList.tsx',
+  'src/components/FixedList.tsx',
+  'src/components/fixed_rows.ts',
+  'src/components/MemberList.tsx',
+  'src/components/NetworkUser.tsx',
+  'src/components/RecentCustomers.tsx',
+  'src/components/recent_customers.ts',
+  'src/components/coming_soon.ts',
+  'src/components/Carousel.tsx',
+  'src/components/Marquee.tsx',
+  'src/components/LogoCard.tsx',
+  'src/components/transaction_list.ts',
+  'src/components/text_lines.ts',
   'src/core/feedback/FeedbackHost.tsx',
   'src/pages/bank_details/index.tsx',
   'src/main.tsx',
@@ -113,6 +141,8 @@ export function writtenTexts(source, allowed = new Set()) {
     // generic types and comparisons look like >x<; a text child sits in JSX, after a tag
     if (!/^[A-Za-z]/.test(words) && !/[A-Za-z]{2}/.test(words)) continue;
     if (/[=();&|]/.test(words) || allowed.has(words)) continue;
+    // an arrow's body compared (=> n <) and a ternary between elements (/> : x ? <) are code
+    if (code[m.index - 1] === '=' || /^[:?]/.test(words)) continue;
     found.push({ line: lineOf(m.index), text: words });
   }
   return found;

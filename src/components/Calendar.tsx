@@ -3,9 +3,25 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../core/navigation';
 import { Button, Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { text, TextKey, useTexts } from '../core/texts';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+// in the member's language; days and years stay in Latin digits
+const MONTHS: readonly TextKey[] = ['month.jan', 'month.feb', 'month.mar', 'month.apr', 'month.may', 'month.jun', 'month.jul', 'month.aug', 'month.sep', 'month.oct', 'month.nov', 'month.dec'];
+const SHORT_MONTHS: readonly TextKey[] = [
+  'month.janShort',
+  'month.febShort',
+  'month.marShort',
+  'month.aprShort',
+  'month.mayShort',
+  'month.junShort',
+  'month.julShort',
+  'month.augShort',
+  'month.sepShort',
+  'month.octShort',
+  'month.novShort',
+  'month.decShort',
+];
+const WEEKDAYS: readonly TextKey[] = ['calendar.sun', 'calendar.mon', 'calendar.tue', 'calendar.wed', 'calendar.thu', 'calendar.fri', 'calendar.sat'];
 
 export interface CalendarProps {
   /** Selected when the calendar opens; its month is shown first. */
@@ -22,7 +38,7 @@ const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 /** Months counted from year 0, so neighbouring months differ by one. */
 const monthNo = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi);
-const spoken = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const spoken = (d: Date) => text('calendar.day', d.getDate(), text(MONTHS[d.getMonth()]), d.getFullYear());
 const dayId = (d: Date) => `calendar-day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 /** The days of a month (0-11) in weeks from Sunday; null pads the first and the last week. */
@@ -43,13 +59,14 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
       return true;
     });
   }, [onDismiss]);
+  const { t } = useTexts();
   const { colors } = useTheme();
   const [first, last] = [midnight(firstDate), midnight(lastDate)];
   const [lo, hi] = [monthNo(first), monthNo(last)];
   const [selected, setSelected] = useState(() => midnight(initialDate));
   const [shown, setShown] = useState(() => clamp(monthNo(initialDate), lo, hi));
   const [choosingYear, setChoosingYear] = useState(false);
-  const monthName = `${MONTHS[shown % 12]} ${Math.floor(shown / 12)}`;
+  const monthName = t('calendar.monthYear', t(MONTHS[shown % 12]), Math.floor(shown / 12));
   const years = Array.from({ length: Math.max(0, last.getFullYear() - first.getFullYear() + 1) }, (_, i) => first.getFullYear() + i);
 
   const day = (d: Date | null, i: number) => {
@@ -81,16 +98,16 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} importantForAccessibility="no" testID="calendar-backdrop" />
         <View style={[styles.sheet, { backgroundColor: colors.elevation.level3 }]} accessibilityViewIsModal aria-modal>
           <View style={styles.bar}>
-            <IconButton icon="close" onPress={onDismiss} accessibilityLabel="Close" />
-            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel="Save">
-              Save
+            <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} />
+            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')}>
+              {t('shared.save')}
             </Button>
           </View>
-          <View style={styles.header} accessible accessibilityLabel={`Selected date, ${spoken(selected)}`} accessibilityLiveRegion="polite">
+          <View style={styles.header} accessible accessibilityLabel={t('calendar.selected', spoken(selected))} accessibilityLiveRegion="polite">
             <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
-              Select date
+              {t('calendar.selectDate')}
             </Text>
-            <Text variant="headlineLarge">{`${MONTHS[selected.getMonth()].slice(0, 3)} ${selected.getDate()}`}</Text>
+            <Text variant="headlineLarge">{t('calendar.headline', t(SHORT_MONTHS[selected.getMonth()]), selected.getDate())}</Text>
           </View>
           <View style={[styles.rule, { backgroundColor: colors.outlineVariant }]} />
           <View style={[styles.bar, styles.monthBar]}>
@@ -108,8 +125,8 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
             </TouchableRipple>
             {choosingYear ? null : (
               <View style={styles.row}>
-                <IconButton icon="chevron-left" disabled={shown <= lo} onPress={() => setShown(shown - 1)} accessibilityLabel="Previous" />
-                <IconButton icon="chevron-right" disabled={shown >= hi} onPress={() => setShown(shown + 1)} accessibilityLabel="Next" />
+                <IconButton icon="chevron-left" disabled={shown <= lo} onPress={() => setShown(shown - 1)} accessibilityLabel={t('calendar.previous')} />
+                <IconButton icon="chevron-right" disabled={shown >= hi} onPress={() => setShown(shown + 1)} accessibilityLabel={t('calendar.next')} />
               </View>
             )}
           </View>
@@ -141,7 +158,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
               <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                 {WEEKDAYS.map((w, i) => (
                   <Text key={i} style={[styles.cell, styles.weekday, { color: colors.onSurfaceVariant }]}>
-                    {w}
+                    {t(w)}
                   </Text>
                 ))}
               </View>

@@ -5,6 +5,7 @@ import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
 import { lazyModule } from '../core/lazy';
 import { useServices } from '../core/services';
+import { text, TextKey, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { applyPick, DateRange, DateRangeRules, displayDate, PickerSetup, PickerTrigger, pickerFor, standardRange } from './date_range';
 
@@ -20,6 +21,7 @@ interface Props {
 }
 
 export function DateRangeFilter({ value, onChange, rules = standardRange, onLoading }: Props) {
+  const { t } = useTexts();
   const { ports } = useServices();
   const [picker, setPicker] = useState<PickerSetup | null>(null);
   const loading = useRef(false);
@@ -48,13 +50,13 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
         loading.current = false;
         if (!live.current) return;
         onLoading?.(false);
-        showNotice('Please Check Your Internet Connection', 3);
+        showNotice(text('shared.checkInternet'), 3);
       },
     );
   };
   const Calendar = calendar.get();
 
-  const side = (which: 'from' | 'to', label: string) => (
+  const side = (which: 'from' | 'to', labelKey: TextKey, pickKey: TextKey) => (
     <>
       <IconButton
         icon="calendar-month"
@@ -62,13 +64,13 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
         size={26}
         style={styles.icon}
         onPress={() => open(which === 'from' ? 'fromIcon' : 'toIcon')}
-        accessibilityLabel={`Pick ${label.toLowerCase()}`}
+        accessibilityLabel={t(pickKey)}
       />
       <TouchableRipple
         style={styles.box}
         onPress={() => open(which === 'from' ? 'fromBox' : 'toBox')}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={t(labelKey)}
         accessibilityValue={{ text: displayDate(value[which]) }}
         testID={`${which}-date`}
       >
@@ -79,9 +81,9 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
 
   return (
     <View style={styles.row}>
-      {side('from', 'From date')}
+      {side('from', 'dates.from', 'dates.pickFrom')}
       <View style={styles.between} />
-      {side('to', 'To date')}
+      {side('to', 'dates.to', 'dates.pickTo')}
       {picker && Calendar ? (
         <Calendar
           initialDate={picker.initialDate}

@@ -44,6 +44,7 @@ export function DatedList<T>({
   /** A line between "SEARCH" and the rows. */
   above?: React.ReactNode;
 }) {
+  const { t } = useTexts();
   const [calendarLoading, setCalendarLoading] = useState(false);
   // Android can leave rows blank that it dropped inside a sideways scroller
   const list = (
@@ -63,8 +64,8 @@ export function DatedList<T>({
       <TitleBar title={title} onRefresh={onRefresh} />
       <ProgressOverlay busy={busy || calendarLoading}>
         <DateRangeFilter value={range} onChange={onRangeChange} rules={rules} onLoading={setCalendarLoading} />
-        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel="SEARCH">
-          SEARCH
+        <Button mode="contained" buttonColor={colors.accent} style={styles.search} onPress={onSearch} accessibilityLabel={t('dates.search')}>
+          {t('dates.search')}
         </Button>
         {above}
         {table ? (

@@ -3,7 +3,7 @@ import { Icon } from '../core/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
-import { text } from '../core/texts';
+import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 
 interface Props {
@@ -20,6 +20,7 @@ interface Props {
 }
 
 export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon' }: Props) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
   const field = (
@@ -35,7 +36,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
         {value ?? hint}
       </Text>
       {error && errorStyle === 'icon' ? (
-        <Icon name="alert-circle" size={24} color={colors.error} accessibilityLabel={`${label} is not valid`} accessible />
+        <Icon name="alert-circle" size={24} color={colors.error} accessibilityLabel={t('form.notValid', label)} accessible />
       ) : (
         <Icon name="menu-down" size={28} color={colors.muted} />
       )}
@@ -43,7 +44,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   );
   const reason = error ? (
     <HelperText type="error" visible style={styles.reason}>
-      {typeof error === 'string' ? error : text('field.nothingChosen')}
+      {typeof error === 'string' ? error : t('field.nothingChosen')}
     </HelperText>
   ) : null;
   // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.

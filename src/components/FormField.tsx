@@ -3,7 +3,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { text } from '../core/texts';
+import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 
 export interface FormFieldProps {
@@ -59,6 +59,7 @@ export function FormField({
   disabled = false,
   message,
 }: FormFieldProps) {
+  const { language } = useTexts();
   const marked = !!error;
   const reason = message ?? markReason(error, value);
   const digits = DIGIT_KEYBOARDS.has(keyboardType);
@@ -71,7 +72,7 @@ export function FormField({
   );
   const change = onChangeText && digits ? keepDigits : onChangeText;
   // The same elements from one keystroke to the next, so what they draw is not built again.
-  const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} />, [label]);
+  const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} />, [label, language]);
   const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined), [leftText, leftIcon]);
   const style = useMemo(() => [styles.field, reason !== undefined && styles.aboveMessage], [reason]);
   const input = (
@@ -117,6 +118,7 @@ function Reasoned({ reason, children }: { reason: string | undefined; children: 
 
 /** A read-only field that opens a picker when tapped anywhere. */
 export function PickerField({ label, value, onPress, leftIcon, error = false }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string }) {
+  useTexts();
   const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
   return (
     <Reasoned reason={reason}>
@@ -128,7 +130,7 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
             value={value}
             editable={false}
             left={leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
-            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={`${label} is not valid`} /> : <TextInput.Icon icon="menu-down" />}
+            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} /> : <TextInput.Icon icon="menu-down" />}
             style={[styles.field, reason !== undefined && styles.aboveMessage]}
           />
         </View>

@@ -3,7 +3,9 @@ import { Icon } from '../core/Icon';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
+import { devanagariLine } from './card_layout';
 import { FormField } from './FormField';
 import { balanceText, NetworkUserRecord } from './network_user';
 import { profilePicture } from './pictures';
@@ -11,17 +13,18 @@ import { cardStyles } from './TransactionRecord';
 
 /** The picture, the details column (user id, the name on up to two lines, the balance) and the row's buttons. */
 export const MemberRow = memo(function MemberRow({ member, stacked, children }: { member: NetworkUserRecord; stacked: boolean; children?: React.ReactNode }) {
+  const tall = useTexts().language === 'hi' ? hindiLines : undefined;
   const details = (
     <View style={[styles.rowLine, stacked ? null : styles.grow]}>
       <Image source={profilePicture} style={styles.picture} />
       <View style={styles.details}>
-        <Text style={styles.id} numberOfLines={1}>
+        <Text style={[styles.id, tall?.id]} numberOfLines={1}>
           {member.user_id}
         </Text>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, tall?.name]} numberOfLines={2}>
           {member.name}
         </Text>
-        <Text style={styles.balance} numberOfLines={1}>
+        <Text style={[styles.balance, tall?.balance]} numberOfLines={1}>
           {balanceText(member)}
         </Text>
       </View>
@@ -46,11 +49,12 @@ export function RowButton({ label, onPress }: { label: string; onPress: () => vo
 }
 
 export function MemberSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const { t } = useTexts();
   return (
     <TextInput
       mode="outlined"
-      label="Enter Userid/Mobile"
-      accessibilityLabel="Enter Userid/Mobile"
+      label={t('member.search')}
+      accessibilityLabel={t('member.search')}
       value={value}
       onChangeText={onChange}
       autoCorrect={false}
@@ -78,21 +82,22 @@ export function AmountDialog({
   onSend: (amount: string) => void;
   onCloseMark: () => void;
 }) {
+  const { t } = useTexts();
   const [amount, setAmount] = useState(initialAmount);
   return (
     <View>
       <View style={styles.band}>
         <Text style={styles.bandTitle}>{title}</Text>
-        <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel={t('shared.close')} hitSlop={8}>
           <Icon name="close" size={22} color={colors.white} />
         </Pressable>
       </View>
-      <Text style={styles.line}>{`Name: ${member.name}`}</Text>
-      <Text style={styles.line}>{`User Id: ${member.user_id}`}</Text>
-      <Text style={styles.line}>{`Balance: ${member.wallet_balance}`}</Text>
+      <Text style={styles.line}>{t('member.name', member.name)}</Text>
+      <Text style={styles.line}>{t('member.userId', member.user_id)}</Text>
+      <Text style={styles.line}>{t('member.balance', member.wallet_balance)}</Text>
       <View style={styles.amount}>
         <FormField
-          label="Enter Amount"
+          label={t('member.enterAmount')}
           value={amount}
           onChangeText={(text) => {
             setAmount(text);
@@ -107,6 +112,13 @@ export function AmountDialog({
     </View>
   );
 }
+
+// Devanagari's taller lines (the list grows Hindi rows to match)
+const hindiLines = StyleSheet.create({
+  id: { lineHeight: devanagariLine(14), minHeight: devanagariLine(14) },
+  name: { lineHeight: devanagariLine(14), minHeight: devanagariLine(14) },
+  balance: { lineHeight: devanagariLine(13), minHeight: devanagariLine(13) },
+});
 
 const styles = StyleSheet.create({
   rowLine: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
 import { lazyModule } from '../core/lazy';
+import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import type { ReceiptRow } from './receipt';
 
@@ -26,7 +27,7 @@ export function openReceiptPreview(row: ReceiptRow): void {
   if (loaded) return loaded.showReceiptPreview(row);
   preview.load().then(
     (m) => m.showReceiptPreview(row),
-    () => showNotice('Please Check Your Internet Connection', 3),
+    () => showNotice(text('shared.checkInternet'), 3),
   );
 }
 
@@ -54,7 +55,7 @@ export function useReceiptOpener(row: ReceiptRow, owner: string | undefined): { 
       () => {
         if (!live.current) return;
         setLoading(false);
-        showNotice('Please Check Your Internet Connection', 3);
+        showNotice(text('shared.checkInternet'), 3);
       },
     );
   };
@@ -62,12 +63,13 @@ export function useReceiptOpener(row: ReceiptRow, owner: string | undefined): { 
 }
 
 export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; memberRows?: boolean }) {
+  const { t } = useTexts();
   const screenMember = useScreenMember();
   const { open, loading } = useReceiptOpener(row, memberRows ? screenMember : undefined);
 
   if (loading) {
     return (
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Share receipt" accessibilityState={{ busy: true }}>
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }}>
         <ActivityIndicator size={18} color={colors.accentSolid} />
       </View>
     );
@@ -80,7 +82,7 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
       style={styles.box}
       hitSlop={4}
       onPress={open}
-      accessibilityLabel="Share receipt"
+      accessibilityLabel={t('record.shareReceipt')}
       testID="share-receipt"
     />
   );

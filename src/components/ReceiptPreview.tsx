@@ -8,12 +8,14 @@ import { showDialog, showNotice } from '../core/feedback';
 import type { CapturedPicture } from '../core/platform/ports';
 import { useServices } from '../core/services';
 import { StoreKey } from '../core/session_store';
+import { en, text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { ReceiptRow, receiptOf } from './receipt';
 import { ReceiptView } from './ReceiptView';
 
-export const CAPTURE_FAILED = 'The receipt could not be made. Please try again.';
-export const SHARE_FAILED = 'The receipt could not be shared. Please try again.';
+// the notices in English (each is shown in the member's language)
+export const CAPTURE_FAILED = en['receipt.captureFailed'];
+export const SHARE_FAILED = en['receipt.shareFailed'];
 /** Pictures that never report back do not hold the receipt up longer than this. */
 const PICTURE_WAIT_MS = 1500;
 
@@ -27,6 +29,7 @@ interface Props {
 }
 
 export function ReceiptPreview({ row, owner, onClose }: Props) {
+  const { t, language } = useTexts();
   const { ports, session, settings } = useServices();
   const supportNumber = useAppValue((v) => v.supportNumber);
   const supportEmail = useAppValue((v) => v.supportEmail);
@@ -62,7 +65,8 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
 
   const receipt = useMemo(
     () => (seller === null ? null : receiptOf(row, { userId: seller, firmName }, { company: settings.company, supportNumber, supportEmail })),
-    [row, seller, firmName, settings.company, supportNumber, supportEmail],
+    // made again when the language changes: its texts are the member's language
+    [row, seller, firmName, settings.company, supportNumber, supportEmail, language],
   );
 
   useEffect(() => {
@@ -77,7 +81,7 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
         },
         () => {
           if (!live.current) return;
-          showNotice(CAPTURE_FAILED, 3);
+          showNotice(text('receipt.captureFailed'), 3);
           onClose();
         },
       );
@@ -89,17 +93,17 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
     const captured = picture.current;
     if (!captured || !receipt || step !== 'ready') return;
     setStep('sharing');
-    ports.share.sharePng(captured, { fileName: receipt.fileName, title: 'Share receipt' }).then(
+    ports.share.sharePng(captured, { fileName: receipt.fileName, title: text('record.shareReceipt') }).then(
       (outcome) => {
         if (!live.current) return;
         if (outcome === 'cancelled') return setStep('ready');
         shared.current = outcome === 'shared';
-        if (outcome === 'downloaded') showNotice(`Receipt saved as ${receipt.fileName}`, 2);
+        if (outcome === 'downloaded') showNotice(text('receipt.savedAs', receipt.fileName), 2);
         onClose();
       },
       () => {
         if (!live.current) return;
-        showNotice(SHARE_FAILED, 3);
+        showNotice(text('receipt.shareFailed'), 3);
         setStep('ready');
       },
     );
@@ -111,8 +115,8 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
         <View style={styles.frame}>{receipt ? <ReceiptView ref={view} receipt={receipt} onPicturesReady={() => setPicturesReady(true)} /> : null}</View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Button onPress={onClose} textColor={colors.accentSolid} accessibilityLabel="Close" disabled={step === 'sharing'}>
-          Close
+        <Button onPress={onClose} textColor={colors.accentSolid} accessibilityLabel={t('shared.close')} disabled={step === 'sharing'}>
+          {t('shared.close')}
         </Button>
         <Button
           mode="contained"
@@ -122,10 +126,10 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
           onPress={share}
           loading={step !== 'ready'}
           disabled={step !== 'ready'}
-          accessibilityLabel="Share"
+          accessibilityLabel={t('receipt.share')}
           accessibilityState={{ disabled: step !== 'ready', busy: step !== 'ready' }}
         >
-          Share
+          {t('receipt.share')}
         </Button>
       </View>
     </View>
@@ -137,7 +141,7 @@ export function showReceiptPreview(row: ReceiptRow, owner?: string): void {
   let handle: { close(): void } | undefined;
   const close = () => handle?.close();
   handle = showDialog({
-    label: 'Receipt',
+    label: text('receipt.dialog'),
     dismissOnOutside: false,
     content: <ReceiptPreview row={row} owner={owner} onClose={close} />,
   });

@@ -1,8 +1,10 @@
-// The receipt picture: drawn with plain views so the same tree is shown and captured.
+// The receipt picture: drawn with plain views so the same tree is shown and captured; in Hindi its texts
+// are drawn in the app's Devanagari face, so the picture shared is the same on every phone.
 import React, { forwardRef, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME_FONT, colors } from '../core/theme';
 import { Icon } from '../core/Icon';
+import { useTexts } from '../core/texts';
 import type { Receipt } from './receipt';
 
 const appLogo = require('../../assets/images/app_logo.png');
@@ -24,6 +26,9 @@ function Perforation() {
 }
 
 export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function ReceiptView({ receipt, onPicturesReady }, ref) {
+  const { t, fontFamily } = useTexts();
+  // every text but the product's name, which keeps its own face
+  const face = fontFamily ? { fontFamily } : null;
   const loaded = useRef(new Set<string>());
   const pictureDone = (which: 'app' | 'operator') => () => {
     loaded.current.add(which);
@@ -36,18 +41,18 @@ export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function
         <Image source={appLogo} style={styles.appLogo} onLoadEnd={pictureDone('app')} testID="receipt-app-logo" accessibilityIgnoresInvertColors />
         <View style={styles.headerText}>
           <Text style={styles.productName}>{receipt.productName}</Text>
-          <Text style={styles.title}>{receipt.title}</Text>
+          <Text style={[styles.title, face]}>{receipt.title}</Text>
         </View>
       </View>
 
       <View style={styles.outcome}>
         <Icon name={status.icon} size={44} color={status.color} />
-        <Text style={[styles.headline, { color: status.color }]}>{status.headline}</Text>
-        <Text style={styles.amount}>{receipt.amount}</Text>
+        <Text style={[styles.headline, face, { color: status.color }]}>{status.headline}</Text>
+        <Text style={[styles.amount, face]}>{receipt.amount}</Text>
         <View style={[styles.pill, { borderColor: status.color }]}>
-          <Text style={[styles.pillText, { color: status.color }]}>{status.word}</Text>
+          <Text style={[styles.pillText, face, { color: status.color }]}>{status.word}</Text>
         </View>
-        {status.note ? <Text style={[styles.note, { color: status.color }]}>{status.note}</Text> : null}
+        {status.note ? <Text style={[styles.note, face, { color: status.color }]}>{status.note}</Text> : null}
       </View>
 
       <Perforation />
@@ -57,8 +62,8 @@ export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function
           <Image source={receipt.operator.logo.source} style={styles.operatorLogo} onLoadEnd={pictureDone('operator')} testID={receipt.operator.logo.key} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.operatorText}>
-          <Text style={styles.label}>{receipt.operator.label}</Text>
-          <Text style={styles.operatorName} numberOfLines={2}>
+          <Text style={[styles.label, face]}>{receipt.operator.label}</Text>
+          <Text style={[styles.operatorName, face]} numberOfLines={2}>
             {receipt.operator.name}
           </Text>
         </View>
@@ -66,8 +71,8 @@ export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function
 
       {receipt.lines.map((line) => (
         <View key={line.label} style={styles.line}>
-          <Text style={styles.label}>{line.label}</Text>
-          <Text style={[styles.value, line.color ? { color: line.color, fontWeight: '700' } : null]} selectable>
+          <Text style={[styles.label, face]}>{line.label}</Text>
+          <Text style={[styles.value, face, line.color ? { color: line.color, fontWeight: '700' } : null]} selectable>
             {line.value}
           </Text>
         </View>
@@ -76,14 +81,14 @@ export const ReceiptView = forwardRef<ComponentRef<typeof View>, Props>(function
       <Perforation />
 
       <View style={styles.seller}>
-        <Text style={styles.label}>Sold by</Text>
-        {receipt.seller.firmName ? <Text style={styles.firm}>{receipt.seller.firmName}</Text> : null}
-        <Text style={styles.sellerId}>{`User Id: ${receipt.seller.userId}`}</Text>
+        <Text style={[styles.label, face]}>{t('receipt.soldBy')}</Text>
+        {receipt.seller.firmName ? <Text style={[styles.firm, face]}>{receipt.seller.firmName}</Text> : null}
+        <Text style={[styles.sellerId, face]}>{t('receipt.userId', receipt.seller.userId)}</Text>
       </View>
 
       <View style={styles.footer}>
         {receipt.footer.map((text, i) => (
-          <Text key={i} style={[styles.footerText, i === 0 ? styles.footerName : null]}>
+          <Text key={i} style={[styles.footerText, face, i === 0 ? styles.footerName : null]}>
             {text}
           </Text>
         ))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useServices } from '../core/services';
 import { StoreKey } from '../core/session_store';
+import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { customerLabel, recentCustomersOf, RecentCustomer, RecentKind, removeLabel, shownCustomers } from './recent_customers';
 import { shownAmount } from './payment_summary';
@@ -68,6 +69,7 @@ export function useShownCustomers(list: RecentCustomer[], typed: string): Recent
 }
 
 const Row = memo(function Row({ customer, onPick, onRemove }: { customer: RecentCustomer; onPick: (c: RecentCustomer) => void; onRemove: (c: RecentCustomer) => void }) {
+  const { t } = useTexts();
   const amount = shownAmount(customer.amount);
   return (
     <View style={styles.row}>
@@ -77,10 +79,10 @@ const Row = memo(function Row({ customer, onPick, onRemove }: { customer: Recent
         onLongPress={() => onRemove(customer)}
         accessibilityRole="button"
         accessibilityLabel={customerLabel(customer)}
-        accessibilityHint="Fills the form. Long press to remove."
+        accessibilityHint={t('recent.hint')}
       >
         <Text style={styles.number}>{customer.number}</Text>
-        <Text style={styles.meta}>{[customer.operatorName.trim(), amount ? `last ${amount}` : ''].filter(Boolean).join(' · ')}</Text>
+        <Text style={styles.meta}>{[customer.operatorName.trim(), amount ? t('recent.last', amount) : ''].filter(Boolean).join(' · ')}</Text>
       </Pressable>
       <IconButton icon="close" size={18} iconColor={colors.muted} onPress={() => onRemove(customer)} accessibilityLabel={removeLabel(customer)} style={styles.remove} />
     </View>
@@ -96,11 +98,12 @@ export const RecentCustomerList = memo(function RecentCustomerList({
   onPick: (c: RecentCustomer) => void;
   onRemove: (c: RecentCustomer) => void;
 }) {
+  const { t } = useTexts();
   if (customers.length === 0) return null;
   return (
     <View style={styles.box} testID="recent-customers">
       <Text style={styles.heading} accessibilityRole="header">
-        Recent customers
+        {t('recent.heading')}
       </Text>
       {customers.map((c) => (
         <Row key={c.number} customer={c} onPick={onPick} onRemove={onRemove} />

@@ -4,8 +4,9 @@ import { Icon } from '../core/Icon';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
+import { Language, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
-import { CARD, COMMISSION_LABEL, transactionCardLayout, VALUE_LINES } from './card_layout';
+import { CARD, commissionLabel, devanagariLine, transactionCardLayout, VALUE_LINES } from './card_layout';
 import type { RowScreen } from './fixed_rows';
 import { ReceiptButton, useScreenMember } from './ReceiptButton';
 import { memberTransactionsCard, offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
@@ -19,15 +20,16 @@ interface Props {
 }
 
 export function ThreeAcross({ left, middle, right, middleColor }: { left: string; middle?: string; right: string; middleColor?: string }) {
+  const tall = tallLines(useTexts().language);
   return (
     <View style={styles.line}>
-      <Text style={[styles.cell, styles.left]} numberOfLines={VALUE_LINES}>
+      <Text style={[styles.cell, tall?.cell, styles.left]} numberOfLines={VALUE_LINES}>
         {left}
       </Text>
-      <Text style={[styles.cell, styles.middle, middleColor ? { color: middleColor, fontWeight: '700' } : null]} numberOfLines={VALUE_LINES}>
+      <Text style={[styles.cell, tall?.cell, styles.middle, middleColor ? { color: middleColor, fontWeight: '700' } : null]} numberOfLines={VALUE_LINES}>
         {middle ?? ''}
       </Text>
-      <Text style={[styles.cell, styles.right]} numberOfLines={VALUE_LINES}>
+      <Text style={[styles.cell, tall?.cell, styles.right]} numberOfLines={VALUE_LINES}>
         {right}
       </Text>
     </View>
@@ -43,6 +45,16 @@ export function OperatorLogo({ name, variant }: { name: string; variant: Transac
   );
 }
 
+/** The card's lines in Hindi: as tall as card_layout counts them. */
+const hindiLines = StyleSheet.create({
+  cell: { lineHeight: devanagariLine(13), minHeight: devanagariLine(13) },
+  operatorName: { lineHeight: devanagariLine(15), minHeight: devanagariLine(15) },
+  muted: { lineHeight: devanagariLine(13), minHeight: devanagariLine(13) },
+  small: { lineHeight: devanagariLine(12) },
+  actionText: { lineHeight: devanagariLine(13) },
+});
+const tallLines = (language: Language) => (language === 'hi' ? hindiLines : undefined);
+
 /** What a screen reader says for the card: its operator, number, amount, outcome and time. */
 export function cardLabel(record: TransactionRecord, word: string | undefined): string {
   const parts = [record.operator, record.number, record.transaction_amount, word, record.date, record.time].filter((p) => p);
@@ -50,15 +62,17 @@ export function cardLabel(record: TransactionRecord, word: string | undefined): 
 }
 
 function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
+  const { t, language } = useTexts();
+  const tall = tallLines(language);
   const status = statusWord(record.status, variant.pendingColor);
   const action = offersComplaint(variant.action, role, record.complain_status);
   const { width, fontScale } = useWindowDimensions();
-  const { actionBelow } = transactionCardLayout(record, { width, fontScale }, action);
+  const { actionBelow } = transactionCardLayout(record, { width, fontScale, language }, action);
   const actionButton = action ? (
-    <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel="Action" style={[styles.action, actionBelow && styles.actionBelow]}>
+    <TouchableRipple onPress={() => onAction?.(record)} accessibilityRole="button" accessibilityLabel={t('record.action')} style={[styles.action, actionBelow && styles.actionBelow]}>
       <View style={styles.actionInner}>
         <Icon name="tools" size={16} color={colors.accentSolid} />
-        <Text style={styles.actionText}>Action</Text>
+        <Text style={[styles.actionText, tall?.actionText]}>{t('record.action')}</Text>
       </View>
     </TouchableRipple>
   ) : null;
@@ -73,16 +87,16 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
       android_ripple={{ color: colors.border }}
       accessibilityRole="button"
       accessibilityLabel={cardLabel(record, status?.word)}
-      accessibilityHint="Opens the transaction's details"
+      accessibilityHint={t('record.opensDetails')}
     >
       <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
       <View style={styles.operator}>
         <OperatorLogo name={record.operator} variant={variant} />
         <View style={styles.operatorText}>
-          <Text style={styles.operatorName} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.operatorName, tall?.operatorName]} numberOfLines={VALUE_LINES}>
             {record.operator}
           </Text>
-          <Text style={styles.muted} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.muted, tall?.muted]} numberOfLines={VALUE_LINES}>
             {record.number}
           </Text>
         </View>
@@ -90,8 +104,8 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
         <ReceiptButton row={record} memberRows={memberRows} />
       </View>
       <View style={styles.tagLine}>
-        <Text style={styles.commissionLabel}>{COMMISSION_LABEL}</Text>
-        <Text style={styles.commission} numberOfLines={VALUE_LINES}>
+        <Text style={[styles.commissionLabel, tall?.small]}>{commissionLabel()}</Text>
+        <Text style={[styles.commission, tall?.small]} numberOfLines={VALUE_LINES}>
           {record.commission}
         </Text>
         <View style={styles.spacer} />
@@ -105,7 +119,7 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
 
 export const TransactionRecordCard = memo(TransactionRecordCardView);
 
-/** Each card's height for a list of them: its lines wrapped at the system font scale, the action where it fits. */
+/** Each card's height for a list of them: its lines wrapped at the system font scale and the language's line height, the action where it fits. */
 export function useTransactionRowHeight(variant: TransactionCardVariant, role: string | undefined) {
   return useCallback(
     (record: TransactionRecord, screen: RowScreen) => transactionCardLayout(record, screen, offersComplaint(variant.action, role, record.complain_status)).height,

@@ -5,12 +5,11 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '../core/feedback';
+import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { useReceiptOpener } from './ReceiptButton';
 import { transactionDetails } from './transaction_details';
 import { offersComplaint, TransactionCardVariant, TransactionRecord } from './transaction_record';
-
-export const SHEET_TITLE = 'Transaction Details';
 
 interface SheetProps {
   record: TransactionRecord;
@@ -23,6 +22,7 @@ interface SheetProps {
 }
 
 export function TransactionSheet({ record, variant, role, owner, onComplain, onClose }: SheetProps & { onClose: () => void }) {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const details = transactionDetails(record, variant);
   const receipt = useReceiptOpener(record, owner);
@@ -31,9 +31,9 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
     <View style={styles.sheet} testID="transaction-sheet">
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          {SHEET_TITLE}
+          {t('details.title')}
         </Text>
-        <IconButton icon="close" size={22} onPress={onClose} accessibilityLabel="Close" style={styles.close} />
+        <IconButton icon="close" size={22} onPress={onClose} accessibilityLabel={t('shared.close')} style={styles.close} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {details.operator ? (
@@ -47,7 +47,7 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
           </View>
         ) : null}
         {details.lines.map((line) => (
-          <View key={line.label} style={styles.line} testID={`detail-${line.label}`}>
+          <View key={line.id} style={styles.line} testID={`detail-${line.id}`}>
             <Text style={styles.label}>{line.label}</Text>
             <Text style={[styles.value, line.color ? { color: line.color, fontWeight: '700' } : null]} selectable>
               {line.value}
@@ -57,12 +57,12 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
       </ScrollView>
       <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
         {receipt.loading ? (
-          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Share receipt" accessibilityState={{ busy: true }}>
+          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }}>
             <ActivityIndicator color={colors.accentSolid} />
           </View>
         ) : (
-          <Button mode="contained" icon="share-variant" buttonColor={colors.accent} style={styles.action} onPress={receipt.open} accessibilityLabel="Share receipt">
-            Share receipt
+          <Button mode="contained" icon="share-variant" buttonColor={colors.accent} style={styles.action} onPress={receipt.open} accessibilityLabel={t('record.shareReceipt')}>
+            {t('record.shareReceipt')}
           </Button>
         )}
         {complain ? (
@@ -75,9 +75,9 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
               onClose();
               complain(record);
             }}
-            accessibilityLabel="Complaint"
+            accessibilityLabel={t('record.complaint')}
           >
-            Complaint
+            {t('record.complaint')}
           </Button>
         ) : null}
       </View>
@@ -87,7 +87,7 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
 
 /** Opens the sheet over the screen; back, a tap outside or "Close" closes it. */
 export function showTransactionSheet(props: SheetProps) {
-  const dialog = showDialog({ label: SHEET_TITLE, sheet: true, content: <TransactionSheet {...props} onClose={() => dialog.close()} /> });
+  const dialog = showDialog({ label: text('details.title'), sheet: true, content: <TransactionSheet {...props} onClose={() => dialog.close()} /> });
   return dialog;
 }
 

@@ -1,6 +1,5 @@
 // What a tap on a service or report that is not offered yet says, instead of nothing.
 import { showNotice } from '../core/feedback';
+import { text } from '../core/texts';
 
-export const COMING_SOON = 'Coming soon';
-
-export const showComingSoon = () => showNotice(COMING_SOON, 2);
+export const showComingSoon = () => showNotice(text('shared.comingSoon'), 2);

@@ -35,3 +35,10 @@ test('row i starts i rows down, the first drawing fills the screen, the font siz
   expect(fixedRows(36, 800).initialNumToRender).toBe(23);
   expect([0.85, 1, 1.3, 2].map((s) => scaledHeight(144, s))).toEqual([144, 144, 188, 288]);
 });
+
+test('a fixed row of Hindi is taller than the same row in English, at every font scale', () => {
+  expect([1, 1.3].map((s) => [scaledHeight(100, s, 'en'), scaledHeight(100, s, 'hi')])).toEqual([
+    [100, 130],
+    [130, 169],
+  ]);
+});

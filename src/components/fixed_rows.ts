@@ -1,5 +1,6 @@
 // Lists whose row heights are known before drawing: offsets without measuring, keys from each row's own id, the window drawn.
 import { Platform } from 'react-native';
+import type { Language } from '../core/texts/lookup';
 
 /**
  * One key per row, from its id: the first row with an id keeps it; a repeated or empty id gets "#n" by its
@@ -20,9 +21,12 @@ export function rowKeys(ids: readonly (string | undefined)[]): string[] {
   });
 }
 
-/** A row's height grows with the system font size, never below the standard one. */
-export function scaledHeight(height: number, fontScale: number): number {
-  return Math.ceil(height * Math.max(1, fontScale));
+/** How much taller a row of Hindi is than the same row in English: Devanagari lines are 1.5 times the font size, Latin ones about 1.15. */
+export const LANGUAGE_ROW_SCALE: Record<Language, number> = { en: 1, hi: 1.3 };
+
+/** A row's height grows with the system font size, never below the standard one, and with the language's lines. */
+export function scaledHeight(height: number, fontScale: number, language: Language = 'en'): number {
+  return Math.ceil(height * Math.max(1, fontScale) * LANGUAGE_ROW_SCALE[language]);
 }
 
 /** FlatList props for rows of height (margins included) on a window screen tall. */
@@ -43,6 +47,8 @@ export interface RowScreen {
   fontScale: number;
   /** The window's width: a card spans it, less its margins. */
   width: number;
+  /** The member's language (English when not given): Hindi's lines are taller. */
+  language?: Language;
 }
 
 /** FlatList props for rows of the given heights (margins included), each known before it is drawn. */

@@ -1,5 +1,6 @@
 // Members below the signed-in one: the record of a member list, the search and which rows show.
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readText } from '../core/api_response';
+import { text } from '../core/texts/lookup';
 
 export interface NetworkUserRecord {
   user_id: string;
@@ -25,7 +26,7 @@ export function memberListUpdate(reply: ApiResponse): { members: NetworkUserReco
   const envelope = parseEnvelope(reply);
   if (reply.statusCode === 200 && isTrue(envelope, 'status')) return { members: readList(envelope, 'data').map(readNetworkUser) };
   const massage = lookup(envelope, 'massage');
-  return { notice: typeof massage === 'string' && massage !== '' ? massage : 'Some Technical Issue' };
+  return { notice: typeof massage === 'string' && massage !== '' ? massage : text('member.technicalIssue') };
 }
 
 export const LOAD_FAILURE = 'Internal Server Problem';
@@ -68,7 +69,7 @@ export interface MemberRowLayout {
   height: number;
 }
 
-export const balanceText = (member: NetworkUserRecord) => `(BAL: ${member.wallet_balance})`;
+export const balanceText = (member: NetworkUserRecord) => text('member.bal', member.wallet_balance);
 
 /**
  * Beside the details while the user id and the balance still fit on one line each, else under them.

@@ -1,5 +1,7 @@
 // What a customer's receipt says, from one transaction row and what the app holds about the seller.
 import { indianDigits } from '../core/money';
+import type { TextKey } from '../core/texts/en';
+import { text } from '../core/texts/lookup';
 import type { CompanySettings } from '../core/settings';
 import { PRODUCT_NAME } from '../core/theme';
 import { historyLogo, Picture } from './operators';
@@ -62,49 +64,49 @@ const SERVICE_OF: Record<string, Service> = {
   'Videocon D2H': 'dth',
 };
 
-const SERVICES: Record<Service, { title: string; noun: 'Recharge' | 'Payment'; operatorLabel: string; numberLabel: string }> = {
-  mobile: { title: 'Mobile Recharge', noun: 'Recharge', operatorLabel: 'Operator', numberLabel: 'Mobile Number' },
-  dth: { title: 'DTH Recharge', noun: 'Recharge', operatorLabel: 'Operator', numberLabel: 'DTH Number' },
-  bill: { title: 'Bill Payment', noun: 'Payment', operatorLabel: 'Board', numberLabel: 'Consumer ID' },
+type Noun = 'recharge' | 'payment';
+
+// the texts of each service, by their keys
+const SERVICES: Record<Service, { title: TextKey; noun: Noun; operatorLabel: TextKey; numberLabel: TextKey }> = {
+  mobile: { title: 'receipt.mobileTitle', noun: 'recharge', operatorLabel: 'receipt.operator', numberLabel: 'receipt.mobileNumber' },
+  dth: { title: 'receipt.dthTitle', noun: 'recharge', operatorLabel: 'receipt.operator', numberLabel: 'receipt.dthNumber' },
+  bill: { title: 'receipt.billTitle', noun: 'payment', operatorLabel: 'receipt.board', numberLabel: 'receipt.consumerId' },
 };
 
 // Only "1" reads as done; a pending or unknown row never looks like one.
-const STATUS: Record<ReceiptStatusKind, { word: string; color: string; icon: ReceiptIcon; headline: (noun: string) => string; note?: (noun: string) => string }> = {
+const STATUS: Record<ReceiptStatusKind, { word: TextKey; color: string; icon: ReceiptIcon; headline: Record<Noun, TextKey>; note: Record<Noun, TextKey> }> = {
   success: {
-    word: 'Success',
+    word: 'record.success',
     color: statusColors.green,
     icon: 'check-circle',
-    headline: (n) => `${n} Successful`,
-    note: (n) => `Thank you for your ${n.toLowerCase()}.`,
+    headline: { recharge: 'receipt.rechargeSuccessful', payment: 'receipt.paymentSuccessful' },
+    note: { recharge: 'receipt.rechargeThanks', payment: 'receipt.paymentThanks' },
   },
   failure: {
-    word: 'Failure',
+    word: 'record.failure',
     color: statusColors.red,
     icon: 'close-circle',
-    headline: (n) => `${n} Failed`,
-    note: (n) => `This ${n.toLowerCase()} did not go through.`,
+    headline: { recharge: 'receipt.rechargeFailed', payment: 'receipt.paymentFailed' },
+    note: { recharge: 'receipt.rechargeNotThrough', payment: 'receipt.paymentNotThrough' },
   },
   pending: {
-    word: 'Pending',
+    word: 'record.pending',
     color: statusColors.orange,
     icon: 'clock-outline',
-    headline: (n) => `${n} Pending`,
-    note: (n) => `This ${n.toLowerCase()} is not confirmed yet. Please check again later.`,
+    headline: { recharge: 'receipt.rechargePending', payment: 'receipt.paymentPending' },
+    note: { recharge: 'receipt.rechargeNotYet', payment: 'receipt.paymentNotYet' },
   },
   unknown: {
-    word: 'Not Confirmed',
+    word: 'receipt.notConfirmed',
     color: statusColors.orange,
     icon: 'help-circle',
-    headline: () => 'Status Not Confirmed',
-    note: (n) => `This ${n.toLowerCase()} is not confirmed as done. Please check again later.`,
+    headline: { recharge: 'receipt.statusNotConfirmed', payment: 'receipt.statusNotConfirmed' },
+    note: { recharge: 'receipt.rechargeNotDone', payment: 'receipt.paymentNotDone' },
   },
 };
 
-const KIND_OF_WORD: Record<string, ReceiptStatusKind> = { Success: 'success', Failure: 'failure', Pending: 'pending' };
-
 export function receiptStatusKind(status: unknown): ReceiptStatusKind {
-  const word = statusWord(status);
-  return word ? KIND_OF_WORD[word.word] : 'unknown';
+  return statusWord(status)?.kind ?? 'unknown';
 }
 
 /** "1234567.5" as "₹12,34,567.50"; text that is not an amount is shown as it is. */
@@ -125,34 +127,35 @@ export function receiptFileName(txid: string | undefined): string {
 const NONE = '-';
 const shown = (text: string | undefined) => (text && text.trim() ? text.trim() : NONE);
 
+/** The receipt in the member's language; amounts, ids, dates and the business's own details as they are. */
 export function receiptOf(row: ReceiptRow, seller: ReceiptSeller, business: ReceiptBusiness): Receipt {
   const service = SERVICES[row.service ?? SERVICE_OF[row.operator] ?? 'bill'];
   const kind = receiptStatusKind(row.status);
   const look = STATUS[kind];
   const lines: ReceiptLine[] = [
-    { label: service.numberLabel, value: shown(row.number) },
-    ...(row.service !== undefined && !row.txid?.trim() ? [] : [{ label: 'Transaction ID', value: shown(row.txid) }]),
-    ...(row.operatorRef?.trim() ? [{ label: 'Operator Ref', value: row.operatorRef.trim() }] : []),
-    { label: 'Date', value: shown(row.date) },
-    { label: 'Time', value: shown(row.time) },
-    { label: 'Status', value: look.word, color: look.color },
+    { label: text(service.numberLabel), value: shown(row.number) },
+    ...(row.service !== undefined && !row.txid?.trim() ? [] : [{ label: text('receipt.txid'), value: shown(row.txid) }]),
+    ...(row.operatorRef?.trim() ? [{ label: text('receipt.operatorRef'), value: row.operatorRef.trim() }] : []),
+    { label: text('receipt.date'), value: shown(row.date) },
+    { label: text('receipt.time'), value: shown(row.time) },
+    { label: text('receipt.status'), value: text(look.word), color: look.color },
   ];
   const { company, supportNumber, supportEmail } = business;
   return {
     productName: PRODUCT_NAME,
-    title: `${service.title} Receipt`,
-    status: { kind, word: look.word, color: look.color, icon: look.icon, headline: look.headline(service.noun), note: look.note?.(service.noun) },
+    title: text(service.title),
+    status: { kind, word: text(look.word), color: look.color, icon: look.icon, headline: text(look.headline[service.noun]), note: text(look.note[service.noun]) },
     amount: rupees(row.transaction_amount) || NONE,
-    operator: { label: service.operatorLabel, name: shown(row.operator), logo: historyLogo(row.operator) },
+    operator: { label: text(service.operatorLabel), name: shown(row.operator), logo: historyLogo(row.operator) },
     lines,
     seller: { firmName: seller.firmName?.trim() || undefined, userId: shown(seller.userId) },
     footer: [
       company.licenceName.toUpperCase(),
       company.addressLine1,
       company.addressLine2,
-      `Licence No: ${company.licenceNumber}`,
-      ...(supportNumber ? [`Call Us : +91-${supportNumber}`] : []),
-      ...(supportEmail ? [`Email: ${supportEmail}`] : []),
+      text('policy.licenceNo', company.licenceNumber),
+      ...(supportNumber ? [text('policy.callUs', supportNumber)] : []),
+      ...(supportEmail ? [text('receipt.email', supportEmail)] : []),
     ],
     fileName: receiptFileName(row.txid),
   };

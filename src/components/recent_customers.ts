@@ -1,6 +1,7 @@
 // The member's recent customers on this device: newest first, one per number, per member and kind.
 // Kept in the device's plain store (not a secret, but personal: logout removes it).
 import type { DeviceStorePort } from '../core/platform/ports';
+import { text } from '../core/texts/lookup';
 import { shownAmount } from './payment_summary';
 
 export type RecentKind = 'mobile' | 'dth' | 'bill';
@@ -74,10 +75,10 @@ export function shownCustomers(list: readonly RecentCustomer[], typed: string): 
 /** The button's accessible name: the number first, then the operator or board and the last amount. */
 export function customerLabel(c: RecentCustomer): string {
   const amount = shownAmount(c.amount);
-  return [c.number, c.operatorName.trim(), amount ? `last ${amount}` : ''].filter(Boolean).join(', ');
+  return [c.number, c.operatorName.trim(), amount ? text('recent.last', amount) : ''].filter(Boolean).join(', ');
 }
 
-export const removeLabel = (c: RecentCustomer) => `Remove ${c.number}`;
+export const removeLabel = (c: RecentCustomer) => text('recent.remove', c.number);
 
 /**
  * Reads and writes go one after another. A store that cannot be read back is dropped and starts

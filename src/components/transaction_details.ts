@@ -1,9 +1,12 @@
 // What the details sheet of one transaction row shows: each field the reply sent, none it did not.
 import { asText } from '../core/api_response';
+import { text, TextKey } from '../core/texts';
 import { rowLogo, statusWord, TextField, TransactionCardVariant, TransactionRecord } from './transaction_record';
 import type { Picture } from './operators';
 
 export interface DetailLine {
+  /** The line's name for tests and keys, the same in every language. */
+  id: string;
   label: string;
   value: string;
   color?: string;
@@ -15,17 +18,17 @@ export interface TransactionDetails {
   lines: DetailLine[];
 }
 
-/** The sheet's lines under the operator, in this order. */
-const LINES: ReadonlyArray<readonly [string, TextField]> = [
-  ['Number', 'number'],
-  ['Amount', 'transaction_amount'],
-  ['Status', 'status'],
-  ['TXID', 'txid'],
-  ['Commission', 'commission'],
-  ['Opening balance', 'opening_balance'],
-  ['Closing balance', 'closing_balance'],
-  ['Date', 'date'],
-  ['Time', 'time'],
+/** The sheet's lines under the operator, in this order: each line's id, its label and its field. */
+const LINES: ReadonlyArray<readonly [string, TextKey, TextField]> = [
+  ['Number', 'details.number', 'number'],
+  ['Amount', 'details.amount', 'transaction_amount'],
+  ['Status', 'details.status', 'status'],
+  ['TXID', 'details.txid', 'txid'],
+  ['Commission', 'details.commission', 'commission'],
+  ['Opening balance', 'details.openingBalance', 'opening_balance'],
+  ['Closing balance', 'details.closingBalance', 'closing_balance'],
+  ['Date', 'details.date', 'date'],
+  ['Time', 'details.time', 'time'],
 ];
 
 /** A field as sent: its text, or the text form of another type; undefined when missing or empty. */
@@ -37,28 +40,29 @@ function sent(record: TransactionRecord, key: TextField): string | undefined {
 /** Only the number 0 says no complaint has been raised; the row does not say whether one was closed since. */
 export function complaintText(complainStatus: unknown): string | undefined {
   if (complainStatus === undefined || complainStatus === null || complainStatus === '') return undefined;
-  if (typeof complainStatus === 'number') return complainStatus === 0 ? 'None' : 'Raised';
+  if (typeof complainStatus === 'number') return complainStatus === 0 ? text('details.complaintNone') : text('details.complaintRaised');
   return asText(complainStatus);
 }
 
 export function transactionDetails(record: TransactionRecord, variant: TransactionCardVariant): TransactionDetails {
   const lines: DetailLine[] = [];
-  for (const [label, key] of LINES) {
+  for (const [id, labelKey, key] of LINES) {
+    const label = text(labelKey);
     if (key === 'status') {
       // the empty text is a word of its own: "Pending"
       const word = statusWord(record.status, variant.pendingColor);
-      if (word) lines.push({ label, value: word.word, color: word.color });
+      if (word) lines.push({ id, label, value: word.word, color: word.color });
       else {
         const other = sent(record, 'status');
-        if (other !== undefined) lines.push({ label, value: other });
+        if (other !== undefined) lines.push({ id, label, value: other });
       }
       continue;
     }
     const value = sent(record, key);
-    if (value !== undefined) lines.push({ label, value });
+    if (value !== undefined) lines.push({ id, label, value });
   }
   const complaint = complaintText(record.complain_status);
-  if (complaint !== undefined) lines.push({ label: 'Complaint', value: complaint });
+  if (complaint !== undefined) lines.push({ id: 'Complaint', label: text('details.complaint'), value: complaint });
   const name = sent(record, 'operator');
   return { operator: name === undefined ? undefined : { name, logo: rowLogo(variant, name) }, lines };
 }

@@ -1,5 +1,6 @@
 // What a transaction list screen makes of a reply: the member's own history and a member's transactions.
 import { ApiResponse, asText, lookup, parseEnvelope, readList, readText } from '../core/api_response';
+import { text } from '../core/texts/lookup';
 import { readTransactionRecord, TransactionRecord } from './transaction_record';
 import type { DatedLoad } from './useDatedLoad';
 
@@ -10,19 +11,17 @@ export interface ListUpdate {
   totals?: { transactions: string; commission: string };
 }
 
-export const FAILURE_NOTICE = 'Internal Server Problem\nPlease Try After some time';
-
 /** Only the HTTP status decides; "status" is not looked at. A "SEARCH" that finds nothing empties the list. */
 export function historyUpdate(reply: ApiResponse, load: DatedLoad, withTotals = false): ListUpdate {
   const envelope = parseEnvelope(reply);
   const cleared = load === 'search' ? [] : undefined;
   if (reply.statusCode !== 200) return { rows: cleared, notice: readText(envelope, 'massage') };
   const rows = readList(envelope, 'data').map(readTransactionRecord);
-  if (rows.length === 0) return { rows: cleared, notice: 'No Data Found' };
+  if (rows.length === 0) return { rows: cleared, notice: text('list.noData') };
   if (!withTotals) return { rows };
   return { rows, totals: { transactions: asText(lookup(envelope, 'total_transation')), commission: asText(lookup(envelope, 'total_commission')) } };
 }
 
 export function historyFailure(load: DatedLoad): ListUpdate {
-  return { rows: load === 'search' ? [] : undefined, notice: FAILURE_NOTICE };
+  return { rows: load === 'search' ? [] : undefined, notice: text('list.failure') };
 }

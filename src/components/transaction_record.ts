@@ -1,5 +1,6 @@
 // One row of a transaction list as read from a reply, and the card's rules: status words, logo, complaint action.
 import { asText } from '../core/api_response';
+import { text } from '../core/texts/lookup';
 import { historyLogo, Picture, searchListLogo } from './operators';
 
 /** The row's fields read as text. */
@@ -26,7 +27,7 @@ export interface TransactionRecord {
 /** A row's own id, for its list key. */
 export const txidOf = (record: TransactionRecord) => record.txid;
 
-const text = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+const textOf = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
 // A busy member's history holds 50,000 rows. A text that JSON.parse gives may be a slice of the whole
 // reply and keep all of it alive, so a row keeps none of them: its own texts (balances, number, txid,
@@ -104,16 +105,16 @@ export function readTransactionRecord(raw: unknown): TransactionRecord {
 }
 
 function readTexts(row: Record<string, unknown>): TransactionRecord {
-  const opening_balance = text(row, 'opening_balance');
+  const opening_balance = textOf(row, 'opening_balance');
   const status = typeof row.status === 'string' ? sharedText(row.status) : undefined;
-  const closing_balance = text(row, 'closing_balance');
-  const operator = sharedText(text(row, 'operator'));
-  const number = text(row, 'number');
-  const commission = sharedText(text(row, 'commission'));
+  const closing_balance = textOf(row, 'closing_balance');
+  const operator = sharedText(textOf(row, 'operator'));
+  const number = textOf(row, 'number');
+  const commission = sharedText(textOf(row, 'commission'));
   const txid = typeof row.txid === 'string' ? row.txid : undefined;
-  const date = sharedText(text(row, 'date'));
-  const transaction_amount = sharedText(text(row, 'transaction_amount'));
-  const time = text(row, 'time');
+  const date = sharedText(textOf(row, 'date'));
+  const transaction_amount = sharedText(textOf(row, 'transaction_amount'));
+  const time = textOf(row, 'time');
   const own = [opening_balance, closing_balance, number, txid ?? '', time];
   if (own.every((t) => t.length < MAX_OWN)) {
     // lengths under 256 keep a Latin-1 string one byte a character
@@ -138,7 +139,9 @@ function readTexts(row: Record<string, unknown>): TransactionRecord {
 export const statusColors = { green: '#2E7D32', red: '#D32F2F', orange: '#EF6C00' } as const;
 
 export interface StatusWord {
-  word: 'Success' | 'Failure' | 'Pending';
+  kind: 'success' | 'failure' | 'pending';
+  /** In the member's language, read when the word is made. */
+  word: string;
   color: string;
 }
 
@@ -146,11 +149,11 @@ export interface StatusWord {
 export function statusWord(status: unknown, pendingColor: string = statusColors.orange): StatusWord | undefined {
   switch (status) {
     case '1':
-      return { word: 'Success', color: statusColors.green };
+      return { kind: 'success', word: text('record.success'), color: statusColors.green };
     case '0':
-      return { word: 'Failure', color: statusColors.red };
+      return { kind: 'failure', word: text('record.failure'), color: statusColors.red };
     case '':
-      return { word: 'Pending', color: pendingColor };
+      return { kind: 'pending', word: text('record.pending'), color: pendingColor };
     default:
       return undefined;
   }

@@ -1,9 +1,15 @@
 // Converted screens drawn in Hindi: their own texts, no key shown, no English left where Hindi has one.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Calendar } from '../components/Calendar';
+import { FormField } from '../components/FormField';
+import { devanagariLine, transactionCardLayout } from '../components/card_layout';
+import { receiptOf } from '../components/receipt';
+import { readTransactionRecord } from '../components/transaction_record';
 import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from './hindi_table';
-import { fakeBackend, openSignedIn, press, renderApp, settle, SIGNED_IN_STORE, userInfoReply } from './harness';
+import { fakeBackend, openSignedIn, phoneWindow, press, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 
 setChoiceStore({ read: () => null, write: () => undefined });
@@ -187,4 +193,83 @@ test('change password: the field messages switch with the language', async () =>
   expect(screen.getByText('Enter Odl Password')).toBeTruthy();
   await act(() => chooseLanguage('hi'));
   expectAllHindi(['पुराना पासवर्ड डालें', 'नया पासवर्ड डालें', 'नया पासवर्ड दोबारा डालें', 'पासवर्ड बदलें']);
+});
+
+describe('the shared pieces in Hindi', () => {
+  const history = (rows = [transactionRow('9876543210')]) => ({ '/transaction': { body: { status: true, massage: 'ok', data: rows } } });
+  const rowHeight = () => StyleSheet.flatten(screen.getAllByTestId('list-row')[0].props.style).height as number;
+
+  afterEach(() => phoneWindow(412, 915, 1));
+
+  test('a transaction card, its date row and its details sheet: words in Hindi, values as sent', async () => {
+    await act(() => chooseLanguage('hi'));
+    openSignedIn('recharge_history', history());
+    await settle();
+    const card = screen.getByTestId('transaction-card');
+    expect(card.props.accessibilityLabel).toBe('Jio, 9876543210, 149.00, सफल, 15-01-2026, 10:30:00');
+    expect(card.props.accessibilityHint).toBe('लेन-देन की पूरी जानकारी खोलता है');
+    expectAllHindi(['सफल', 'कमीशन : ', 'शिकायत', 'रसीद भेजें', 'कब से', 'कब तक', 'शुरू की तारीख चुनें', 'खोजें', '5000.00', '2.98']);
+    await act(async () => {
+      fireEvent.press(card);
+    });
+    await settle();
+    const sheet = within(screen.getByTestId('transaction-sheet'));
+    for (const [id, label, value] of [
+      ['Number', 'नंबर', '9876543210'],
+      ['Status', 'स्थिति', 'सफल'],
+      ['Opening balance', 'पहले का बैलेंस', '5000.00'],
+      ['Complaint', 'शिकायत', 'कोई नहीं'],
+    ]) {
+      expect(within(screen.getByTestId(`detail-${id}`)).getByText(label)).toBeTruthy();
+      expect(within(screen.getByTestId(`detail-${id}`)).getByText(value)).toBeTruthy();
+    }
+    expect(sheet.getByText('लेन-देन की जानकारी')).toBeTruthy();
+    expectAllHindi(['बंद करें', 'शिकायत']);
+  });
+
+  test('the receipt in Hindi: its words, the amount in Latin digits with ₹ and Indian grouping, ids and dates as they are', async () => {
+    await act(() => chooseLanguage('hi'));
+    const business = { company: { licenceName: 'Test Business', addressLine1: '1 Road', addressLine2: 'Town', licenceNumber: 'LIC-1' }, supportNumber: '9876543210', supportEmail: 'a@b.in' };
+    const r = receiptOf({ ...transactionRow('9876543210', { transaction_amount: '123456.5', status: '' }), service: 'mobile' }, { userId: 'ZENRETAIL0001' }, business);
+    expect([r.title, r.status.headline, r.status.word, r.amount, r.operator.label]).toEqual(['मोबाइल रिचार्ज रसीद', 'रिचार्ज पेंडिंग है', 'पेंडिंग', '₹1,23,456.50', 'ऑपरेटर']);
+    expect(r.lines.map((l) => `${l.label} ${l.value}`)).toEqual(['मोबाइल नंबर 9876543210', 'लेन-देन आईडी TX9876543210', 'तारीख 15-01-2026', 'समय 10:30:00', 'स्थिति पेंडिंग']);
+    expect(r.footer.slice(3)).toEqual(['लाइसेंस नंबर: LIC-1', 'फ़ोन करें: +91-9876543210', 'ईमेल: a@b.in']);
+    const bill = receiptOf(transactionRow('1234567', { operator: 'Some Board', status: '2' }), {}, business);
+    expect([bill.title, bill.status.headline, bill.operator.label, bill.lines[0].label]).toEqual(['बिल भुगतान रसीद', 'स्थिति पक्की नहीं', 'बिजली कंपनी', 'कंज़्यूमर आईडी']);
+  });
+
+  test('the calendar in Hindi: month and weekday names from the table, days and years in Latin digits', async () => {
+    await act(() => chooseLanguage('hi'));
+    render(<Calendar initialDate={new Date(2026, 0, 15)} firstDate={new Date(2023, 0, 1)} lastDate={new Date(2026, 0, 20)} onConfirm={() => undefined} onDismiss={() => undefined} />);
+    expect(screen.getByText('15 जनवरी')).toBeTruthy();
+    expect(screen.getByText('जनवरी 2026')).toBeTruthy();
+    expect(screen.getByLabelText('चुनी गई तारीख, 15 जनवरी 2026')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 जनवरी 2026' })).toBeTruthy();
+    expectAllHindi(['र', 'सो', 'मं', 'श', 'तारीख चुनें', 'चुनें', 'बंद करें', 'पिछला महीना', 'अगला महीना']);
+  });
+
+  test.each([1, 1.3])('at font scale %s on a 360 wide screen a Hindi row is given Devanagari\'s taller lines', async (fontScale) => {
+    phoneWindow(360, 800, fontScale);
+    const english = openSignedIn('recharge_history', history());
+    await settle();
+    const englishHeight = rowHeight();
+    english.unmount();
+    await act(() => chooseLanguage('hi'));
+    openSignedIn('recharge_history', history());
+    await settle();
+    // the three lines of text (the operator's is as high as its logo), each 1.5 times its font size rather than about 1.15
+    expect(rowHeight() - englishHeight).toBeGreaterThanOrEqual(Math.floor(3 * 4 * fontScale));
+    const commission = screen.getByText('कमीशन : ');
+    expect(StyleSheet.flatten(commission.props.style).lineHeight).toBe(devanagariLine(12));
+    // a card drawn in a box of the height its layout gives, the same as the list's row
+    const record = readTransactionRecord(transactionRow('9876543210'));
+    expect(rowHeight()).toBe(Math.ceil(transactionCardLayout(record, { width: 360, fontScale, language: 'hi' }, true).height));
+  });
+});
+
+test('a marked field in Hindi: its reason and its icon\'s name', async () => {
+  await act(() => chooseLanguage('hi'));
+  render(<FormField label="मोबाइल नंबर" value="" error />);
+  expect(screen.getByText('यह भरना ज़रूरी है')).toBeTruthy();
+  expect(screen.getByLabelText('मोबाइल नंबर सही नहीं है')).toBeTruthy();
 });
