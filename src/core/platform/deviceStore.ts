@@ -1,8 +1,8 @@
-import { File, Paths } from 'expo-file-system';
+import { documentFile } from './native_file';
 import type { DeviceStorePort } from './ports';
 
 // One small file per key in the app's own documents folder.
-const fileOf = (key: string) => new File(Paths.document, `${key.replace(/[^A-Za-z0-9_-]/g, '_')}.json`);
+const fileOf = (key: string) => documentFile(`${key.replace(/[^A-Za-z0-9_-]/g, '_')}.json`);
 
 export const deviceStore: DeviceStorePort = {
   async getItem(key) {

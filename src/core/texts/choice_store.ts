@@ -1,9 +1,9 @@
 // The language chosen on this device, in the device store's slot "language" (platform/deviceStore):
 // not a secret, shared by every member who signs in here, and left by logout. Read at once at start,
 // so an English start waits for nothing.
-import { File, Paths } from 'expo-file-system';
+import { documentFile } from '../platform/native_file';
 
-const file = () => new File(Paths.document, 'language.json');
+const file = () => documentFile('language.json');
 
 export const choiceStore = {
   read(): string | null {

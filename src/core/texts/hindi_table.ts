@@ -2,7 +2,7 @@
 // not code, so the one Android bundle carries none of it. Expo copies the file out of the app (or
 // fetches it from the dev server) and it is read from there.
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { fileAt } from '../platform/native_file';
 import type { TextTable } from './en';
 import { parseTable } from './parse_table';
 
@@ -10,5 +10,5 @@ export async function loadHindiTable(): Promise<TextTable> {
   const asset = Asset.fromModule(require('../../../assets/texts/hi.texts'));
   await asset.downloadAsync();
   if (!asset.localUri) throw new Error('the Hindi table was not copied');
-  return parseTable(await new File(asset.localUri).text());
+  return parseTable(await fileAt(asset.localUri).text());
 }
