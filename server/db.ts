@@ -115,7 +115,6 @@ CREATE TABLE IF NOT EXISTS transactions (
   settle_at        INTEGER,
   settle_to        TEXT
 );
-CREATE INDEX IF NOT EXISTS tx_user_date ON transactions(user_id, local_date);
 
 -- rows added by ZENTORA_BULK_HISTORY, per member and day (see bulk.ts)
 CREATE TABLE IF NOT EXISTS bulk_histories (
@@ -213,6 +212,9 @@ CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE e
 DROP INDEX IF EXISTS wm_txid;
 CREATE INDEX IF NOT EXISTS wm_transfer_txid ON wallet_movements(txid) WHERE counterparty_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
+-- a member's days in time order: the history reads in this order, with no sort
+DROP INDEX IF EXISTS tx_user_date;
+CREATE INDEX IF NOT EXISTS tx_user_day ON transactions(user_id, local_date, created_at);
 CREATE INDEX IF NOT EXISTS sessions_age ON sessions(created_at);
 -- pending payments only: a settled one leaves it
 DROP INDEX IF EXISTS tx_pending;

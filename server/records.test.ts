@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { historyReply, IN_RANGE, transactionJson, transactionRecord, type TxRow } from './routes/records';
 import { assertBooksBalance, balance, post, setWallet, signInAs, testServer } from './testing';
 
 type App = Parameters<typeof post>[0];
@@ -13,6 +14,31 @@ const report = async (app: App, headers: Record<string, string>, fromdate: strin
 const TODAY = '2025-06-14'; // the test clock's day
 
 describe('transaction history', () => {
+  test('a row made as text reads as its record; the reply holds every row in order, or none', () => {
+    const row: TxRow = {
+      txid: '2506141200050001', operator_name: 'Jio', number: '9876543210', amount: 199_00, commission: 3_98, status: '1', complain_status: 0,
+      opening_balance: 1_000_00, closing_balance: 804_98, local_date: '2025-06-14', local_time: '12:00:05',
+    };
+    const odd: TxRow[] = [
+      row,
+      { ...row, operator_name: 'A "quoted" \\ back\nslash', number: '', status: '', complain_status: 1, amount: 5, commission: 0 },
+      { ...row, operator_name: 'हिन्दी \u2028 \u0000 ✓', number: '12\t34', status: '0', opening_balance: 0, closing_balance: 0 },
+    ];
+    for (const t of odd) assert.equal(transactionJson(t), JSON.stringify(transactionRecord(t)));
+    const many = Array.from({ length: 1201 }, (_, i) => ({ ...row, txid: String(2506141200050001 + i) }));
+    for (const rows of [many, many.slice(0, 500), many.slice(0, 1), []]) {
+      const json = JSON.parse(historyReply(rows).toString('utf8'));
+      assert.deepEqual(json, { status: true, massage: rows.length ? 'Transactions' : 'No Data Found', data: rows.map(transactionRecord) });
+    }
+  });
+
+  test('the history is read in the order of an index: no sort of a member\'s rows', () => {
+    const { app } = testServer();
+    const plan = (app.zentora.db.prepare(`EXPLAIN QUERY PLAN ${IN_RANGE}`).all('ZENRETAIL0001', TODAY, TODAY) as
+      Array<{ detail: string }>).map((r) => r.detail);
+    assert.deepEqual(plan, ['SEARCH transactions USING INDEX tx_user_day (user_id=? AND local_date>? AND local_date<?)']);
+  });
+
   test('rows carry the record fields as texts, complain_status as a number', async () => {
     const { app } = testServer();
     const { headers } = await signInAs(app, 'Retailer');

@@ -7,24 +7,30 @@
 //                baseline checkout of server/ (ZENTORA_BENCH_BASELINE, a git revision)
 //   sign-in      a real sign-in (login + OTP) quiet, and while 256 connections send made-up ids
 //                from another address
+//   history      "/transaction" of a day with 50,000 payments against one with 10,000 (br, as a
+//                browser asks), one request at a time
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 import { Worker } from 'node:worker_threads';
 import { startBackend } from './bench-browser.mjs';
 import { fmt, summary, verdict } from './bench-stats.mjs';
 
 // the backend as it was before its statements were cached and its hot queries indexed
 export const DEFAULT_BASELINE = 'e10bac4e4516918b7feb60ee893d6318bb6937a2';
-export const SERVER_TARGETS = { bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2 };
+export const SERVER_TARGETS = { bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2, history: 5.5 };
 
 const OTP = '12345678';
 const BIG = { userId: 'ZENDIST000001', password: 'Dist@123', targets: ['ZENRETAIL0001', 'ZENRETAIL0002', 'ZENRETAIL0003', 'ZENRETAIL0004'] };
 const SMALL = { userId: 'ZENDIST000002', password: 'Swati@123', targets: ['ZENRETAIL0005'] };
 const PROBE = { userId: 'ZENAPI0000001', password: 'Api@123' };
 const PAYER = { userId: 'ZENRETAIL0001', password: 'Retail@123' };
+// the two histories, in a backend of their own (ZENTORA_BULK_HISTORY)
+const HISTORIES = [{ userId: 'ZENRETAIL0001', password: 'Retail@123', rows: 10_000 }, { userId: 'ZENRETAIL0002', password: 'Anil@123', rows: 50_000 }];
+const HISTORY_RUNS = 9;
 const CONNECTIONS = 32;
 const FLOOD = 256;
 const SIGN_INS = 8;
@@ -351,7 +357,60 @@ async function signInFlood(base, log) {
   return { quiet, flooded };
 }
 
-/** Runs the three parts; returns their figures for serverRows. */
+/** "/transaction" of today, br; the time to the reply's last byte, and the reply. */
+function historyRequest(base, agent, headers) {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const body = new URLSearchParams({ fromdate: day, todate: day }).toString();
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL('application/transaction', base), {
+      method: 'POST',
+      agent,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), accept: 'application/json',
+        'accept-encoding': 'gzip, deflate, br', ...headers,
+      },
+    }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ ms: performance.now() - started, code: res.statusCode, encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The two histories alternated, one request at a time; the median of each. */
+async function historyTimes(base, log) {
+  const agent = agentFrom('127.0.0.1', 1);
+  const members = [];
+  for (const m of HISTORIES) members.push({ ...m, headers: (await signIn(base, agent, m)).headers, times: [] });
+  for (const m of members) {
+    const r = await historyRequest(base, agent, m.headers); // warm, and the rows counted
+    const text = r.encoding === 'br' ? zlib.brotliDecompressSync(r.body) : r.body;
+    m.got = JSON.parse(text.toString('utf8')).data.length;
+    m.bytes = text.length;
+    m.sent = r.body.length;
+    m.encoding = r.encoding ?? 'none';
+  }
+  for (let i = 0; i < HISTORY_RUNS; i++) {
+    for (const m of i % 2 ? [...members].reverse() : members) {
+      const r = await historyRequest(base, agent, m.headers);
+      if (r.code !== 200) throw new Error(`/transaction of ${m.userId} answered ${r.code}`);
+      m.times.push(r.ms);
+    }
+  }
+  agent.destroy();
+  const [small, big] = members.map((m) => ({ rows: m.got, ms: median(m.times), bytes: m.bytes, sent: m.sent, encoding: m.encoding }));
+  for (const m of [small, big]) {
+    log(`  /transaction, ${m.rows} rows: median ${fmt.ms(m.ms)} of ${HISTORY_RUNS} (${(m.bytes / 1e6).toFixed(1)} MB of JSON, ${(m.sent / 1e6).toFixed(2)} MB sent as ${m.encoding})`);
+  }
+  return { small, big, ratio: big.ms / small.ms };
+}
+
+/** Runs the four parts; returns their figures for serverRows. */
 export async function serverBench({ repoRoot, work, log, baselineRev = process.env.ZENTORA_BENCH_BASELINE || DEFAULT_BASELINE }) {
   const out = { baselineRev };
   const data = (name) => {
@@ -375,6 +434,10 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
   });
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in'), ZENTORA_SIGN_IN_PER_MINUTE: '10', ZENTORA_SIGN_IN_BURST: '20' }, async (base) => {
     out.signIn = await signInFlood(base, log);
+  });
+  const bulk = HISTORIES.map((m) => `${m.userId}:${m.rows}`).join(',');
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('history'), ZENTORA_BULK_HISTORY: bulk }, async (base) => {
+    out.history = await historyTimes(base, log);
   });
   return out;
 }
@@ -402,5 +465,11 @@ export function serverRows(s, add, notes) {
     const ratio = s.signIn.flooded / s.signIn.quiet;
     add(`server: sign-in p50 under ${FLOOD} made-up ids / quiet`, fmt.ms(s.signIn.flooded), fmt.ms(s.signIn.quiet), fmt.ratio(ratio), `≤ ${t.signInUnderFlood}×`, verdict(ratio, t.signInUnderFlood));
   }
-  notes.push(`server: load figures are medians of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s (ratios: the median of each round's); the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in)`);
+  if (s.history) {
+    const { small, big, ratio } = s.history;
+    const rows = (n) => n.toLocaleString('en-US');
+    add(`server: /transaction, ${rows(big.rows)} rows over ${rows(small.rows)}, br`, fmt.ms(big.ms), fmt.ms(small.ms), fmt.ratio(ratio), `≤ ${t.history}×`, verdict(ratio, t.history));
+    if (small.rows !== HISTORIES[0].rows || big.rows !== HISTORIES[1].rows) notes.push(`server: the histories had ${small.rows} and ${big.rows} rows, not ${HISTORIES.map((m) => m.rows).join(' and ')}`);
+  }
+  notes.push(`server: load figures are medians of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s (ratios: the median of each round's); the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in, the 10,000-row history)`);
 }

@@ -34,6 +34,44 @@ export function transactionRecord(t: TxRow) {
   };
 }
 
+const text = JSON.stringify;
+
+/**
+ * JSON.stringify(transactionRecord(t)), without the record: a long history is turned into text
+ * row by row as it is read (see historyReply).
+ */
+export function transactionJson(t: TxRow): string {
+  return `{"txid":${text(t.txid)},"opening_balance":"${formatPaise(t.opening_balance)}","status":${text(t.status)},` +
+    `"closing_balance":"${formatPaise(t.closing_balance)}","operator":${text(t.operator_name)},"number":${text(t.number)},` +
+    `"commission":"${formatPaise(t.commission)}","complain_status":${text(t.complain_status)},"date":${text(displayDate(t.local_date))},` +
+    `"transaction_amount":"${formatPaise(t.amount)}","time":${text(t.local_time)}}`;
+}
+
+const ROWS_PER_PIECE = 500;
+
+/**
+ * The "/transaction" reply as bytes. Rows become text as the query yields them and go into a
+ * buffer every few hundred, so no row object or row text outlives its batch: held all at once,
+ * 50,000 of each made the garbage collector's work grow faster than the row count.
+ */
+export function historyReply(rows: Iterable<TxRow>): Buffer {
+  const pieces: Buffer[] = [];
+  let batch: string[] = [];
+  let count = 0;
+  const flush = () => {
+    pieces.push(Buffer.from((count > batch.length ? ',' : '') + batch.join(',')));
+    batch = [];
+  };
+  for (const t of rows) {
+    batch.push(transactionJson(t));
+    count++;
+    if (batch.length === ROWS_PER_PIECE) flush();
+  }
+  if (batch.length) flush();
+  const head = `{"status":true,"massage":${text(count ? 'Transactions' : 'No Data Found')},"data":[`;
+  return Buffer.concat([Buffer.from(head), ...pieces, Buffer.from(']}')]);
+}
+
 /** "yyyy-MM-dd" that is a real calendar day. */
 export function isDay(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -45,11 +83,18 @@ export function isDay(text: string): boolean {
 const TX_COLUMNS = `txid, operator_name, number, amount, commission, status, complain_status,
   opening_balance, closing_balance, local_date, local_time`;
 
+// Newest day first, newest first within the day: the order of the index (no sort of the rows).
+export const IN_RANGE = `SELECT ${TX_COLUMNS} FROM transactions
+  WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY local_date DESC, created_at DESC, rowid DESC`;
+
 /** A member's payments whose local day lies in the range, both ends included, newest first. */
 export function transactionsInRange(db: Db, userId: string, from: string, to: string): TxRow[] {
-  return cached(db, `SELECT ${TX_COLUMNS} FROM transactions
-    WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY created_at DESC, rowid DESC`)
-    .all(userId, from, to) as TxRow[];
+  return cached(db, IN_RANGE).all(userId, from, to) as TxRow[];
+}
+
+/** transactionsInRange, one row at a time. */
+export function eachTransactionInRange(db: Db, userId: string, from: string, to: string): Iterable<TxRow> {
+  return cached(db, IN_RANGE).iterate(userId, from, to) as Iterable<TxRow>;
 }
 
 export default function recordRoutes(app: FastifyInstance, ctx: Context) {
@@ -67,8 +112,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/transaction', auth, async (req, reply) => {
     const r = range(req);
     if (!r) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
-    const rows = transactionsInRange(db, req.session.userId, r[0], r[1]);
-    return { status: true, massage: rows.length ? 'Transactions' : 'No Data Found', data: rows.map(transactionRecord) };
+    return reply.type('application/json; charset=utf-8').send(historyReply(eachTransactionInRange(db, req.session.userId, r[0], r[1])));
   });
 
   // By number or by txid, in one field.
