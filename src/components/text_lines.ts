@@ -5,7 +5,7 @@ const NARROW = ' \t.,:;!\'|()[]/\\ijlIft`-';
 const WIDE = 'MWmw@%&';
 const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVXYZ#₹$+=<>?*^~_{}"';
 
-/** A character's advance in ems, by its code; anything outside ASCII (Devanagari, ₹, emoji) counts wide. */
+/** A character's advance in ems, by its code; anything outside ASCII and Devanagari (₹, emoji) counts wide. */
 const ADVANCE = (() => {
   const table = new Float64Array(128).fill(0.95);
   for (let c = 48; c <= 57; c++) table[c] = 0.6;
@@ -13,6 +13,20 @@ const ADVANCE = (() => {
   for (const ch of UPPER) if (ch.charCodeAt(0) < 128) table[ch.charCodeAt(0)] = 0.74;
   for (const ch of NARROW) table[ch.charCodeAt(0)] = 0.34;
   for (const ch of WIDE) table[ch.charCodeAt(0)] = 0.9;
+  return table;
+})();
+
+/**
+ * Devanagari in the app's face, rounded up: a letter 0.85 em (most are about 0.77), a vowel sign beside
+ * its letter (ा ि ी ो ौ ः) 0.3, a sign above or below it (े ै ु ू ं ँ ्) nothing, as drawn.
+ */
+const DEVANAGARI = (() => {
+  const table = new Float64Array(128).fill(0.85);
+  for (let c = 0x00; c <= 0x03; c++) table[c] = 0;
+  for (let c = 0x3a; c <= 0x4f; c++) table[c] = 0;
+  for (let c = 0x51; c <= 0x57; c++) table[c] = 0;
+  table[0x62] = table[0x63] = 0;
+  for (const c of [0x03, 0x3b, 0x3e, 0x3f, 0x40, 0x49, 0x4a, 0x4b, 0x4c, 0x4e, 0x4f, 0x64, 0x65]) table[c] = 0.3;
   return table;
 })();
 
@@ -27,7 +41,7 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
   let ems = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    ems += code < 128 ? ADVANCE[code] : 0.95;
+    ems += code < 128 ? ADVANCE[code] : code >= 0x900 && code < 0x980 ? DEVANAGARI[code - 0x900] : 0.95;
   }
   return ems * fontSize * (bold ? 1.07 : 1);
 }

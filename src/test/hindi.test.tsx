@@ -5,6 +5,7 @@ import { Calendar } from '../components/Calendar';
 import { FormField } from '../components/FormField';
 import { devanagariLine, transactionCardLayout } from '../components/card_layout';
 import { receiptOf } from '../components/receipt';
+import { textWidth } from '../components/text_lines';
 import { readTransactionRecord } from '../components/transaction_record';
 import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
@@ -245,7 +246,7 @@ describe('the shared pieces in Hindi', () => {
     expect(screen.getByText('जनवरी 2026')).toBeTruthy();
     expect(screen.getByLabelText('चुनी गई तारीख, 15 जनवरी 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: '3 जनवरी 2026' })).toBeTruthy();
-    expectAllHindi(['र', 'सो', 'मं', 'श', 'तारीख चुनें', 'चुनें', 'बंद करें', 'पिछला महीना', 'अगला महीना']);
+    expectAllHindi(['र', 'सो', 'मं', 'श', 'तारीख चुनें', 'ठीक है', 'बंद करें', 'पिछला महीना', 'अगला महीना']);
   });
 
   test.each([1, 1.3])('at font scale %s on a 360 wide screen a Hindi row is given Devanagari\'s taller lines', async (fontScale) => {
@@ -272,4 +273,18 @@ test('a marked field in Hindi: its reason and its icon\'s name', async () => {
   render(<FormField label="मोबाइल नंबर" value="" error />);
   expect(screen.getByText('यह भरना ज़रूरी है')).toBeTruthy();
   expect(screen.getByLabelText('मोबाइल नंबर सही नहीं है')).toBeTruthy();
+});
+
+// widths drawn in the app's Devanagari face in Chromium, in ems
+test.each([
+  ['पेंडिंग', 1.925],
+  ['कमीशन : ', 3.674],
+  ['शिकायत', 3.116],
+  ['कोई नहीं', 3.123],
+  ['लेन-देन की जानकारी', 7.457],
+  ['ज्ञ', 1.172],
+])('the line estimate gives "%s" its width (%s em drawn), never less, not half as much again', (word, drawn) => {
+  const estimate = textWidth(word, 1);
+  expect(estimate).toBeGreaterThanOrEqual(drawn);
+  expect(estimate).toBeLessThan(drawn * 1.5);
 });
