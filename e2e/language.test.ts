@@ -23,7 +23,7 @@ describe('language', () => {
       assert.equal(await hindi.getAttribute('aria-checked'), 'false');
       await tap(page, hindi);
       await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="हिन्दी"]')?.getAttribute('aria-checked') === 'true');
-      await openScreen(page, 'Security Setting', 'सुरक्षा');
+      await openScreen(page, 'सुरक्षा', 'सुरक्षा');
       await page.getByRole('switch', { name: 'फिंगरप्रिंट चालू करें' }).waitFor({ state: 'visible' });
       assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 412);
       assert.equal(await page.evaluate(() => localStorage.getItem('zentora.device.language')), 'hi');
@@ -35,7 +35,7 @@ describe('language', () => {
       assert.equal(await page.getByRole('radio', { name: 'हिन्दी' }).getAttribute('aria-checked'), 'true');
 
       // logout leaves the choice: a sign-in afterwards is in Hindi too
-      await tap(page, page.getByRole('button', { name: 'Logout' }));
+      await tap(page, page.getByRole('button', { name: 'लॉगआउट' }));
       await page.getByRole('textbox', { name: 'यूज़र आईडी' }).waitFor({ state: 'visible', timeout: 10_000 });
       await submitPassword(page, retailer.userId, retailer.password);
       await enterOtp(page);

@@ -165,9 +165,9 @@ test('the drawer\'s "Language / भाषा" switches the app, the open drawer 
     fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
   });
   expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState.checked).toBe(true);
-  await press('Security Setting', 'button', 300);
-  // the dashboard below is not converted yet: only the page on top is looked at
-  expect(screen.getByText('सुरक्षा')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'सुरक्षा' })).toBeTruthy();
+  await press('सुरक्षा', 'button', 300);
+  expect(screen.getAllByText('सुरक्षा').length).toBeGreaterThan(0);
   expect(screen.getByRole('switch', { name: 'फिंगरप्रिंट चालू करें' })).toBeTruthy();
 });
 
@@ -287,4 +287,57 @@ test.each([
   const estimate = textWidth(word, 1);
   expect(estimate).toBeGreaterThanOrEqual(drawn);
   expect(estimate).toBeLessThan(drawn * 1.5);
+});
+
+const dashboardParams = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
+
+function openDashboard(role: string, replies: Parameters<typeof fakeBackend>[0] = {}) {
+  appValues.set({ userRole: role, supportNumber: '9876543210', notificationText: 'Hello members' });
+  const backend = fakeBackend({ '/app_update': { body: { status: true, version: '1.0.0' } }, ...replies });
+  renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'main_dashbord', initialParams: dashboardParams });
+}
+
+test('the dashboard in Hindi: balance bar, band, tiles, bottom bar, the drawer and the Users grid', async () => {
+  await act(() => chooseLanguage('hi'));
+  openDashboard('Admin');
+  await settle();
+  expectAllHindi([
+    'बैलेंस ताज़ा करें',
+    'बैलेंस ₹ 5000.00',
+    'मेन्यू खोलें',
+    'पैसे जोड़ें',
+    'पासबुक',
+    'सूचनाएँ',
+    'प्रीपेड',
+    'पोस्टपेड',
+    'क्रेडिट\nकार्ड',
+    'बिजली',
+    'मदद',
+    'रोज़ की\nरिपोर्ट',
+    'बैंक खाते',
+    'लेन-देन खोजें',
+    'शिकायतें',
+    'यूज़र',
+    'होम',
+    'रिपोर्ट',
+    'प्रोफ़ाइल',
+  ]);
+  expect(screen.getByText('Hello members')).toBeTruthy();
+  await press('यूज़र');
+  expectAllHindi(['बंद करें', 'यूज़र\nजोड़ें', 'मास्टर\nडिस्ट्रीब्यूटर', 'रिटेलर\nदेखें', 'API यूज़र\nदेखें', 'बैलेंस\nट्रांसफ़र']);
+  await press('बंद करें');
+  await press('मेन्यू खोलें');
+  expectAllHindi(['Asha Devi', 'होम', 'प्रोफ़ाइल', 'पासवर्ड बदलें', 'TPIN बदलें', 'हमसे बात करें', 'टोल फ़्री नंबर', 'सुरक्षा', 'नीतियाँ', 'लॉगआउट']);
+});
+
+test('the dashboard\'s update and no-connection dialogs in Hindi', async () => {
+  await act(() => chooseLanguage('hi'));
+  const ports = fakePorts({ store: SIGNED_IN_STORE });
+  appValues.set({ userRole: 'Retailer' });
+  renderApp({ backend: fakeBackend({ '/app_update': { body: { status: true, version: '9.9.9' } } }), ports, initialRoute: 'main_dashbord', initialParams: dashboardParams });
+  await settle();
+  expectAllHindi(['ऐप अपडेट करें', 'अभी अपडेट करें']);
+  expect(screen.getByText(/नया वर्ज़न 9\.9\.9 है/)).toBeTruthy();
+  await act(async () => ports.emitConnectivity(false));
+  expectAllHindi(['इंटरनेट नहीं है', 'अपना इंटरनेट कनेक्शन देखें', 'फिर से देखें']);
 });

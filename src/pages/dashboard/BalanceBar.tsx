@@ -2,20 +2,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 
 export function BalanceBar({ balanceText, onRefresh, onMenu }: { balanceText: string; onRefresh: () => void; onMenu: () => void }) {
+  const { t } = useTexts();
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel="Refresh balance" />
-      <View style={styles.balanceBox} accessibilityLabel={`Balance ₹ ${balanceText}`}>
+      <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('dashboard.refreshBalance')} />
+      <View style={styles.balanceBox} accessibilityLabel={t('dashboard.balance', balanceText)}>
         <Text style={styles.rupee}>₹</Text>
         <Text style={styles.balance} testID="balance-text">
           {balanceText}
         </Text>
       </View>
       <View style={{ flex: 1 }} />
-      <Appbar.Action icon="menu" color={colors.white} onPress={onMenu} accessibilityLabel="Open menu" />
+      <Appbar.Action icon="menu" color={colors.white} onPress={onMenu} accessibilityLabel={t('dashboard.openMenu')} />
     </Appbar.Header>
   );
 }

@@ -6,6 +6,7 @@ import { Icon } from '../../core/Icon';
 import { colors } from '../../core/theme';
 import { profilePicture } from '../../components/pictures';
 import { LanguageChoice } from '../../components/LanguageChoice';
+import { useTexts } from '../../core/texts';
 import { drawerEntries, DrawerEntry } from './model';
 
 const DRAWER_WIDTH = 250;
@@ -23,7 +24,7 @@ export function useDrawer() {
   }, [x]);
   const edgeSwipe = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dx < -12 && Math.abs(g.dy) < 20,
+      onMoveShouldSetPanResponder: (_, g) => -g.dx > 12 && Math.abs(g.dy) < 20,
       onPanResponderRelease: (_, g) => {
         if (g.dx < -30) open();
       },
@@ -40,6 +41,7 @@ export function DrawerEdge({ drawer }: { drawer: DrawerState }) {
 }
 
 export function Drawer({ drawer, title, subtitle, onEntry }: { drawer: DrawerState; title: string; subtitle: string; onEntry: (label: DrawerEntry) => void }) {
+  const { t } = useTexts();
   if (!drawer.isOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -57,10 +59,10 @@ export function Drawer({ drawer, title, subtitle, onEntry }: { drawer: DrawerSta
           </View>
           <LanguageChoice />
           {drawerEntries.map((entry) => (
-            <TouchableRipple key={entry.label} onPress={() => onEntry(entry.label)} accessibilityRole="button" accessibilityLabel={entry.label}>
+            <TouchableRipple key={entry.id} onPress={() => onEntry(entry.id)} accessibilityRole="button" accessibilityLabel={t(entry.text)}>
               <View style={styles.entry}>
                 <Icon name={entry.icon as 'home'} size={22} color={colors.accentSolid} />
-                <Text style={styles.label}>{entry.label}</Text>
+                <Text style={styles.label}>{t(entry.text)}</Text>
               </View>
             </TouchableRipple>
           ))}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { Icon } from '../../core/Icon';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { tilePictures } from '../../components/pictures';
 import { roleCard, roleTiles, serviceRows, serviceTiles, TileId, TileTarget, UsersTile } from './model';
@@ -10,6 +11,8 @@ import { roleCard, roleTiles, serviceRows, serviceTiles, TileId, TileTarget, Use
 const spoken = (caption: string) => caption.replace(/\n/g, ' ').trim();
 
 export function Tile({ target, onPress }: { target: TileTarget; onPress?: () => void }) {
+  // the caption is read in the language of the moment
+  useTexts();
   return (
     <TouchableRipple style={styles.tile} onPress={onPress ?? (() => undefined)} accessibilityRole="button" accessibilityLabel={spoken(target.caption)} borderless>
       <View style={styles.tileInner}>
@@ -21,10 +24,11 @@ export function Tile({ target, onPress }: { target: TileTarget; onPress?: () => 
 }
 
 export function UsersGrid({ rows, onPick, onClose }: { rows: (UsersTile | null)[][]; onPick: (t: UsersTile) => void; onClose: () => void }) {
+  const { t } = useTexts();
   return (
     <View>
       <View style={styles.usersBand}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('dashboard.close')} hitSlop={8}>
           <Icon name="close" size={24} color={colors.text} />
         </Pressable>
       </View>
@@ -44,20 +48,21 @@ export function UsersGrid({ rows, onPick, onClose }: { rows: (UsersTile | null)[
 }
 
 const BAND = [
-  ['Add Money', 'wallet', 'add_money', 'default'],
-  ['Passbook', 'history', 'passbook', 'default'],
-  ['Notifications', 'bell', 'notification', 'slideFromRight'],
+  ['dashboard.addMoney', 'wallet', 'add_money', 'default'],
+  ['dashboard.passbook', 'history', 'passbook', 'default'],
+  ['dashboard.notifications', 'bell', 'notification', 'slideFromRight'],
 ] as const;
 export type BandEntry = (typeof BAND)[number];
 
 export function Band({ onPress }: { onPress: (entry: BandEntry) => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.band}>
       {BAND.map((entry) => (
-        <TouchableRipple key={entry[0]} style={styles.bandButton} onPress={() => onPress(entry)} accessibilityRole="button" accessibilityLabel={entry[0]}>
+        <TouchableRipple key={entry[0]} style={styles.bandButton} onPress={() => onPress(entry)} accessibilityRole="button" accessibilityLabel={t(entry[0])}>
           <View style={styles.tileInner}>
             <Icon name={entry[1]} size={28} color={colors.accentSolid} />
-            <Text style={styles.bandCaption}>{entry[0]}</Text>
+            <Text style={styles.bandCaption}>{t(entry[0])}</Text>
           </View>
         </TouchableRipple>
       ))}
@@ -94,18 +99,19 @@ export function RoleCard({ role, onPress }: { role: string | undefined; onPress:
 }
 
 export function BottomBar({ onHome, onReports, onProfile }: { onHome: () => void; onReports: () => void; onProfile: () => void }) {
+  const { t } = useTexts();
   const entries = [
-    ['Home', 'home', onHome],
-    ['Reports', 'bookshelf', onReports],
-    ['Profile', 'account', onProfile],
+    ['dashboard.home', 'home', onHome],
+    ['dashboard.reports', 'bookshelf', onReports],
+    ['dashboard.profile', 'account', onProfile],
   ] as const;
   return (
     <View style={styles.bottomBar}>
       {entries.map(([label, icon, onPress]) => (
-        <TouchableRipple key={label} style={styles.bottomButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+        <TouchableRipple key={label} style={styles.bottomButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={t(label)}>
           <View style={styles.tileInner}>
             <Icon name={icon} size={24} color={colors.white} />
-            <Text style={styles.bottomCaption}>{label}</Text>
+            <Text style={styles.bottomCaption}>{t(label)}</Text>
           </View>
         </TouchableRipple>
       ))}

@@ -21,7 +21,13 @@ import { BalanceBar } from './BalanceBar';
 import { Drawer, DrawerEdge, useDrawer } from './Drawer';
 import { useStartDuties } from './useStartDuties';
 import { Band, BottomBar, RoleCard, ServiceCard, UsersGrid } from './Tiles';
+import { text } from '../../core/texts';
 import { bankDetailsTransition, drawerEntries, DrawerEntry, TileTarget, usersDialogRows, whatsAppLink } from './model';
+
+/** A call made while the busy veil is up. */
+interface BusyWork<T> {
+  (): Promise<T>;
+}
 
 interface Params {
   titleText: string;
@@ -56,17 +62,17 @@ function MainDashbord() {
           return true;
         }
         const dialog = showDialog({
-          title: 'Are you sure you want to exit?',
+          title: text('dashboard.exit'),
           buttons: [
             {
-              label: 'Yes',
+              label: text('dashboard.yes'),
               onPress: () => {
                 dialog.close();
                 if (nav.canGoBack()) nav.pop();
                 else exitApp();
               },
             },
-            { label: 'No', onPress: () => dialog.close() },
+            { label: text('dashboard.no'), onPress: () => dialog.close() },
           ],
         });
         return true;
@@ -74,7 +80,7 @@ function MainDashbord() {
     }, [drawer.isOpen, drawer.close, nav]),
   );
 
-  const busyCall = async <T,>(work: () => Promise<T>, after: (value: T) => void) => {
+  const busyCall = async <T,>(work: BusyWork<T>, after: (value: T) => void) => {
     if (appValues.get().isLoading) return;
     appValues.set({ isLoading: true });
     let value: T;
@@ -82,7 +88,7 @@ function MainDashbord() {
       value = await work();
     } catch {
       appValues.set({ isLoading: false });
-      showNotice('Internal Server Problem', 2);
+      showNotice(text('common.internalServerProblem'), 2);
       return;
     }
     appValues.set({ isLoading: false });
@@ -147,7 +153,7 @@ function MainDashbord() {
     const rows = usersDialogRows(role);
     if (rows.length === 0) return;
     const dialog = showDialog({
-      label: 'Users',
+      label: text('dashboard.users'),
       content: (
         <UsersGrid
           rows={rows}
@@ -162,7 +168,7 @@ function MainDashbord() {
   };
 
   const onDrawerEntry = (label: DrawerEntry) => {
-    const entry = drawerEntries.find((e) => e.label === label)!;
+    const entry = drawerEntries.find((e) => e.id === label)!;
     if (label === 'Home') return drawerHome();
     if (label === 'Logout') return doLogout();
     if (label === 'Contact Us') return whatsApp();

@@ -1,5 +1,6 @@
 // The dashboard's tiles and menus as tables.
 import type { Transition } from '../../core/navigation/transitions';
+import { en, text as say, TextKey } from '../../core/texts';
 
 export type TileId =
   | 'dailyReport'
@@ -49,14 +50,20 @@ export type TilePicture =
   | 'idea'
   | 'whatsapp';
 
+/** A tile whose caption is read in the language of the moment. */
+function tile(captionKey: TextKey, rest: Omit<TileTarget, 'caption'>): TileTarget {
+  // (a spread would read the getter once, at load)
+  return Object.defineProperty(rest, 'caption', { get: () => say(captionKey), enumerable: true }) as TileTarget;
+}
+
 export const roleTiles: Record<Exclude<TileId, 'empty'>, TileTarget> = {
-  dailyReport: { caption: 'Daily\nReport', picture: 'daily-report', route: 'daily_report', transition: 'slideFromLeft' },
-  bankDetails: { caption: 'Bank\nDetails', picture: 'bank', route: 'bank_details', transition: 'slideFromRight' },
-  rechargeHistory: { caption: 'Recharge\nHistory', picture: 'recharge_history', route: 'recharge_history', transition: 'slideFromRight' },
-  searchTransaction: { caption: 'Search\nTransaction', picture: 'search_transaction', route: 'search_transaction', transition: 'slideFromLeft' },
-  paymentRequest: { caption: 'Payment\nRequest', picture: 'payment_request', route: 'payment_request', transition: 'slideFromRight' },
-  complainList: { caption: 'Complain\nList', picture: 'complain_list', route: 'Complain_List', transition: 'slideFromLeft' },
-  users: { caption: 'Users\n', picture: 'man' },
+  dailyReport: tile('tile.dailyReport', { picture: 'daily-report', route: 'daily_report', transition: 'slideFromLeft' }),
+  bankDetails: tile('tile.bankDetails', { picture: 'bank', route: 'bank_details', transition: 'slideFromRight' }),
+  rechargeHistory: tile('tile.rechargeHistory', { picture: 'recharge_history', route: 'recharge_history', transition: 'slideFromRight' }),
+  searchTransaction: tile('tile.searchTransaction', { picture: 'search_transaction', route: 'search_transaction', transition: 'slideFromLeft' }),
+  paymentRequest: tile('tile.paymentRequest', { picture: 'payment_request', route: 'payment_request', transition: 'slideFromRight' }),
+  complainList: tile('tile.complainList', { picture: 'complain_list', route: 'Complain_List', transition: 'slideFromLeft' }),
+  users: tile('tile.users', { picture: 'man' }),
 };
 
 /** "Bank Details" slides in from the right, except for Admin where the default transition is used. */
@@ -72,12 +79,12 @@ export const serviceRows: ServiceTileId[][] = [
 ];
 
 export const serviceTiles: Record<ServiceTileId, TileTarget> = {
-  prepaid: { caption: 'Prepaid', picture: 'smartphone', route: 'mobie_recharge', transition: 'slideFromRight' },
-  dth: { caption: 'DTH', picture: 'satellite-dish', route: 'dth_recharge', transition: 'slideFromRight' },
-  postpaid: { caption: 'Postpaid', picture: 'phone' },
-  creditCard: { caption: 'Credit\nCard', picture: 'credit_card_bill_payment' },
-  electricity: { caption: 'Electricity', picture: 'idea', route: 'electricity', transition: 'slideFromRight' },
-  help: { caption: 'Help', picture: 'whatsapp' },
+  prepaid: tile('tile.prepaid', { picture: 'smartphone', route: 'mobie_recharge', transition: 'slideFromRight' }),
+  dth: tile('tile.dth', { picture: 'satellite-dish', route: 'dth_recharge', transition: 'slideFromRight' }),
+  postpaid: tile('tile.postpaid', { picture: 'phone' }),
+  creditCard: tile('tile.creditCard', { picture: 'credit_card_bill_payment' }),
+  electricity: tile('tile.electricity', { picture: 'idea', route: 'electricity', transition: 'slideFromRight' }),
+  help: tile('tile.help', { picture: 'whatsapp' }),
 };
 
 export interface UsersTile {
@@ -86,17 +93,22 @@ export interface UsersTile {
   params?: { title: string; memberType: string };
 }
 
-const addUser: UsersTile = { caption: 'Add\nUser', route: 'add_user' };
-const manage = (caption: string, title: string, memberType: string): UsersTile => ({
-  caption,
-  route: 'manage_user',
-  params: { title, memberType },
+const usersTile = (captionKey: TextKey, route: string, params?: UsersTile['params']): UsersTile => ({
+  get caption() {
+    return say(captionKey);
+  },
+  route,
+  params,
 });
-const manageMDistributor = manage('Manage\nMDistributor', 'Master Distributor', 'master_distributor');
-const manageDistributor = manage('Manage\nDistributor', 'Distributor', 'distributor');
-const manageRetailer = manage('Manage\nRetailer', 'Retailer', 'retailer');
-const manageApi = manage('Manage\nApi User', 'Api User', 'api_user');
-const balanceTransfer: UsersTile = { caption: 'Balance\nTransfer', route: 'fund_transfer_user' };
+const addUser = usersTile('tile.addUser', 'add_user');
+// the list's title goes in English; the list shows it in the language of the moment
+const manage = (captionKey: TextKey, titleKey: TextKey, memberType: string): UsersTile =>
+  usersTile(captionKey, 'manage_user', { title: en[titleKey] as string, memberType });
+const manageMDistributor = manage('tile.manageMDistributor', 'member.masterDistributor', 'master_distributor');
+const manageDistributor = manage('tile.manageDistributor', 'member.distributor', 'distributor');
+const manageRetailer = manage('tile.manageRetailer', 'member.retailer', 'retailer');
+const manageApi = manage('tile.manageApi', 'member.apiUser', 'api_user');
+const balanceTransfer = usersTile('tile.balanceTransfer', 'fund_transfer_user');
 
 /** Rows of the Users dialog; null pads a row to three cells. Roles without Users get none. */
 export function usersDialogRows(role: string | undefined): (UsersTile | null)[][] {
@@ -129,21 +141,22 @@ export type DrawerEntry =
   | 'Privacy Policy'
   | 'Logout';
 
-export const drawerEntries: { label: DrawerEntry; icon: string; route?: string; params?: Record<string, unknown> }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Proflie', icon: 'account-edit', route: 'edit_profile' },
-  { label: 'Change Password', icon: 'lock-reset', route: 'change_password', params: { mode: 'Password' } },
-  { label: 'Change TPIN', icon: 'dialpad', route: 'change_password', params: { mode: 'TPIN' } },
-  { label: 'Contact Us', icon: 'whatsapp' },
-  { label: 'Mobile Toll Free', icon: 'phone-in-talk' },
-  { label: 'Security Setting', icon: 'shield-lock', route: 'securitysetting' },
-  { label: 'Privacy Policy', icon: 'file-document-outline', route: 'privacy_policy' },
-  { label: 'Logout', icon: 'logout' },
+/** id: the entry's name in code (its English); text: what the member reads. */
+export const drawerEntries: { id: DrawerEntry; text: TextKey; icon: string; route?: string; params?: Record<string, unknown> }[] = [
+  { id: 'Home', text: 'drawer.home', icon: 'home' },
+  { id: 'Proflie', text: 'drawer.proflie', icon: 'account-edit', route: 'edit_profile' },
+  { id: 'Change Password', text: 'drawer.changePassword', icon: 'lock-reset', route: 'change_password', params: { mode: 'Password' } },
+  { id: 'Change TPIN', text: 'drawer.changeTpin', icon: 'dialpad', route: 'change_password', params: { mode: 'TPIN' } },
+  { id: 'Contact Us', text: 'drawer.contactUs', icon: 'whatsapp' },
+  { id: 'Mobile Toll Free', text: 'drawer.tollFree', icon: 'phone-in-talk' },
+  { id: 'Security Setting', text: 'drawer.security', icon: 'shield-lock', route: 'securitysetting' },
+  { id: 'Privacy Policy', text: 'drawer.privacy', icon: 'file-document-outline', route: 'privacy_policy' },
+  { id: 'Logout', text: 'drawer.logout', icon: 'logout' },
 ];
 
 /** The text of the update dialog. */
 export function updateText(version: string, installed: string | null): string {
-  return `A new version of Play Store is\navailable! Version ${version} is now\navailable. You have ${installed ?? ''}`;
+  return say('update.text', version, installed ?? '');
 }
 
 /** The helpline chat link. */

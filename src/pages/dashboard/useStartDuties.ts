@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { showDialog } from '../../core/feedback';
 import { preloadScreens } from '../../core/LazyScreen';
 import type { Services } from '../../core/services';
+import { text } from '../../core/texts';
 import { checkForUpdate, createConnectionWatch } from './duties';
 import { updateText } from './model';
 
@@ -15,21 +16,21 @@ export function useStartDuties(services: Services) {
     checkForUpdate(services).then((update) => {
       if (!live || !update) return;
       showDialog({
-        title: 'Update App',
+        title: text('update.title'),
         content: updateText(update.version, update.installed),
         dismissOnOutside: false,
         dismissOnBack: false,
-        buttons: [{ label: 'Update Now', onPress: () => ports.links.open(settings.updateDownloadLink) }],
+        buttons: [{ label: text('update.now'), onPress: () => ports.links.open(settings.updateDownloadLink) }],
       });
     });
     const watch = createConnectionWatch((onRetry, onClosed) =>
       showDialog({
-        title: 'No Internet',
-        content: 'Please Check Your Internet Connection',
+        title: text('offline.title'),
+        content: text('offline.text'),
         dismissOnOutside: false,
         dismissOnBack: true,
         onClose: onClosed,
-        buttons: [{ label: 'Retry', onPress: onRetry }],
+        buttons: [{ label: text('offline.retry'), onPress: onRetry }],
       }),
     );
     const unsubscribe = ports.connectivity.subscribe(watch.checkInternet);
