@@ -10,7 +10,8 @@ import { readTransactionRecord } from '../components/transaction_record';
 import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from './hindi_table';
-import { fakeBackend, openSignedIn, phoneWindow, press, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
+import { feedbackStore } from '../core/feedback';
+import { fakeBackend, instantPin, openSignedIn, phoneWindow, press, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 
 setChoiceStore({ read: () => null, write: () => undefined });
@@ -340,4 +341,52 @@ test('the dashboard\'s update and no-connection dialogs in Hindi', async () => {
   expect(screen.getByText(/नया वर्ज़न 9\.9\.9 है/)).toBeTruthy();
   await act(async () => ports.emitConnectivity(false));
   expectAllHindi(['इंटरनेट नहीं है', 'अपना इंटरनेट कनेक्शन देखें', 'फिर से देखें']);
+});
+
+const networkMember = (user_id: string, name: string) => ({ user_id, name, mobile_number: '9876501234', wallet_balance: '250.00' });
+const networkList = { body: { status: true, massage: 'Users', data: [networkMember('ZENRT0000001', 'Sunita Sharma')] } };
+
+test('add user in Hindi: fields, the member types, the button', async () => {
+  await act(() => chooseLanguage('hi'));
+  openSignedIn('add_user', {}, {}, { store: { ...SIGNED_IN_STORE, UserRoll: 'Admin' } });
+  await settle();
+  expectAllHindi(['नया यूज़र', 'यूज़र का नाम', 'यूज़र का मोबाइल नंबर', 'यूज़र का ईमेल', 'यूज़र का प्रकार चुनें', 'दुकान / फ़र्म का नाम', 'पिनकोड', 'यूज़र जोड़ें']);
+  await press('यूज़र का प्रकार चुनें');
+  expectAllHindi(['मास्टर डिस्ट्रीब्यूटर', 'डिस्ट्रीब्यूटर', 'रिटेलर', 'API पार्टनर']);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: 'API पार्टनर' }));
+  });
+  // the chosen type reads as the backend's key
+  expect(screen.getByRole('button', { name: 'यूज़र का प्रकार चुनें' }).props.accessibilityValue).toEqual({ text: 'Api' });
+});
+
+test('manage user in Hindi: the type as title, the row button; the member as sent', async () => {
+  await act(() => chooseLanguage('hi'));
+  const backend = fakeBackend({ '/user/retailer': networkList });
+  renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'manage_user', initialParams: { title: 'Retailer', memberType: 'retailer' } });
+  await settle();
+  expectAllHindi(['रिटेलर', 'लेन-देन देखें', 'Sunita Sharma', 'ZENRT0000001']);
+});
+
+test('balance transfer in Hindi: the type list, row buttons, the dialog and the PIN screen\'s words', async () => {
+  await act(() => chooseLanguage('hi'));
+  const pin = { opened: 0, params: [] as unknown[] };
+  openSignedIn('fund_transfer_user', { '/user/master_distributor': networkList }, { Pin: instantPin(false, pin) }, { store: { ...SIGNED_IN_STORE, UserRoll: 'Admin' } });
+  await settle();
+  expectAllHindi(['बैलेंस ट्रांसफ़र', 'यूज़र का प्रकार चुनें']);
+  await press('यूज़र का प्रकार चुनें');
+  expectAllHindi(['मास्टर डिस्ट्रीब्यूटर', 'डिस्ट्रीब्यूटर', 'रिटेलर', 'API यूज़र']);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: 'मास्टर डिस्ट्रीब्यूटर' }));
+  });
+  await settle();
+  expectAllHindi(['मास्टर डिस्ट्रीब्यूटर', 'जोड़ें', 'वापस लें', 'Sunita Sharma']);
+  await press('वापस लें');
+  // (the dialog's own parts are the shared amount dialog's)
+  expect(screen.getAllByText('बैलेंस वापस लें').length).toBeGreaterThan(0);
+  fireEvent.changeText(screen.getAllByLabelText(/Amount|रकम/).slice(-1)[0], '0');
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'वापस लें' }).slice(-1)[0]);
+  });
+  expect(feedbackStore.notices().map((n) => n.text)).toContain('कम से कम रकम: 1');
 });

@@ -11,19 +11,20 @@ import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { colors } from '../../core/theme';
 import { User_Register_Function } from '../../function/register';
+import { text, TextKey, useTexts } from '../../core/texts';
 import { AddUserForm, anyMark, Field, formMarks, Marks, MemberType, NO_MARKS, typesOffered } from './model';
 
 type TextField = Exclude<Field, 'type'>;
 const EMPTY = { name: '', number: '', email: '', busniess_name: '', pincode: '' };
 
-const FIELDS: Array<[TextField, string, KeyboardTypeOptions]> = [
-  ['name', 'Enter User Name', 'default'],
-  ['number', 'Enter User Mobile Number', 'number-pad'],
-  ['email', 'Enter User Email', 'email-address'],
+const FIELDS: Array<[TextField, TextKey, KeyboardTypeOptions]> = [
+  ['name', 'addUser.name', 'default'],
+  ['number', 'addUser.mobile', 'number-pad'],
+  ['email', 'addUser.email', 'email-address'],
 ];
-const AFTER_TYPE: Array<[TextField, string, KeyboardTypeOptions]> = [
-  ['busniess_name', 'Enter User Busniess name', 'default'],
-  ['pincode', 'Enter User PIN code', 'number-pad'],
+const AFTER_TYPE: Array<[TextField, TextKey, KeyboardTypeOptions]> = [
+  ['busniess_name', 'addUser.business', 'default'],
+  ['pincode', 'addUser.pincode', 'number-pad'],
 ];
 
 function AddUser() {
@@ -34,6 +35,7 @@ function AddUser() {
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const { t } = useTexts();
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -67,40 +69,40 @@ function AddUser() {
       if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
         setTexts(EMPTY);
         setTypeKey(undefined);
-        showAlert({ kind: 'success', title: 'Successful', text: massage ?? 'Member created' });
+        showAlert({ kind: 'success', title: text('addUser.successTitle'), text: massage ?? text('addUser.created') });
       } else {
-        showAlert({ kind: 'error', title: 'Error', text: massage ?? 'Something Went Wrong' });
+        showAlert({ kind: 'error', title: text('addUser.errorTitle'), text: massage ?? text('addUser.wrong') });
       }
     } catch {
       setBusy(false);
-      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+      showAlert({ kind: 'error', title: text('common.internalServerProblem'), text: text('common.technicalIssue') });
     }
   };
 
-  const field = ([key, label, keyboard]: [TextField, string, KeyboardTypeOptions]) => (
-    <FormField key={key} label={label} value={texts[key]} onChangeText={(t) => type(key, t)} keyboardType={keyboard} error={marks[key]} errorStyle="frame" />
+  const field = ([key, label, keyboard]: [TextField, TextKey, KeyboardTypeOptions]) => (
+    <FormField key={key} label={t(label)} value={texts[key]} onChangeText={(t) => type(key, t)} keyboardType={keyboard} error={marks[key]} errorStyle="frame" />
   );
 
   return (
     // the title bar and the back key too: the screen stays until its request ends
     <ProgressOverlay busy={busy} style={styles.page} holdBack>
-      <TitleBar title="Add Coutomers" />
+      <TitleBar title={t('addUser.title')} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {FIELDS.map(field)}
         <DropDown
-          hint="Select User Roll"
-          entries={types.map((t) => t.name)}
+          hint={t('addUser.type')}
+          entries={types.map((type) => t(type.name))}
           value={typeKey}
           onChoose={(name) => {
-            setTypeKey(types.find((t) => t.name === name)?.key);
+            setTypeKey(types.find((type) => t(type.name) === name)?.key);
             setMarks((m) => ({ ...m, type: false }));
           }}
           error={marks.type}
           errorStyle="frame"
         />
         {AFTER_TYPE.map(field)}
-        <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="Add User">
-          Add User
+        <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel={t('addUser.submit')}>
+          {t('addUser.submit')}
         </Button>
       </ScrollView>
     </ProgressOverlay>

@@ -1,14 +1,16 @@
 // Add a member below: the types each role may create, and the checks of the form.
+import type { TextKey } from '../../core/texts';
 
 export interface MemberType {
   key: string;
-  name: string;
+  /** The name the list shows. */
+  name: TextKey;
 }
 
-const MD: MemberType = { key: 'MDistributor', name: 'Master Distributor' };
-const DIST: MemberType = { key: 'Distributor', name: 'Distributor' };
-const RET: MemberType = { key: 'Retailer', name: 'Retailer' };
-const API: MemberType = { key: 'Api', name: 'API Partner' };
+const MD: MemberType = { key: 'MDistributor', name: 'member.masterDistributor' };
+const DIST: MemberType = { key: 'Distributor', name: 'member.distributor' };
+const RET: MemberType = { key: 'Retailer', name: 'member.retailer' };
+const API: MemberType = { key: 'Api', name: 'member.apiPartner' };
 
 export const TYPES_BY_ROLE: Record<string, MemberType[]> = {
   Admin: [MD, DIST, RET, API],

@@ -14,7 +14,8 @@ import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { Add_Balance, Revert_Balance } from '../../function/add_revert_money';
 import { Users } from '../../function/dashboard';
-import { checkAmount, dialogTexts, pinTexts, transferNotice, TYPE_KEYS, typeLabels } from './model';
+import { text, useTexts } from '../../core/texts';
+import { checkAmount, dialogTexts, pinTexts, shownLabel, transferNotice, TYPE_KEYS, typeLabels } from './model';
 
 type Kind = 'add' | 'revert';
 
@@ -37,6 +38,7 @@ function FundTransferUser() {
   const paying = useRef(false);
   const latestChoice = useRef(0);
   const chosenRef = useRef<string | undefined>(undefined);
+  const { t } = useTexts();
 
   useEffect(() => {
     let live = true;
@@ -84,7 +86,7 @@ function FundTransferUser() {
   const transfer = async (kind: Kind, member: NetworkUserRecord, amount: string, close: () => void) => {
     if (paying.current || busyRef.current) return;
     const check = checkAmount(amount);
-    if (check === 'belowOne') showNotice('Minimum Amount: 1', 2);
+    if (check === 'belowOne') showNotice(text('transfer.minimum'), 2);
     if (check !== 'send') return;
     paying.current = true;
     const target = memberName(member.name, member.user_id);
@@ -110,8 +112,8 @@ function FundTransferUser() {
         setBusy(false);
         showAlert({
           kind: 'warning',
-          title: 'Internal Server Problem',
-          text: 'The transfer could not be confirmed. Check the balance before you try again.',
+          title: text('common.internalServerProblem'),
+          text: text('transfer.unconfirmed'),
           details,
         });
         reloadMembers();
@@ -156,20 +158,30 @@ function FundTransferUser() {
   const opener = useRef(openDialog);
   opener.current = openDialog;
   const admin = rowRole === 'Admin';
+  const addLabel = t(admin ? 'transfer.add' : 'transfer.fundTransfer');
+  const revertLabel = t('transfer.revert');
   const buttons = useMemo<MemberButton[]>(
     () => [
-      { label: admin ? 'Add' : 'Fund Transfer', onPress: (member) => opener.current('add', member) },
-      ...(admin ? [{ label: 'Revert', onPress: (member: NetworkUserRecord) => opener.current('revert', member) }] : []),
+      { label: addLabel, onPress: (member) => opener.current('add', member) },
+      ...(admin ? [{ label: revertLabel, onPress: (member: NetworkUserRecord) => opener.current('revert', member) }] : []),
     ],
-    [admin],
+    [admin, addLabel, revertLabel],
   );
   const typeChoice = (
     <View style={styles.choice}>
-      <DropDown hint="Select User Type" entries={labels} value={chosen} onChoose={chooseType} />
+      <DropDown
+        hint={t('transfer.userType')}
+        entries={labels.map(shownLabel)}
+        value={chosen === undefined ? undefined : shownLabel(chosen)}
+        onChoose={(shown) => {
+          const label = labels.find((l) => shownLabel(l) === shown);
+          if (label !== undefined) chooseType(label);
+        }}
+      />
     </View>
   );
   return (
-    <MemberList title="Balance Transfer" busy={busy} members={members} buttons={buttons} top={typeChoice} onRefresh={chosen === undefined ? undefined : refresh} />
+    <MemberList title={t('transfer.title')} busy={busy} members={members} buttons={buttons} top={typeChoice} onRefresh={chosen === undefined ? undefined : refresh} />
   );
 }
 

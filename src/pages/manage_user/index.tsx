@@ -6,6 +6,15 @@ import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
 import { Users } from '../../function/dashboard';
+import { en, TextKey, useTexts } from '../../core/texts';
+
+// the list's title as the dashboard names the type, in the language of the moment
+const TITLES: Record<string, TextKey> = {
+  master_distributor: 'member.masterDistributor',
+  distributor: 'member.distributor',
+  retailer: 'member.retailer',
+  api_user: 'member.apiUser',
+};
 
 function ManageUser() {
   const { backend } = useServices();
@@ -19,6 +28,8 @@ function ManageUser() {
     setBusyState(on);
   };
   const live = useRef(true);
+  const { t } = useTexts();
+  const shownTitle = Object.prototype.hasOwnProperty.call(TITLES, memberType) && title === en[TITLES[memberType]] ? t(TITLES[memberType]) : title;
 
   /** A refused or failed load keeps the list shown. */
   const load = async () => {
@@ -49,11 +60,12 @@ function ManageUser() {
     if (!busyRef.current) load();
   };
 
+  const viewLabel = t('manage.viewTransation');
   const buttons = useMemo<MemberButton[]>(
-    () => [{ label: 'View Transation', onPress: (member) => nav.push('user_transation', { userId: member.user_id }, 'fade') }],
-    [nav],
+    () => [{ label: viewLabel, onPress: (member) => nav.push('user_transation', { userId: member.user_id }, 'fade') }],
+    [nav, viewLabel],
   );
-  return <MemberList title={title} busy={busy} members={members} buttons={buttons} onRefresh={refresh} />;
+  return <MemberList title={shownTitle} busy={busy} members={members} buttons={buttons} onRefresh={refresh} />;
 }
 
 export const manage_user = ManageUser;
