@@ -1,7 +1,7 @@
 // Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
 // a field with a number keyboard takes digits only.
-import React, { useCallback, useMemo } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
+import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { KeyboardTypeOptions, TextInput as NativeTextInput, Pressable, StyleSheet, TextInputProps, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
@@ -75,20 +75,18 @@ export function FormField({
   const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} />, [label, language]);
   const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined), [leftText, leftIcon]);
   const style = useMemo(() => [styles.field, reason !== undefined && styles.aboveMessage], [reason]);
+  // Paper's field is drawn again only when what it shows around the text changes; the text itself goes
+  // straight to the input inside it.
   const input = (
-    <TextInput
-      mode="outlined"
+    <PaperField
       label={label}
-      accessibilityLabel={label}
-      value={value}
+      shape={value === '' ? '' : ' '}
       onChangeText={change}
       maxLength={maxLength}
       keyboardType={keyboardType}
       editable={!!onChangeText && !disabled}
       disabled={disabled}
-      secureTextEntry={secure}
-      autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : undefined}
-      autoCorrect={secure ? false : undefined}
+      secure={secure}
       error={(marked && errorStyle === 'frame') || !!message}
       left={left}
       right={marked && errorStyle === 'icon' ? errorIcon : right}
@@ -96,22 +94,66 @@ export function FormField({
       outlineColor={marked && errorStyle === 'frame' ? colors.error : undefined}
     />
   );
-  return <Reasoned reason={reason}>{input}</Reasoned>;
+  return (
+    <Reasoned reason={reason}>
+      <LiveText.Provider value={value}>{input}</LiveText.Provider>
+    </Reasoned>
+  );
 }
+
+/** The text of the field being drawn, read by its input alone. */
+const LiveText = createContext('');
+
+function LiveInput(props: TextInputProps) {
+  return <NativeTextInput {...props} value={useContext(LiveText)} />;
+}
+
+const renderLive = (props: TextInputProps) => <LiveInput {...props} />;
+
+/**
+ * Paper's outlined field around the input. Paper uses the text only to tell whether it is empty (the
+ * label's place); `shape` carries that, so a keystroke that keeps the field empty or not leaves it as it is.
+ */
+const PaperField = memo(function PaperField({
+  shape,
+  secure,
+  keyboardType,
+  ...props
+}: Omit<React.ComponentProps<typeof TextInput>, 'value' | 'render' | 'mode' | 'secureTextEntry'> & { shape: string; secure: boolean; label: string }) {
+  return (
+    <TextInput
+      mode="outlined"
+      accessibilityLabel={props.label}
+      {...props}
+      value={shape}
+      render={renderLive}
+      keyboardType={keyboardType}
+      secureTextEntry={secure}
+      autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : undefined}
+      autoCorrect={secure ? false : undefined}
+    />
+  );
+});
 
 /**
  * A field with the reason of its mark under it. The field keeps its place in the tree whether a reason
  * shows or not, so a mark set while typing neither rebuilds the field nor takes its focus away.
  */
 function Reasoned({ reason, children }: { reason: string | undefined; children: React.ReactNode }) {
-  return (
-    <View style={reason === undefined ? undefined : styles.withMessage}>
-      {children}
-      {reason === undefined ? null : (
+  // the same reason from one keystroke to the next is not drawn again
+  const under = useMemo(
+    () =>
+      reason === undefined ? null : (
         <HelperText type="error" visible>
           {reason}
         </HelperText>
-      )}
+      ),
+    [reason],
+  );
+  return (
+    <View style={reason === undefined ? undefined : styles.withMessage}>
+      {children}
+      {under}
     </View>
   );
 }

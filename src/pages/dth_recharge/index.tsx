@@ -2,8 +2,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
-import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
@@ -32,16 +32,16 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function DthRecharge() {
   const { backend, ports } = useServices();
   const nav = useNav();
-  const [number, setNumber] = useState('');
+  // held outside the state: a keystroke redraws its field (and the recent list when it changes), not the screen
+  const typedNumber = useTypedText();
+  const typedAmount = useTypedText();
   const [operatorName, setOperatorName] = useState('');
   const [operatorCode, setOperatorCode] = useState('');
-  const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<DthErrors>(noErrors);
   const [info, setInfo] = useState<DthInfo | null>(null);
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
   const recent = useRecentCustomers('dth');
-  const shownRecent = useShownCustomers(recent.list, number);
 
   const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'dth' }, 'slideFromRight');
@@ -51,17 +51,21 @@ function DthRecharge() {
   });
 
   // The information box was another customer's.
-  const onRecent = useCallback((c: RecentCustomer) => {
-    setNumber(c.number);
-    setOperatorCode(c.operatorCode);
-    setOperatorName(c.operatorName);
-    setInfo(null);
-    setErrors((e) => ({ ...e, number: false, operator: false }));
-  }, []);
+  const onRecent = useCallback(
+    (c: RecentCustomer) => {
+      typedNumber.set(c.number);
+      setOperatorCode(c.operatorCode);
+      setOperatorName(c.operatorName);
+      setInfo(null);
+      setErrors((e) => ({ ...e, number: false, operator: false }));
+    },
+    [typedNumber],
+  );
 
   const viewInfo = async () => {
     if (busy || paying.current) return;
-    const found = dthErrors(number, operatorCode, amount);
+    const number = typedNumber.get();
+    const found = dthErrors(number, operatorCode, typedAmount.get());
     setErrors((e) => ({ ...e, number: found.number, operator: found.operator }));
     if (found.number || found.operator) return;
     setBusy(true);
@@ -72,7 +76,7 @@ function DthRecharge() {
         const read = readDthInfo(envelope);
         setBusy(false);
         setInfo(read);
-        setAmount(read.monthlyRecharge);
+        typedAmount.set(read.monthlyRecharge);
       } else {
         setBusy(false);
         setInfo(null);
@@ -86,6 +90,8 @@ function DthRecharge() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
+    const number = typedNumber.get();
+    const amount = typedAmount.get();
     const found = dthErrors(number, operatorCode, amount);
     setErrors(found);
     if (found.number || found.operator || found.amount) return;
@@ -98,8 +104,8 @@ function DthRecharge() {
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, paid.number, paid.operatorCode, paid.amount),
         clearForm: () => {
-          setNumber('');
-          setAmount('');
+          typedNumber.set('');
+          typedAmount.set('');
           setOperatorName('');
           setOperatorCode('');
           setInfo(null);
@@ -123,7 +129,7 @@ function DthRecharge() {
         { label: 'View Info', onPress: viewInfo },
         { label: 'Proceed', onPress: proceed },
       ]}
-      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
+      footer={<TypedRecentCustomers list={recent.list} typed={typedNumber} onPick={onRecent} onRemove={recent.remove} />}
     >
       {info ? (
         <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
@@ -135,9 +141,9 @@ function DthRecharge() {
           <InfoRow label="Balance: " value={info.balance} />
         </View>
       ) : null}
-      <MemoFormField label="DTH No" value={number} onChangeText={setNumber} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
+      <TypedFormField label="DTH No" text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
       <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <MemoFormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <TypedFormField label="Amount" text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoFormField, MemoPickerField, PaymentForm, useStableHandler } from '../../components/PaymentForm';
-import { RecentCustomerList, useRecentCustomers, useShownCustomers } from '../../components/RecentCustomers';
+import { MemoFormField, MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
 import { asText, parseEnvelope } from '../../core/api_response';
@@ -15,10 +15,11 @@ import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from 
 function Electricity() {
   const { backend, ports } = useServices();
   const nav = useNav();
-  const [consumerId, setConsumerId] = useState('');
+  // the typed fields are held outside the state: a keystroke redraws its field (and the recent list when it changes)
+  const typedConsumerId = useTypedText();
+  const typedMobile = useTypedText();
   const [boardName, setBoardName] = useState('');
   const [boardCode, setBoardCode] = useState('');
-  const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<BillErrors>(noBillErrors);
@@ -26,9 +27,8 @@ function Electricity() {
   const paying = useRef(false);
 
   const recent = useRecentCustomers('bill');
-  const shownRecent = useShownCustomers(recent.list, consumerId);
 
-  const form = { consumerId, boardCode, mobile, name, amount };
+  const form = () => ({ consumerId: typedConsumerId.get(), boardCode, mobile: typedMobile.get(), name, amount });
 
   const pickBoard = useStableHandler(async () => {
     const choice = await nav.push<[unknown, string]>('electricity_operator', undefined, 'slideFromRight');
@@ -38,23 +38,27 @@ function Electricity() {
   });
 
   // A bill viewed before was another consumer's: "View Bill" reads this one's.
-  const onRecent = useCallback((c: RecentCustomer) => {
-    setConsumerId(c.number);
-    setBoardCode(c.operatorCode);
-    setBoardName(c.operatorName);
-    setName('');
-    setAmount('');
-    setErrors((e) => ({ ...e, consumerId: false, board: false }));
-  }, []);
+  const onRecent = useCallback(
+    (c: RecentCustomer) => {
+      typedConsumerId.set(c.number);
+      setBoardCode(c.operatorCode);
+      setBoardName(c.operatorName);
+      setName('');
+      setAmount('');
+      setErrors((e) => ({ ...e, consumerId: false, board: false }));
+    },
+    [typedConsumerId],
+  );
 
   const viewBill = async () => {
     if (busy || paying.current) return;
-    const found = sharedErrors(form);
+    const asked = form();
+    const found = sharedErrors(asked);
     setErrors((e) => ({ ...e, ...found }));
     if (found.consumerId || found.board || found.mobile) return;
     setBusy(true);
     try {
-      const bill = readBill(parseEnvelope(await ElectricityInfo(backend, consumerId, boardCode)));
+      const bill = readBill(parseEnvelope(await ElectricityInfo(backend, asked.consumerId, boardCode)));
       setName(bill.name);
       setAmount(bill.amount);
       setBusy(false);
@@ -66,11 +70,12 @@ function Electricity() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
-    const found = proceedErrors(form);
+    const filled = form();
+    const found = proceedErrors(filled);
     setErrors(found);
     if (found.amount) showNotice('Please Click View Bill Button', 1);
     if (Object.values(found).some(Boolean)) return;
-    const sent = { ...form, boardName };
+    const sent = { ...filled, boardName };
     const summary = { kind: 'Electricity', operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
     paying.current = true;
     try {
@@ -80,9 +85,9 @@ function Electricity() {
       const outcome = await sendPayment({
         send: () => UtilityProcess(backend, sent.consumerId, sent.mobile, sent.boardCode, sent.amount),
         clearForm: () => {
-          setConsumerId('');
+          typedConsumerId.set('');
           setBoardName('');
-          setMobile('');
+          typedMobile.set('');
           setName('');
           setAmount('');
           setBoardCode('');
@@ -105,11 +110,11 @@ function Electricity() {
         { label: 'View Bill', onPress: viewBill },
         { label: 'Proceed', onPress: proceed },
       ]}
-      footer={<RecentCustomerList customers={shownRecent} onPick={onRecent} onRemove={recent.remove} />}
+      footer={<TypedRecentCustomers list={recent.list} typed={typedConsumerId} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <MemoFormField label="Consumar ID" value={consumerId} onChangeText={setConsumerId} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
+      <TypedFormField label="Consumar ID" text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
       <MemoPickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
-      <MemoFormField label="Consumar Mobile no" value={mobile} onChangeText={setMobile} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <TypedFormField label="Consumar Mobile no" text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
       <MemoFormField label="Consumar Name" value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
       <MemoFormField label="Amount" value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
     </PaymentForm>

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoFormField, MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
@@ -20,7 +20,7 @@ function MobieRecharge() {
   const typedNumber = useTypedText();
   const [operatorName, setOperatorName] = useState('');
   const [operatorCode, setOperatorCode] = useState('');
-  const [amount, setAmount] = useState('');
+  const typedAmount = useTypedText();
   const [errors, setErrors] = useState<RechargeErrors>(noErrors);
   const marked = useRef(errors);
   marked.current = errors;
@@ -69,7 +69,7 @@ function MobieRecharge() {
   const viewPlan = async () => {
     if (busy || paying.current) return;
     const number = typedNumber.get();
-    const found = viewPlanErrors({ number, operatorCode, amount });
+    const found = viewPlanErrors({ number, operatorCode, amount: typedAmount.get() });
     setErrors((e) => ({ ...e, mobile: found.mobile, operator: found.operator }));
     if (found.mobile || found.operator) return;
     setBusy(true);
@@ -86,7 +86,7 @@ function MobieRecharge() {
     setBusy(false);
     if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
       const price = await nav.push<string>('Mobile_offer', { number, operatorName, planReply: reply.body }, 'slideFromRight');
-      if (price !== undefined) setAmount(price);
+      if (price !== undefined) typedAmount.set(price);
     } else {
       showNotice(asText(lookup(envelope, 'massage')), 2);
     }
@@ -94,7 +94,7 @@ function MobieRecharge() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
-    const form = { number: typedNumber.get(), operatorCode, amount: amount.trim() };
+    const form = { number: typedNumber.get(), operatorCode, amount: typedAmount.get().trim() };
     const found = proceedErrors(form);
     setErrors(found);
     if (anyError(found)) return;
@@ -108,7 +108,7 @@ function MobieRecharge() {
         send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
         clearForm: () => {
           typedNumber.set('');
-          setAmount('');
+          typedAmount.set('');
           setOperatorName('');
           setOperatorCode('');
         },
@@ -146,7 +146,7 @@ function MobieRecharge() {
         right={contactIcon}
       />
       <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <MemoFormField label="Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <TypedFormField label="Amount" text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }
