@@ -1,7 +1,7 @@
 // npm run bench: the app against bench/blank (a bare app on the same navigation and UI libraries):
 // bundle sizes, cold start in headless Chromium, and the long Recharge History list.
 // Flags: --app <root> (another checkout of the app; bench/blank and the backend stay this one's),
-// --pairs N (cold loads of each, alternated; default 9), --list-runs N (default 3),
+// --pairs N (cold loads of each, alternated; default 9), --list-runs N (rounds of the three histories; default 5),
 // --only a,b / --skip a,b with web, android, start, list, prepaid, keys, server; --keep (leave the build folder).
 // server: the backend under load (scripts/lib/bench-server.mjs; ZENTORA_BENCH_BASELINE=<git rev> to compare with).
 // A missed target prints FAIL; the exit code is 0 all the same unless something could not be measured.
@@ -12,7 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } from './lib/bench-build.mjs';
-import { coldStart, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
+import { coldStart, FLING, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
 import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
 import { serverBench, serverRows } from './lib/bench-server.mjs';
 import { keysDataDir, keysRows, keysRuns } from './lib/bench-keys.mjs';
@@ -24,7 +24,12 @@ const SPLASH_MS = 2000; // src/pages/splace_screen: the app's splash stays this 
 const BULK = { userId: 'ZENRETAIL0001', password: 'Retail@123', rows: 10_000, otp: '12345678' };
 // a busy member's history, against the 10,000 rows above (a retailer of its own, same backend)
 const BIG = { userId: 'ZENRETAIL0002', password: 'Anil@123', rows: 50_000, otp: BULK.otp };
-const TARGETS = { webGzip: 1.0, android: 1.05, fcp: 1.05, login: 1.1, firstRowMs: 300, lastRowMs: 1000, heap: 1.1, bigFirstRow: 3, bigHeap: 1.5 };
+// a short history, the floor of the 10,000 rows' tap to first row (its seeded lines are from days before)
+const SMALL = { userId: 'ZENRETAIL0003', password: 'Pooja@123', rows: 10, otp: BULK.otp };
+const TARGETS = {
+  webGzip: 1.0, android: 1.05, fcp: 1.05, login: 1.1, firstRowMs: 300, lastRowMs: 1000, heap: 1.1,
+  overSmall: 1.5, overSmallMoonshot: 1.2, bigFirstRow: 3, bigHeap: 1.5, flingShare: 0.95,
+};
 
 let opts;
 try {
@@ -138,31 +143,36 @@ async function coldLoads() {
 }
 
 async function longList() {
+  const members = [SMALL, BULK, BIG];
   const backend = await startBackend(repoRoot, {
     ZENTORA_DATA_DIR: join(work, 'data'),
     ZENTORA_WEB_DIR: webDir.app,
     ZENTORA_FIXED_OTP: BULK.otp,
-    ZENTORA_BULK_HISTORY: [BULK, BIG].map((m) => `${m.userId}:${m.rows}`).join(','),
+    ZENTORA_BULK_HISTORY: members.map((m) => `${m.userId}:${m.rows}`).join(','),
   });
   try {
-    log(`backend ${backend.url} (this checkout's server/, fresh data folder, ZENTORA_BULK_HISTORY=${BULK.userId}:${BULK.rows},${BIG.userId}:${BIG.rows})`);
-    const listRuns = async (member) => {
-      const runs = [];
-      await timed(`${opts.listRuns} runs of the Recharge History list, ${member.rows} rows`, async () => {
-        for (let i = 0; i < opts.listRuns; i++) {
-          const r = await historyRun(browser, backend.url, member);
-          runs.push(r);
-          log(`  run ${i + 1}: ${r.rows} rows, first row ${fmt.ms(r.firstRowMs)}, last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`);
+    log(`backend ${backend.url} (this checkout's server/, fresh data folder, ZENTORA_BULK_HISTORY=${members.map((m) => `${m.userId}:${m.rows}`).join(',')})`);
+    const runs = new Map(members.map((m) => [m, []]));
+    // the three histories in turn, so that each round sees the machine alike
+    await timed(`${opts.listRuns} rounds of the Recharge History list, ${members.map((m) => m.rows).join(', ')} rows`, async () => {
+      for (let i = 0; i < opts.listRuns; i++) {
+        for (const member of members) {
+          const r = await historyRun(browser, backend.url, member, { long: member !== SMALL });
+          runs.get(member).push(r);
+          const more = member === SMALL ? '' : `, fling ${r.fling.withRows}/${r.fling.frames} frames with rows (${Math.round(r.fling.px)} px, longest frame ${fmt.ms(r.fling.longest)}), last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`;
+          log(`  round ${i + 1}, ${r.rows} rows: first row ${fmt.ms(r.firstRowMs)}${more}`);
         }
-      });
-      if (runs[0].rows < member.rows) notes.push(`the history had ${runs[0].rows} rows, not ${member.rows}: does this backend read ZENTORA_BULK_HISTORY?`);
-      for (const r of runs) if (r.lastRowNote) notes.push(`list: ${r.lastRowNote}`);
-      return runs;
-    };
-    const runs = await listRuns(BULK);
-    notes.push(`list: the last row is known by ${runs[0].lastRowBy}`);
-    results.list = runs;
-    results.bigList = await listRuns(BIG);
+      }
+    });
+    for (const member of members) {
+      const got = runs.get(member);
+      if (got[0].rows < member.rows) notes.push(`the history of ${member.userId} had ${got[0].rows} rows, not ${member.rows}: does this backend read ZENTORA_BULK_HISTORY?`);
+      for (const r of got) if (r.lastRowNote) notes.push(`list: ${r.lastRowNote}`);
+    }
+    notes.push(`list: the last row is known by ${runs.get(BULK)[0].lastRowBy}`);
+    results.smallList = runs.get(SMALL);
+    results.list = runs.get(BULK);
+    results.bigList = runs.get(BIG);
   } finally {
     await backend.close();
   }
@@ -250,6 +260,23 @@ function report() {
     const h = r.list[Math.floor(n / 2)];
     add('history: JS heap, end / first screen', `${fmt.mb(h.endHeap)} / ${fmt.mb(h.firstHeap)}`, '', fmt.ratio(heapRatio), `≤ ${TARGETS.heap}×`, verdict(heapRatio, TARGETS.heap));
     notes.push(`list: ${r.list[0].rows} rows; JS heap on the dashboard before the tap ${fmt.mb(h.dashboardHeap)}; heaps after a forced GC`);
+  }
+  if (r.list && r.smallList) {
+    const small = summary(r.smallList.map((x) => x.firstRowMs));
+    const bulk = summary(r.list.map((x) => x.firstRowMs));
+    const ratio = bulk.median / small.median;
+    const moon = ratio <= TARGETS.overSmallMoonshot ? ' (moonshot ≤ 1.2× met)' : '';
+    add(`history, ${r.smallList[0].rows} rows: tap to first row, median of ${small.n}`, fmt.ms(small.median) + (small.n > 1 ? ` (${fmt.ms(small.min)}–${fmt.ms(small.max)})` : ''), '', '', '', '');
+    add(`history, ${r.list[0].rows.toLocaleString('en-US')} rows over ${r.smallList[0].rows}: tap to first row`, `${fmt.ms(bulk.median)} / ${fmt.ms(small.median)}`, '', fmt.ratio(ratio) + moon, `≤ ${TARGETS.overSmall}×`, verdict(ratio, TARGETS.overSmall));
+  }
+  if (r.list?.[0]?.fling) {
+    const shares = r.list.map((x) => x.fling.withRows / x.fling.frames);
+    const s = summary(shares);
+    const frames = r.list.reduce((n, x) => n + x.fling.frames, 0);
+    const withRows = r.list.reduce((n, x) => n + x.fling.withRows, 0);
+    const share = withRows / frames;
+    const pct = (v) => `${(v * 100).toFixed(1)} %`;
+    add(`history, ${r.list[0].rows.toLocaleString('en-US')} rows: frames with rows, ${FLING.speed.toLocaleString('en-US')} px/s fling of ${FLING.ms / 1000} s, ${r.list.length} runs`, `${withRows} / ${frames} = ${pct(share)} (runs ${pct(s.min)}–${pct(s.max)})`, '', '', `≥ ${pct(TARGETS.flingShare)}`, share >= TARGETS.flingShare ? 'PASS' : 'FAIL');
   }
   if (r.list && r.bigList) {
     const n = r.bigList.length;

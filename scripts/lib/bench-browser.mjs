@@ -70,10 +70,12 @@ export function startBackend(repoRoot, env) {
 }
 
 const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: false };
+/** The lists are judged on a phone: the same window with mobile emulation (touch, the mobile viewport). */
+const PHONE = { ...CONTEXT, isMobile: true, hasTouch: true };
 
 /** A fresh context and page with the HTTP cache off, and a CDP session on it. */
-async function freshPage(browser) {
-  const context = await browser.newContext(CONTEXT);
+async function freshPage(browser, options = CONTEXT) {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -190,13 +192,11 @@ function armTap(onTopSource) {
  * does) and watches, frame by frame, for the last row on top at the end of the list; in zentoraBench.lastRowAt.
  * The last row is known by its txid when the cards show txids, else by its number, amount, date and time.
  */
-function scrollToEnd({ onTopSource, marks }) {
+function scrollToEnd({ onTopSource, scrollerSource, marks }) {
   const onTop = new Function(`return (${onTopSource})`)();
   const bench = window.zentoraBench;
   const cards = () => [...document.querySelectorAll('[data-testid="transaction-card"]')];
-  const first = cards().find(onTop);
-  let box = first?.parentElement;
-  while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  const box = new Function(`return (${scrollerSource})`)()(onTop);
   if (!box) return 'no scrolling container around the rows';
   bench.scrollAt = performance.now();
   box.scrollTop = box.scrollHeight;
@@ -217,18 +217,81 @@ function scrollToEnd({ onTopSource, marks }) {
   return '';
 }
 
+/** In the page: the scrolling box around the history's rows (the first row on top inside it), or null. */
+function rowScroller(onTop) {
+  const first = [...document.querySelectorAll('[data-testid="transaction-card"]')].find(onTop);
+  let box = first?.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  return box ?? null;
+}
+
+/**
+ * In the page: starts sampling each animation frame until zentoraBench.flingStop is set: whether any row is
+ * inside the list's visible box, and the scroll position. Returns the box's middle point, for the gesture.
+ */
+function sampleFrames({ onTopSource, scrollerSource }) {
+  const onTop = new Function(`return (${onTopSource})`)();
+  const box = new Function(`return (${scrollerSource})`)()(onTop);
+  if (!box) return { error: 'no scrolling container around the rows' };
+  const bench = window.zentoraBench;
+  const out = (bench.fling = { frames: 0, withRows: 0, start: box.scrollTop, px: 0, longest: 0 });
+  let before;
+  const tick = (now) => {
+    if (before !== undefined) out.longest = Math.max(out.longest, now - before);
+    before = now;
+    const view = box.getBoundingClientRect();
+    const top = Math.max(view.top, 0);
+    const bottom = Math.min(view.bottom, innerHeight);
+    const shown = [...box.querySelectorAll('[data-testid="transaction-card"]')].some((card) => {
+      const r = card.getBoundingClientRect();
+      return r.height > 0 && r.bottom > top && r.top < bottom;
+    });
+    out.frames++;
+    if (shown) out.withRows++;
+    out.px = box.scrollTop - out.start;
+    if (!bench.flingStop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const r = box.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: Math.max(r.top, 0) + (Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)) / 2 };
+}
+
+/**
+ * A touch fling down the list, driven by the browser as a finger would (the scroll moves on the compositor
+ * whether or not the page keeps up), at FLING.speed px/s for FLING.ms; every animation frame meanwhile is
+ * sampled for rows on screen.
+ */
+async function flingDown(page, cdp) {
+  const at = await page.evaluate(sampleFrames, { onTopSource: onTop.toString(), scrollerSource: rowScroller.toString() });
+  if (at.error) return at;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    yDistance: -Math.round((FLING.speed * FLING.ms) / 1000),
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  await page.evaluate(() => (window.zentoraBench.flingStop = true));
+  await frames(page, 2);
+  return page.evaluate(() => window.zentoraBench.fling);
+}
+
 async function waitMark(page, name, timeout) {
   return page
     .waitForFunction((n) => window.zentoraBench?.[n] !== undefined, name, { timeout, polling: 50 })
     .then(() => true, () => false);
 }
 
+export const FLING = { speed: 3000, ms: 4000 };
+
 /**
- * One run of the long list: sign in as member on the backend at baseUrl, tap "Recharge History", time the
- * first row, then one scroll to the end and the last row; the heap on the list's first screen and at its end.
+ * One run of the history list on a phone-sized page: sign in as member on the backend at baseUrl, tap
+ * "Recharge History", time the first row; with long, a fling down from the top (FLING), then one scroll to
+ * the end and the last row; the heap on the list's first screen and at its end.
  */
-export async function historyRun(browser, baseUrl, member) {
-  const { context, page, cdp, errors } = await freshPage(browser);
+export async function historyRun(browser, baseUrl, member, { long = true } = {}) {
+  const { context, page, cdp, errors } = await freshPage(browser, PHONE);
   const fail = (what) => new Error(`${what}${errors.length ? `; page errors: ${errors.slice(-5).join('; ')}` : ''}`);
   try {
     await page.goto(baseUrl);
@@ -259,11 +322,16 @@ export async function historyRun(browser, baseUrl, member) {
     await frames(page, 10);
     await page.waitForTimeout(500);
     const firstHeap = await heapAfterGc(cdp);
+    if (!long) return { rows: rows.length, firstRowMs: firstRowAt - tapAt, dashboardHeap, firstHeap };
+
+    const flung = await flingDown(page, cdp);
+    if (flung.error) throw fail(flung.error);
+    await frames(page, 10);
 
     const last = rows[rows.length - 1];
     const showsTxid = await page.evaluate((txid) => [...document.querySelectorAll('[data-testid="transaction-card"]')].some((c) => c.textContent.includes(txid)), rows[0].txid);
     const marks = showsTxid ? [String(last.txid)] : [last.number, last.transaction_amount, last.date, last.time].map(String);
-    const why = await page.evaluate(scrollToEnd, { onTopSource: onTop.toString(), marks });
+    const why = await page.evaluate(scrollToEnd, { onTopSource: onTop.toString(), scrollerSource: rowScroller.toString(), marks });
     if (why) throw fail(why);
     const reached = await waitMark(page, 'lastRowAt', 15_000);
     const b = await page.evaluate(() => window.zentoraBench);
@@ -279,6 +347,7 @@ export async function historyRun(browser, baseUrl, member) {
       dashboardHeap,
       firstHeap,
       endHeap,
+      fling: flung,
     };
   } finally {
     await context.close();

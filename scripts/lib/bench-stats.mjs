@@ -4,7 +4,7 @@ export const SECTIONS = ['web', 'android', 'start', 'list', 'prepaid', 'keys', '
 
 /** Options of scripts/bench.mjs; throws with a usage line on a bad one. */
 export function parseBenchArgs(argv) {
-  const opts = { app: null, pairs: 9, listRuns: 3, sections: new Set(SECTIONS), keep: false };
+  const opts = { app: null, pairs: 9, listRuns: 5, sections: new Set(SECTIONS), keep: false };
   const sectionList = (flag, value) => {
     const list = (value ?? '').split(',').filter(Boolean);
     const unknown = list.filter((s) => !SECTIONS.includes(s));

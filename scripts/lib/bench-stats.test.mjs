@@ -33,7 +33,7 @@ test('verdict: at the limit passes; over it, or a figure not measured, fails', (
 
 test('options: defaults, values, sections, and refusals', () => {
   const d = parseBenchArgs([]);
-  assert.deepEqual([d.app, d.pairs, d.listRuns, [...d.sections]], [null, 9, 3, ['web', 'android', 'start', 'list', 'prepaid', 'keys', 'server']]);
+  assert.deepEqual([d.app, d.pairs, d.listRuns, [...d.sections]], [null, 9, 5, ['web', 'android', 'start', 'list', 'prepaid', 'keys', 'server']]);
   const o = parseBenchArgs(['--app', '/tmp/before', '--pairs', '12', '--skip', 'android']);
   assert.deepEqual([o.app, o.pairs, [...o.sections]], ['/tmp/before', 12, ['web', 'start', 'list', 'prepaid', 'keys', 'server']]);
   assert.deepEqual([...parseBenchArgs(['--only', 'list,start', '--skip', 'start']).sections], ['list']);
