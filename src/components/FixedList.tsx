@@ -1,9 +1,9 @@
 // A FlatList of rows whose heights are known before drawing, each drawn in a box of its height and keyed by its own id.
-import React, { useCallback, useMemo } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
-import { fixedRows, knownRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
+import { fixedRows, idsAreKeys, knownRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
 
 /**
  * Pull-to-refresh that runs onRefresh: the pull's spinner goes as it is let go, and the screen's own
@@ -29,22 +29,37 @@ export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | '
   onRefresh?: () => void;
 };
 
+/**
+ * A list longer than this draws its first rows, and measures and keys the rest right after (a transition,
+ * once those rows are on screen), so its first screenful waits neither for all row heights nor for rows
+ * read on demand. The first rows cover several screens at the largest font.
+ */
+export const FIRST_ROWS = 60;
+
 export function FixedList<T>({ rows, rowHeight, rowId, renderRow, onRefresh, ...rest }: FixedListProps<T>) {
   const { height: screen, width, fontScale } = useWindowDimensions();
   const { language } = useTexts();
-  const keys = useMemo(() => rowKeys(rows.map(rowId)), [rows, rowId]);
+  // the rows measured in full at least once; until then a long list shows its first rows
+  const [whole, setWhole] = useState<readonly T[]>();
+  const first = rows.length > FIRST_ROWS && whole !== rows;
+  useEffect(() => {
+    if (first) startTransition(() => setWhole(rows));
+  }, [first, rows]);
+  const shown = useMemo(() => (first ? rows.slice(0, FIRST_ROWS) : rows), [rows, first]);
+  // rows added at the end leave the keys before them as they were: the first rows keep theirs
+  const keys = useMemo(() => (idsAreKeys(shown, rowId) ? undefined : rowKeys(shown.map(rowId))), [shown, rowId]);
   const heights = useMemo(
-    () => (typeof rowHeight === 'number' ? undefined : rows.map((row) => Math.ceil(rowHeight(row, { fontScale, width, language })))),
-    [rows, rowHeight, fontScale, width, language],
+    () => (typeof rowHeight === 'number' ? undefined : shown.map((row) => Math.ceil(rowHeight(row, { fontScale, width, language })))),
+    [shown, rowHeight, fontScale, width, language],
   );
   const oneHeight = typeof rowHeight === 'number' ? scaledHeight(rowHeight, fontScale, language) : 0;
   const layout = useMemo(() => (heights ? knownRows(heights, screen) : fixedRows(oneHeight, screen)), [heights, oneHeight, screen]);
-  const keyExtractor = useCallback((_: T, i: number) => keys[i], [keys]);
+  const keyExtractor = useCallback((row: T, i: number) => (keys ? keys[i] : (rowId(row) as string)), [keys, rowId]);
   const renderItem = useCallback<ListRenderItem<T>>(
     (info) => <View testID="list-row" style={[styles.box, { height: heights ? heights[info.index] : oneHeight }]}>{renderRow(info)}</View>,
     [renderRow, heights, oneHeight],
   );
-  return <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} refreshControl={pullToRefresh(onRefresh)} {...layout} {...rest} />;
+  return <FlatList data={shown} keyExtractor={keyExtractor} renderItem={renderItem} refreshControl={pullToRefresh(onRefresh)} {...layout} {...rest} />;
 }
 
 const styles = StyleSheet.create({

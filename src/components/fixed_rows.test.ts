@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { fixedRows, rowKeys, scaledHeight } from './fixed_rows';
+import { fixedRows, idsAreKeys, rowKeys, scaledHeight } from './fixed_rows';
 
 test.each([
   ['ids kept as they are', ['TX1', 'TX2', '7'], ['TX1', 'TX2', '7']],
@@ -20,6 +20,9 @@ test('keys are unique, the same for the same ids, and rows added at the end leav
       expect(new Set(keys).size).toBe(ids.length);
       expect(rowKeys([...ids])).toEqual(keys);
       expect(rowKeys([...ids, ...more]).slice(0, ids.length)).toEqual(keys);
+      // where a list keys rows by their ids as they are, rowKeys would have given the same
+      if (idsAreKeys(ids, (x) => x)) expect(keys).toEqual(ids);
+      else expect(keys).not.toEqual(ids);
     }),
   );
 });

@@ -21,6 +21,20 @@ export function rowKeys(ids: readonly (string | undefined)[]): string[] {
   });
 }
 
+/**
+ * Whether every row has an id of its own, none empty or repeated: then rowKeys gives each row its id, and
+ * a list need not keep the keys (a busy member's 50,000 txids are half a megabyte of text each time).
+ */
+export function idsAreKeys<T>(rows: readonly T[], rowId: (row: T) => string | undefined): boolean {
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const id = rowId(row);
+    if (id === undefined || id === '' || seen.has(id)) return false;
+    seen.add(id);
+  }
+  return true;
+}
+
 /** How much taller a row of Hindi is than the same row in English: Devanagari lines are 1.5 times the font size, Latin ones about 1.15. */
 export const LANGUAGE_ROW_SCALE: Record<Language, number> = { en: 1, hi: 1.3 };
 

@@ -36,12 +36,15 @@ export interface TextStyleSize {
   bold?: boolean;
 }
 
+/** No character is wider than this (ems): a text this many characters long is at most so wide. */
+const WIDEST = 0.95;
+
 /** The width of text on one line, at a font size in logical pixels. */
 export function textWidth(text: string, fontSize: number, bold = false): number {
   let ems = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    ems += code < 128 ? ADVANCE[code] : code >= 0x900 && code < 0x980 ? DEVANAGARI[code - 0x900] : 0.95;
+    ems += code < 128 ? ADVANCE[code] : code >= 0x900 && code < 0x980 ? DEVANAGARI[code - 0x900] : WIDEST;
   }
   return ems * fontSize * (bold ? 1.07 : 1);
 }
@@ -51,8 +54,8 @@ export function lineCount(text: string, fontSize: number, boxWidth: number, bold
   if (boxWidth <= 0) return Math.max(1, text.length);
   // a text measured as exactly the box's width fits it, whatever the sums round to
   const width = boxWidth + 0.5;
-  // most values fit on their line as they are
-  if (text.indexOf('\n') < 0 && textWidth(text, fontSize, bold) <= width) return 1;
+  // most values fit on their line as they are; a short one surely does, without adding up its characters
+  if (text.indexOf('\n') < 0 && (text.length * WIDEST * fontSize * (bold ? 1.07 : 1) <= width || textWidth(text, fontSize, bold) <= width)) return 1;
   let lines = 1;
   let used = 0;
   const space = textWidth(' ', fontSize, bold);

@@ -1,7 +1,7 @@
 // What a transaction list screen makes of a reply: the member's own history and a member's transactions.
 import { ApiResponse, asText, lookup, parseEnvelope, readList, readText } from '../core/api_response';
 import { text } from '../core/texts/lookup';
-import { readTransactionRecord, TransactionRecord } from './transaction_record';
+import { readTransactionRecords, TransactionRecord } from './transaction_record';
 import type { DatedLoad } from './useDatedLoad';
 
 /** rows undefined: the list keeps what it shows; totals undefined: they keep theirs. */
@@ -16,7 +16,7 @@ export function historyUpdate(reply: ApiResponse, load: DatedLoad, withTotals = 
   const envelope = parseEnvelope(reply);
   const cleared = load === 'search' ? [] : undefined;
   if (reply.statusCode !== 200) return { rows: cleared, notice: readText(envelope, 'massage') };
-  const rows = readList(envelope, 'data').map(readTransactionRecord);
+  const rows = readTransactionRecords(readList(envelope, 'data'));
   if (rows.length === 0) return { rows: cleared, notice: text('list.noData') };
   if (!withTotals) return { rows };
   return { rows, totals: { transactions: asText(lookup(envelope, 'total_transation')), commission: asText(lookup(envelope, 'total_commission')) } };

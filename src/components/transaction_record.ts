@@ -136,6 +136,72 @@ function readTexts(row: Record<string, unknown>): TransactionRecord {
   };
 }
 
+/** Rows a list reads at once; those after them are read when first used (see readTransactionRecords). */
+export const ROWS_READ_AT_ONCE = 50;
+
+/**
+ * A row of a long list read on its first use: until then it holds the reply's row as parsed, after it
+ * the row as readTransactionRecord makes it. The list's first screenful is drawn without waiting for
+ * all rows; the list measures the rest right after, which reads them and lets the parsed reply go.
+ */
+class RowOnDemand implements TransactionRecord {
+  private raw: unknown;
+  private done: TransactionRecord | undefined;
+
+  constructor(raw: unknown) {
+    this.raw = raw;
+  }
+
+  private get row(): TransactionRecord {
+    if (this.done === undefined) {
+      this.done = readTransactionRecord(this.raw);
+      this.raw = undefined;
+    }
+    return this.done;
+  }
+  get opening_balance() {
+    return this.row.opening_balance;
+  }
+  get status() {
+    return this.row.status;
+  }
+  get closing_balance() {
+    return this.row.closing_balance;
+  }
+  get operator() {
+    return this.row.operator;
+  }
+  get number() {
+    return this.row.number;
+  }
+  get commission() {
+    return this.row.commission;
+  }
+  get complain_status() {
+    return this.row.complain_status;
+  }
+  get txid() {
+    return this.row.txid;
+  }
+  get date() {
+    return this.row.date;
+  }
+  get transaction_amount() {
+    return this.row.transaction_amount;
+  }
+  get time() {
+    return this.row.time;
+  }
+  get sentAs() {
+    return this.row.sentAs;
+  }
+}
+
+/** A reply's list of rows: the first ROWS_READ_AT_ONCE read now, each one after them on its first use. */
+export function readTransactionRecords(list: readonly unknown[]): TransactionRecord[] {
+  return list.map((raw, i) => (i < ROWS_READ_AT_ONCE ? readTransactionRecord(raw) : new RowOnDemand(raw)));
+}
+
 export const statusColors = { green: '#2E7D32', red: '#D32F2F', orange: '#EF6C00' } as const;
 
 export interface StatusWord {

@@ -1,5 +1,5 @@
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readObject, ReplyFormatError } from '../../core/api_response';
-import { readTransactionRecord, TransactionRecord } from '../../components/transaction_record';
+import { readTransactionRecords, TransactionRecord } from '../../components/transaction_record';
 import { text, TextKey } from '../../core/texts';
 
 export type FigureKey =
@@ -65,5 +65,5 @@ export function reportOutcome(reply: ApiResponse): { figures: Figures } | { noti
 export function weekRows(reply: ApiResponse): TransactionRecord[] {
   const envelope = parseEnvelope(reply);
   if (reply.statusCode !== 200) throw new ReplyFormatError(`refused (HTTP ${reply.statusCode})`);
-  return readList(envelope, 'data').map(readTransactionRecord);
+  return readTransactionRecords(readList(envelope, 'data'));
 }
