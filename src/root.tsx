@@ -28,10 +28,11 @@ function useStartLanguage(): boolean {
 }
 
 function CannotStart({ error }: { error: string }) {
-  const { t } = useTexts();
+  // drawn before the app's theme: the Hindi face is set here
+  const { t, fontFamily } = useTexts();
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>{t('start.cannotStart')}</Text>
+      <Text style={[styles.title, { fontFamily }]}>{t('start.cannotStart')}</Text>
       <Text style={styles.text}>{error}</Text>
     </View>
   );
