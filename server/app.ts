@@ -8,6 +8,7 @@ import { DEFAULT_SIGN_IN_LIMIT, type RateLimit, tokenBuckets } from './limits';
 import { APP_TIMEOUT_MS, DEFAULT_TRANSFER_REPEAT_MS } from './network';
 import { openDb } from './db';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
+import { startCheckpoints } from './checkpoint';
 import { sweeper } from './cleanup';
 import { compression } from './compress';
 import { addBulkHistory, type BulkHistory } from './bulk';
@@ -127,7 +128,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app = Fastify({ logger: false });
   app.decorate('zentora', ctx);
   app.decorateRequest('session', null as never);
-  app.addHook('onClose', async () => ctx.db.close());
+  const checkpoints = options.dbFile === ':memory:' ? null : startCheckpoints(ctx.db, options.dbFile, log);
+  app.addHook('onClose', async () => {
+    await checkpoints?.stop();
+    ctx.db.close();
+  });
   compression(app);
   if (level === 'debug') {
     app.addHook('onResponse', async (req, reply) => {

@@ -382,7 +382,7 @@ function historyRequest(base, agent, headers) {
   });
 }
 
-/** The two histories alternated, one request at a time; the median of each. */
+/** The two histories alternated, one request at a time; the median of each, and of each round's ratio. */
 async function historyTimes(base, log) {
   const agent = agentFrom('127.0.0.1', 1);
   const members = [];
@@ -407,7 +407,8 @@ async function historyTimes(base, log) {
   for (const m of [small, big]) {
     log(`  /transaction, ${m.rows} rows: median ${fmt.ms(m.ms)} of ${HISTORY_RUNS} (${(m.bytes / 1e6).toFixed(1)} MB of JSON, ${(m.sent / 1e6).toFixed(2)} MB sent as ${m.encoding})`);
   }
-  return { small, big, ratio: big.ms / small.ms };
+  // each round's two requests one after the other: the median of their ratios
+  return { small, big, ratio: median(members[1].times.map((t, i) => t / members[0].times[i])) };
 }
 
 /** Runs the four parts; returns their figures for serverRows. */

@@ -1,0 +1,64 @@
+// Checkpoints (committed pages copied from the WAL into the database file, which is then synced)
+// run on a thread of their own: on the request thread each one held every request up for a few
+// milliseconds, about every hundred payments. Durability is the same: a commit is on disk once
+// its WAL frames are synced (synchronous FULL), before its reply is sent.
+import { Worker } from 'node:worker_threads';
+import type { Db } from './db';
+
+export const CHECKPOINT_EVERY_MS = 50;
+// the request thread checkpoints by itself only past this many WAL pages (the thread is gone or
+// far behind); SQLite's default is 1,000
+export const FALLBACK_CHECKPOINT_PAGES = 10_000;
+
+const THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { fileMustExist: true });
+const timer = setInterval(() => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch (err) {
+    parentPort.postMessage(String(err && err.message));
+  }
+}, workerData.everyMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  db.close();
+  parentPort.close();
+});
+`;
+
+/** Starts the checkpoint thread of a WAL database file; stop() ends it (before db.close()). */
+export function startCheckpoints(db: Db, file: string, log: (line: string) => void): { stop: () => Promise<void> } {
+  const worker = new Worker(THREAD, {
+    eval: true,
+    execArgv: [],
+    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs: CHECKPOINT_EVERY_MS },
+  });
+  worker.unref();
+  let running = true;
+  let exited = false;
+  const fallBack = (why: string) => {
+    if (!running) return;
+    running = false;
+    db.pragma('wal_autocheckpoint = 1000');
+    log(`[db] checkpoint thread stopped (${why}): checkpoints on the request thread again`);
+  };
+  worker.on('message', (text: string) => log(`[db] checkpoint: ${text}`));
+  worker.on('error', (err) => fallBack(err.message));
+  worker.on('exit', () => {
+    exited = true;
+    fallBack('exited');
+  });
+  db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+  return {
+    stop: async () => {
+      running = false;
+      if (exited) return;
+      const done = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+      worker.ref(); // the wait keeps the process up
+      worker.postMessage('stop');
+      await done;
+    },
+  };
+}
