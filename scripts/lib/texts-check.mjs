@@ -30,6 +30,7 @@ export const CONVERTED = [
   'src/components/fixed_rows.ts',
   'src/components/MemberList.tsx',
   'src/components/NetworkUser.tsx',
+  'src/components/network_user.ts',
   'src/components/RecentCustomers.tsx',
   'src/components/recent_customers.ts',
   'src/components/coming_soon.ts',

@@ -29,7 +29,8 @@ export function memberListUpdate(reply: ApiResponse): { members: NetworkUserReco
   return { notice: typeof massage === 'string' && massage !== '' ? massage : text('member.technicalIssue') };
 }
 
-export const LOAD_FAILURE = 'Internal Server Problem';
+/** The notice when the members could not be loaded, in the member's language. */
+export const loadFailure = () => text('common.internalServerProblem');
 
 /** Case-blind, trimmed; by user id, else mobile number, else name. An empty query finds nothing. */
 export function _filterItems(members: readonly NetworkUserRecord[], text: string): NetworkUserRecord[] {

@@ -5,6 +5,7 @@ import { Calendar } from '../components/Calendar';
 import { FormField } from '../components/FormField';
 import { devanagariLine, transactionCardLayout } from '../components/card_layout';
 import { receiptOf } from '../components/receipt';
+import { balanceText, loadFailure, memberListUpdate, readNetworkUser } from '../components/network_user';
 import { textWidth } from '../components/text_lines';
 import { readTransactionRecord } from '../components/transaction_record';
 import { appValues } from '../core/app_values';
@@ -389,4 +390,13 @@ test('balance transfer in Hindi: the type list, row buttons, the dialog and the 
     fireEvent.press(screen.getAllByRole('button', { name: 'वापस लें' }).slice(-1)[0]);
   });
   expect(feedbackStore.notices().map((n) => n.text)).toContain('कम से कम रकम: 1');
+});
+
+test('the member lists\' notices and balance line in Hindi; the backend\'s own message as sent', async () => {
+  await act(() => chooseLanguage('hi'));
+  const reply = (body: unknown) => ({ statusCode: 200, body: JSON.stringify(body) });
+  expect(memberListUpdate(reply({ status: false, massage: '' }))).toEqual({ notice: 'कुछ तकनीकी दिक्कत है' });
+  expect(memberListUpdate(reply({ status: false, massage: 'Not Allowed' }))).toEqual({ notice: 'Not Allowed' });
+  expect(loadFailure()).toBe('सर्वर में दिक्कत');
+  expect(balanceText(readNetworkUser({ user_id: 'ZENRETAIL0001', wallet_balance: '1,250.00' }))).toBe('(बैलेंस: 1,250.00)');
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DropDown } from '../../components/DropDown';
 import { MemberButton, MemberList } from '../../components/MemberList';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
+import { loadFailure, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
 import { AmountDialog } from '../../components/NetworkUser';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showDialog, showNotice } from '../../core/feedback';
@@ -67,7 +67,7 @@ function FundTransferUser() {
       if ('members' in update) list = update.members;
       else showNotice(update.notice, 2);
     } catch {
-      if (choice === latestChoice.current) showNotice(LOAD_FAILURE, 5);
+      if (choice === latestChoice.current) showNotice(loadFailure(), 5);
     } finally {
       if (choice === latestChoice.current) {
         setBusy(false);

@@ -4,7 +4,7 @@ import { MemberButton, MemberList } from '../../components/MemberList';
 import { showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
-import { LOAD_FAILURE, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
+import { loadFailure, memberListUpdate, NetworkUserRecord } from '../../components/network_user';
 import { Users } from '../../function/dashboard';
 import { en, TextKey, useTexts } from '../../core/texts';
 
@@ -40,7 +40,7 @@ function ManageUser() {
       if ('members' in update) setMembers(update.members);
       else showNotice(update.notice, 2);
     } catch {
-      if (live.current) showNotice(LOAD_FAILURE, 5);
+      if (live.current) showNotice(loadFailure(), 5);
     } finally {
       if (live.current) setBusy(false);
     }
