@@ -45,6 +45,7 @@ export const CONVERTED = [
   'src/root.tsx',
   'src/login_model.ts',
   'src/core/errors.ts',
+  'src/core/LazyScreen.tsx',
   'src/core/feedback/ProgressOverlay.tsx',
   'src/pages/otp/index.tsx',
   'src/pages/pin/index.tsx',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressOverlay, showNotice } from './feedback';
 import { lazyModule } from './lazy';
 import { useNav } from './navigation';
+import { text } from './texts';
 
 /** Screens a member is about to need: the sign-in's next screens, the dashboard's tiles. */
 export type PreloadGroup = 'signIn' | 'dashboard';
@@ -27,7 +28,7 @@ export function lazyScreen<P extends object>(importer: () => Promise<ComponentTy
         (loaded) => live && setScreen(() => loaded),
         () => {
           if (!live) return;
-          showNotice('Please Check Your Internet Connection', 3);
+          showNotice(text('offline.text'), 3);
           nav.pop();
         },
       );

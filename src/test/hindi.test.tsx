@@ -400,3 +400,12 @@ test('the member lists\' notices and balance line in Hindi; the backend\'s own m
   expect(loadFailure()).toBe('सर्वर में दिक्कत');
   expect(balanceText(readNetworkUser({ user_id: 'ZENRETAIL0001', wallet_balance: '1,250.00' }))).toBe('(बैलेंस: 1,250.00)');
 });
+
+test('a failure the English shows by its own description is told in Hindi by its kind', async () => {
+  await act(() => chooseLanguage('hi'));
+  renderApp({ backend: fakeBackend({ '/forgotpin': new Error('offline') }), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'Pin' });
+  await settle();
+  await press('पिन भूल गए?');
+  await settle();
+  expect(feedbackStore.notices().map((n) => n.text)).toEqual(['इंटरनेट से जुड़ नहीं पाए']);
+});
