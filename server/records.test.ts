@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { historyReply, IN_RANGE, transactionJson, transactionRecord, type TxRow } from './routes/records';
+import { historyReply, historyReplyInRange, IN_RANGE, IN_RANGE_JSON, transactionJson, transactionRecord, transactionsInRange, type TxRow } from './routes/records';
 import { assertBooksBalance, balance, post, setWallet, signInAs, testServer } from './testing';
 
 type App = Parameters<typeof post>[0];
@@ -30,6 +30,26 @@ describe('transaction history', () => {
       const json = JSON.parse(historyReply(rows).toString('utf8'));
       assert.deepEqual(json, { status: true, massage: rows.length ? 'Transactions' : 'No Data Found', data: rows.map(transactionRecord) });
     }
+  });
+
+  test('the reply the database writes is the bytes historyReply makes of the same rows', () => {
+    const { app } = testServer();
+    const { db } = app.zentora;
+    const userId = 'ZENAPI0000001'; // no seeded history
+    const insert = db.prepare(`INSERT INTO transactions (txid, user_id, service, operator_code, operator_name, number, amount, commission,
+      status, complain_status, opening_balance, closing_balance, created_at, local_date, local_time) VALUES (?, ?, 'mobile', '3', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const at = new Date(2025, 5, 14, 11, 0, 0).getTime();
+    // texts JSON escapes, a negative balance, paise under ten, two rows at one time, and a day before
+    insert.run('TX1', userId, 'A "quoted" \\ back\nslash', '12\t34', 5, 0, '', 1, -105, -4, at, TODAY, '11:00:00');
+    insert.run('TX2', userId, 'हिन्दी \u2028 \u0000 ✓ \u001f', '9876543210', 199_00, 3_98, '1', 0, 5000_00, 4804_98, at, TODAY, '11:00:00');
+    insert.run('TX3', userId, 'Jio', '', 100, 0, '0', 2, 0, 0, at - 86_400_000, '2025-06-13', '11:00:00');
+    for (const [from, to] of [['2025-06-13', TODAY], [TODAY, TODAY], ['2025-06-01', '2025-06-02']]) {
+      const made = historyReply(transactionsInRange(db, userId, from, to));
+      assert.equal(historyReplyInRange(db, userId, from, to).toString('utf8'), made.toString('utf8'));
+    }
+    assert.deepEqual(JSON.parse(historyReplyInRange(db, userId, '2025-06-13', TODAY).toString('utf8')).data.map((t: { txid: string }) => t.txid), ['TX2', 'TX1', 'TX3']);
+    const plan = (db.prepare(`EXPLAIN QUERY PLAN ${IN_RANGE_JSON}`).all(userId, TODAY, TODAY) as Array<{ detail: string }>).map((r) => r.detail);
+    assert.deepEqual(plan, ['SEARCH transactions USING INDEX tx_user_day (user_id=? AND local_date>? AND local_date<?)']);
   });
 
   test('the history is read in the order of an index: no sort of a member\'s rows', () => {

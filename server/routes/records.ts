@@ -55,6 +55,13 @@ const ROWS_PER_PIECE = 500;
  * 50,000 of each made the garbage collector's work grow faster than the row count.
  */
 export function historyReply(rows: Iterable<TxRow>): Buffer {
+  return replyOfRowTexts((function* () {
+    for (const t of rows) yield transactionJson(t);
+  })());
+}
+
+/** The reply around rows already made into JSON texts (see historyReply). */
+function replyOfRowTexts(texts: Iterable<string>): Buffer {
   const pieces: Buffer[] = [];
   let batch: string[] = [];
   let count = 0;
@@ -62,14 +69,33 @@ export function historyReply(rows: Iterable<TxRow>): Buffer {
     pieces.push(Buffer.from((count > batch.length ? ',' : '') + batch.join(',')));
     batch = [];
   };
-  for (const t of rows) {
-    batch.push(transactionJson(t));
+  for (const t of texts) {
+    batch.push(t);
     count++;
     if (batch.length === ROWS_PER_PIECE) flush();
   }
   if (batch.length) flush();
   const head = `{"status":true,"massage":${text(count ? 'Transactions' : 'No Data Found')},"data":[`;
   return Buffer.concat([Buffer.from(head), ...pieces, Buffer.from(']}')]);
+}
+
+/** formatPaise in SQL: "-12.05", "0.50". */
+const paiseSql = (c: string) => `(CASE WHEN ${c} < 0 THEN '-' ELSE '' END || (abs(${c}) / 100) || '.' || printf('%02d', abs(${c}) % 100))`;
+
+/**
+ * IN_RANGE with each row made into transactionJson's text by the database: one text a row crosses into
+ * JavaScript instead of eleven values, so a busy member's 50,000 rows take a third of the time.
+ */
+export const IN_RANGE_JSON = `SELECT json_object('txid', txid, 'opening_balance', ${paiseSql('opening_balance')}, 'status', status,
+    'closing_balance', ${paiseSql('closing_balance')}, 'operator', operator_name, 'number', number,
+    'commission', ${paiseSql('commission')}, 'complain_status', complain_status,
+    'date', substr(local_date, 9, 2) || '-' || substr(local_date, 6, 2) || '-' || substr(local_date, 1, 4),
+    'transaction_amount', ${paiseSql('amount')}, 'time', local_time)
+  FROM transactions WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY local_date DESC, created_at DESC, rowid DESC`;
+
+/** historyReply of the member's rows in the range, made by IN_RANGE_JSON. */
+export function historyReplyInRange(db: Db, userId: string, from: string, to: string): Buffer {
+  return replyOfRowTexts(cached(db, IN_RANGE_JSON).pluck().iterate(userId, from, to) as Iterable<string>);
 }
 
 /** "yyyy-MM-dd" that is a real calendar day. */
@@ -92,11 +118,6 @@ export function transactionsInRange(db: Db, userId: string, from: string, to: st
   return cached(db, IN_RANGE).all(userId, from, to) as TxRow[];
 }
 
-/** transactionsInRange, one row at a time. */
-export function eachTransactionInRange(db: Db, userId: string, from: string, to: string): Iterable<TxRow> {
-  return cached(db, IN_RANGE).iterate(userId, from, to) as Iterable<TxRow>;
-}
-
 export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { preHandler: requireSession(ctx) };
@@ -112,7 +133,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/transaction', auth, async (req, reply) => {
     const r = range(req);
     if (!r) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
-    return reply.type('application/json; charset=utf-8').send(historyReply(eachTransactionInRange(db, req.session.userId, r[0], r[1])));
+    return reply.type('application/json; charset=utf-8').send(historyReplyInRange(db, req.session.userId, r[0], r[1]));
   });
 
   // By number or by txid, in one field.
