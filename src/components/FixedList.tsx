@@ -23,6 +23,8 @@ export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | '
    * A function: one row's height, margins included, at the given font scale, window width and language.
    */
   rowHeight: RowHeight<T>;
+  /** A number rowHeight already made for the member's language: it grows with the font size only. */
+  heightInLanguage?: boolean;
   rowId: (row: T) => string | undefined;
   renderRow: ListRenderItem<T>;
   /** Pulling the list down runs it. */
@@ -36,7 +38,7 @@ export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | '
  */
 export const FIRST_ROWS = 60;
 
-export function FixedList<T>({ rows, rowHeight, rowId, renderRow, onRefresh, ...rest }: FixedListProps<T>) {
+export function FixedList<T>({ rows, rowHeight, heightInLanguage = false, rowId, renderRow, onRefresh, ...rest }: FixedListProps<T>) {
   const { height: screen, width, fontScale } = useWindowDimensions();
   const { language } = useTexts();
   // the rows measured in full at least once; until then a long list shows its first rows
@@ -52,7 +54,7 @@ export function FixedList<T>({ rows, rowHeight, rowId, renderRow, onRefresh, ...
     () => (typeof rowHeight === 'number' ? undefined : shown.map((row) => Math.ceil(rowHeight(row, { fontScale, width, language })))),
     [shown, rowHeight, fontScale, width, language],
   );
-  const oneHeight = typeof rowHeight === 'number' ? scaledHeight(rowHeight, fontScale, language) : 0;
+  const oneHeight = typeof rowHeight === 'number' ? scaledHeight(rowHeight, fontScale, heightInLanguage ? 'en' : language) : 0;
   const layout = useMemo(() => (heights ? knownRows(heights, screen) : fixedRows(oneHeight, screen)), [heights, oneHeight, screen]);
   const keyExtractor = useCallback((row: T, i: number) => (keys ? keys[i] : (rowId(row) as string)), [keys, rowId]);
   const renderItem = useCallback<ListRenderItem<T>>(

@@ -2,6 +2,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ListRenderItem, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { ProgressOverlay } from '../core/feedback';
+import { useTexts } from '../core/texts';
 import { FixedList } from './FixedList';
 import { longestTexts, memberRowLayout, NetworkUserRecord, shownMembers, userIdOf, _filterItems } from './network_user';
 import { MemberRow, MemberSearch, RowButton } from './NetworkUser';
@@ -36,8 +37,9 @@ export function MemberList({
   const filtered = useMemo(() => (clearedFor === members ? [] : _filterItems(members, searchText)), [members, searchText, clearedFor]);
 
   const { width, fontScale } = useWindowDimensions();
+  const { language } = useTexts();
   const labels = buttons.map((b) => b.label).join('\n');
-  const layout = useMemo(() => memberRowLayout(width, fontScale, labels.split('\n'), longestTexts(members)), [width, fontScale, labels, members]);
+  const layout = useMemo(() => memberRowLayout(width, fontScale, labels.split('\n'), longestTexts(members), language), [width, fontScale, labels, members, language]);
 
   const renderRow = useCallback<ListRenderItem<NetworkUserRecord>>(
     ({ item }) => (
@@ -66,6 +68,7 @@ export function MemberList({
           style={styles.fill}
           rows={shownMembers(members, filtered, searchText)}
           rowHeight={layout.height}
+          heightInLanguage
           rowId={userIdOf}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"

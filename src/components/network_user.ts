@@ -1,6 +1,7 @@
 // Members below the signed-in one: the record of a member list, the search and which rows show.
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readText } from '../core/api_response';
 import { text } from '../core/texts/lookup';
+import type { Language } from '../core/texts/lookup';
 
 export interface NetworkUserRecord {
   user_id: string;
@@ -56,8 +57,8 @@ const BUTTON_MARGINS = 16;
 const BUTTON_MIN = 64;
 const BUTTON = 40;
 const BUTTON_GAP = 6;
-/** The details column at the standard font: user id, two lines of name, balance. */
-const DETAILS = 16 + 2 * 16 + 15;
+/** The details column at the standard font: user id, two lines of name, balance; Hindi's lines are 1.5 times the font size. */
+const DETAILS: Record<Language, number> = { en: 16 + 2 * 16 + 15, hi: 3 * Math.ceil(14 * 1.5) + Math.ceil(13 * 1.5) };
 const ROW_PADDING = 32;
 /** User ids are 13 characters long (the login form asks for that many). */
 const ID_CHARS = 13;
@@ -66,7 +67,7 @@ const BALANCE_CHARS = '(BAL: 100000.00)'.length;
 export interface MemberRowLayout {
   /** The buttons under the details rather than beside them. */
   stacked: boolean;
-  /** At the standard font size, margins included; the list scales it with the font. */
+  /** At the standard font size in the language, margins included; the list scales it with the font. */
   height: number;
 }
 
@@ -76,14 +77,14 @@ export const balanceText = (member: NetworkUserRecord) => text('member.bal', mem
  * Beside the details while the user id and the balance still fit on one line each, else under them.
  * longest: the longest user id and balance line of the list, so every row of it has one height.
  */
-export function memberRowLayout(windowWidth: number, fontScale: number, labels: readonly string[], longest: { id: number; balance: number }): MemberRowLayout {
+export function memberRowLayout(windowWidth: number, fontScale: number, labels: readonly string[], longest: { id: number; balance: number }, language: Language = 'en'): MemberRowLayout {
   const scale = Math.max(1, fontScale);
   const button = Math.max(BUTTON_MIN, ...labels.map((l) => l.length * LABEL_EM * scale + BUTTON_MARGINS));
   const details = windowWidth - ROW_FRAME - PICTURE - DETAILS_PADDING;
   const needed = Math.max(Math.max(ID_CHARS, longest.id) * ID_EM, Math.max(BALANCE_CHARS, longest.balance) * BALANCE_EM) * scale;
   const stacked = details - button < needed;
   const buttons = stacked ? BUTTON : labels.length * (BUTTON + BUTTON_GAP) - BUTTON_GAP;
-  const top = Math.max(PICTURE, DETAILS, stacked ? 0 : buttons);
+  const top = Math.max(PICTURE, DETAILS[language], stacked ? 0 : buttons);
   return { stacked, height: ROW_PADDING + top + (stacked ? BUTTON_GAP + buttons : 0) };
 }
 

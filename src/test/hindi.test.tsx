@@ -1,6 +1,6 @@
 // Converted screens drawn in Hindi: their own texts, no key shown, no English left where Hindi has one.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Calendar } from '../components/Calendar';
 import { FormField } from '../components/FormField';
 import { devanagariLine, transactionCardLayout } from '../components/card_layout';
@@ -408,4 +408,27 @@ test('a failure the English shows by its own description is told in Hindi by its
   await press('पिन भूल गए?');
   await settle();
   expect(feedbackStore.notices().map((n) => n.text)).toEqual(['इंटरनेट से जुड़ नहीं पाए']);
+});
+
+test.each([
+  [412, 1, 95, 115],
+  [360, 1.3, 184, 210],
+])('at %d dp and font scale %d a member row is %d high in English and %d in Hindi: its three lines of details taller', async (width, fontScale, english, hindi) => {
+  phoneWindow(width, 800, fontScale);
+  try {
+    const reply = { body: { status: true, massage: 'Users', data: [{ user_id: 'ZENRT0000001', name: 'सुनीता शर्मा', mobile_number: '9876501234', wallet_balance: '100000.00' }] } };
+    const rowLength = async () => {
+      const params = { title: 'Retailer', memberType: 'retailer' };
+      const view = renderApp({ backend: fakeBackend({ '/user/retailer': reply }), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'manage_user', initialParams: params });
+      await settle();
+      const length = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
+      view.unmount();
+      return length;
+    };
+    expect(await rowLength()).toBe(english);
+    await act(() => chooseLanguage('hi'));
+    expect(await rowLength()).toBe(hindi);
+  } finally {
+    phoneWindow(412, 915, 1);
+  }
 });
