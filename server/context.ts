@@ -122,8 +122,11 @@ export interface MemberRow {
   balance: number;
 }
 
+// the columns of MemberRow: no password hashes read (or copied) for a member's record
+const MEMBER_COLUMNS = 'user_id, role, name, email, mobile, firm_name, village, city, state, pincode, tpin, balance';
+
 export function getMember(db: Db, userId: string): MemberRow | undefined {
-  return cached(db, 'SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
+  return cached(db, `SELECT ${MEMBER_COLUMNS} FROM members WHERE user_id = ?`).get(userId) as MemberRow | undefined;
 }
 
 /** The member's record as "/userinformation" and "/verify_otp" carry it. */

@@ -111,3 +111,26 @@ test('the check itself: a read over a member\'s passbook is caught', () => {
   assert.notDeepEqual(wideReads(db, 'SELECT 1 FROM members WHERE name = ?'), []);
   assert.deepEqual(wideReads(db, 'SELECT 1 FROM wallet_movements WHERE user_id = ? AND counterparty_id = ? AND delta = ? AND created_at > ?'), []);
 });
+
+test('the request hook asks for due payments only once one can be due, and settles it on time', async () => {
+  const { app, clock } = testServer({ settleMs: 60_000 });
+  const { db } = app.zentora;
+  const retailer = (await signInAs(app, 'Retailer')).headers;
+  setWallet(app, 'ZENRETAIL0001', 10_000_00);
+  const settleQueryRan = async () => (await recording(db, async () => {
+    assert.equal((await post(app, '/userinformation', { headers: retailer })).json.status, true);
+  })).executed.some((s) => /settle_at <= \?/.test(s));
+  clock.advance(10 * 60_000); // past any pending payment the seed made
+  await settleQueryRan();
+  assert.equal(await settleQueryRan(), false, 'nothing pending');
+  const pending = await post(app, '/recharge', { headers: retailer, form: { mobile_number: '9876543219', mobile_operator: JIO, transation_amount: '152' } });
+  assert.equal(pending.json.status, '');
+  const status = () => (db.prepare('SELECT status FROM transactions WHERE txid = ?').get(pending.json.data.txid) as { status: string }).status;
+  clock.advance(59_999);
+  assert.equal(await settleQueryRan(), false, 'not yet due');
+  assert.equal(status(), '');
+  clock.advance(1);
+  assert.equal(await settleQueryRan(), true, 'due now');
+  assert.equal(status(), '1');
+  assert.equal(await settleQueryRan(), false, 'settled');
+});

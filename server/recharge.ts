@@ -153,6 +153,7 @@ function pay(db: Db, at: Date, req: PaymentRequest, op: Operator): PaymentResult
     outcome.now === '' ? at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS) : null,
     outcome.now === '' ? outcome.final : null,
   );
+  if (outcome.now === '') earliestDue.set(db, Math.min(nextDueAt(db), at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS)));
   const status = outcome.now === '1' ? true : outcome.now === '0' ? false : '';
   return { status, massage, txid };
 }
@@ -162,8 +163,24 @@ function creditCommission(db: Db, at: Date, userId: string, txid: string, paise:
   return moveWallet(db, at, { userId, delta: paise, kind: 'commission', txid, narration: `Commission on ${txid}` })!.after;
 }
 
+// Per database, no pending payment settles before this (Infinity: none is pending); the request
+// hook runs settleDue on every request, and looks no further while it lies ahead. Pending payments
+// are only made by pay(), which lowers it; unknown (no entry) means ask the table.
+const earliestDue = new WeakMap<Db, number>();
+
+function nextDueAt(db: Db): number {
+  let t = earliestDue.get(db);
+  if (t === undefined) {
+    const row = cached(db, "SELECT min(settle_at) AS t FROM transactions WHERE status = ''").get() as { t: number | null };
+    earliestDue.set(db, (t = row.t ?? Infinity));
+  }
+  return t;
+}
+
 /** Settles every pending payment whose time has come. Returns how many were settled. */
 export function settleDue(db: Db, at: Date, log?: (line: string) => void): number {
+  if (at.getTime() < nextDueAt(db)) return 0;
+  earliestDue.delete(db); // asked again once these are settled
   const due = cached(db, `SELECT txid, user_id, service, operator_code, amount, settle_to FROM transactions
     WHERE status = '' AND settle_at <= ?`).all(at.getTime()) as Array<{
     txid: string; user_id: string; service: Service; operator_code: string; amount: number; settle_to: '1' | '0';
