@@ -82,6 +82,14 @@ export const CONVERTED = [
   'src/pages/moblie_offer/index.tsx',
   'src/pages/moblie_offer/model.ts',
   'src/pages/splace_screen/index.tsx',
+  'src/components/payment.ts',
+  'src/components/payment_summary.ts',
+  'src/pages/moblie_recharge/index.tsx',
+  'src/pages/moblie_recharge/model.ts',
+  'src/pages/dth_recharge/index.tsx',
+  'src/pages/dth_recharge/model.ts',
+  'src/pages/electricity/index.tsx',
+  'src/pages/electricity/model.ts',
 ];
 
 /** The keys of a table file: each entry is a line `  'area.name': ...`. */

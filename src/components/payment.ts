@@ -4,6 +4,7 @@ import type { ApiResponse } from '../core/api_response';
 import type { AlertKind } from '../core/feedback';
 import { showAlert, showWaitDialog } from '../core/feedback';
 import type { SoundPort } from '../core/platform/ports';
+import { text } from '../core/texts';
 import { moneyMoves } from '../core/money_moves';
 import { outcomeDetails, paidReceiptRow, PaymentSummary, replyTxid } from './payment_summary';
 import type { ReceiptService } from './receipt';
@@ -46,13 +47,22 @@ export function rechargeOutcome(statusCode: number, envelope: unknown): Outcome 
   const status = lookup(envelope, 'status');
   const massage = asText(lookup(envelope, 'massage'));
   if (statusCode === 200 && status === true) {
-    return { kind: 'success', title: 'Successfull', text: 'Your Recharge Successfull', success: true };
+    return { kind: 'success', title: text('outcome.successTitle'), text: text('outcome.success'), success: true };
   }
-  if (statusCode === 200 && status === '') return { kind: 'warning', title: 'Pending', text: massage, success: false };
-  return { kind: 'error', title: 'Failure', text: massage, success: false };
+  if (statusCode === 200 && status === '') return { kind: 'warning', title: text('outcome.pending'), text: massage, success: false };
+  return { kind: 'error', title: text('outcome.failure'), text: massage, success: false };
 }
 
-export const TECHNICAL_PENDING = { kind: 'warning' as const, title: 'Pending', text: 'Recharge Pending Due to some technical issues' };
+// read when shown, in the member's language
+export const TECHNICAL_PENDING = {
+  kind: 'warning' as const,
+  get title() {
+    return text('outcome.pending');
+  },
+  get text() {
+    return text('outcome.technicalPending');
+  },
+};
 
 export interface SentOutcome extends Outcome {
   txid?: string;
@@ -66,7 +76,7 @@ export interface SentOutcome extends Outcome {
  * may be pending. The alert names what was paid; a Success offers its receipt.
  */
 export async function sendPayment(options: {
-  send: () => Promise<ApiResponse>;
+  send(): Promise<ApiResponse>;
   clearForm: () => void;
   sound?: SoundPort;
   summary: PaymentSummary;
@@ -100,7 +110,7 @@ export async function sendPayment(options: {
     title: outcome.title,
     text: outcome.text,
     details: outcomeDetails(options.summary, txid),
-    action: row ? { label: 'Share receipt', onPress: () => openReceiptPreview(row) } : undefined,
+    action: row ? { label: text('outcome.shareReceipt'), onPress: () => openReceiptPreview(row) } : undefined,
   });
   return { ...outcome, txid, cleared };
 }

@@ -3,6 +3,7 @@
 import { lookup } from '../core/api_response';
 import { formatDate } from '../core/date_format';
 import { indianDigits } from '../core/money';
+import { text } from '../core/texts';
 import type { ReceiptRow, ReceiptService } from './receipt';
 
 export interface PaymentSummary {
@@ -41,7 +42,7 @@ export function summaryLines(s: PaymentSummary): { what: string; amount: string 
 /** The lines under an outcome's text: the number (or member) with the operator, the amount, the txid. */
 export function outcomeDetails(s: PaymentSummary, txid?: string): string[] {
   const lines = [joined([s.target, s.operator]), shownAmount(s.amount)];
-  if (txid) lines.push(`Transaction ID ${txid}`);
+  if (txid) lines.push(text('summary.txid', txid));
   return lines.filter(Boolean);
 }
 

@@ -463,6 +463,45 @@ export const en = {
   // a table wider than the window
   'table.scrollLeft': 'Scroll left',
   'table.scrollRight': 'Scroll right',
+
+  // mobile, DTH and electricity payments
+  'recharge.mobileTitle': 'Prepaid Mobile Recharge',
+  'recharge.viewPlan': 'View Plan',
+  'recharge.proceed': 'Proceed',
+  'recharge.mobileNo': 'Mobile No',
+  'recharge.operator': 'Select Operator',
+  'recharge.amount': 'Amount',
+  'recharge.pickContact': 'Pick contact',
+  'recharge.invalidNumber': 'Invalid Number',
+  'dth.title': 'DTH Recharge',
+  'dth.viewInfo': 'View Info',
+  'dth.number': 'DTH No',
+  'dth.info': 'Customer Information',
+  'dth.customerName': 'Customer Name: ',
+  'dth.monthlyRecharge': 'Monthly Recharge: ',
+  'dth.plan': 'Plan: ',
+  'dth.expires': 'Account Expires: ',
+  'dth.balance': 'Balance: ',
+  'dth.tryAgain': 'Plsease Tray Again',
+  'bill.title': 'Electricity Bill Pay',
+  'bill.viewBill': 'View Bill',
+  'bill.consumerId': 'Consumar ID',
+  'bill.board': 'Select Service Provider',
+  'bill.mobile': 'Consumar Mobile no',
+  'bill.name': 'Consumar Name',
+  'bill.viewBillFirst': 'Please Click View Bill Button',
+  // what is paid, on the PIN screen and under the outcome
+  'summary.prepaid': 'Prepaid',
+  'summary.dth': 'DTH',
+  'summary.electricity': 'Electricity',
+  'summary.txid': values(['txid'], (txid: string) => `Transaction ID ${txid}`),
+  // a payment's outcome
+  'outcome.successTitle': 'Successfull',
+  'outcome.success': 'Your Recharge Successfull',
+  'outcome.pending': 'Pending',
+  'outcome.failure': 'Failure',
+  'outcome.technicalPending': 'Recharge Pending Due to some technical issues',
+  'outcome.shareReceipt': 'Share receipt',
 } satisfies Record<string, string | (((...args: never[]) => string) & { names: readonly string[] })>;
 
 export type TextKey = keyof typeof en;

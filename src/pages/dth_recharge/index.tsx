@@ -10,6 +10,7 @@ import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { Dthoffer } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
@@ -42,6 +43,7 @@ function DthRecharge() {
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
   const recent = useRecentCustomers('dth');
+  const { t } = useTexts();
 
   const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'dth' }, 'slideFromRight');
@@ -84,7 +86,7 @@ function DthRecharge() {
       }
     } catch {
       setBusy(false);
-      showNotice('Plsease Tray Again', 2);
+      showNotice(t('dth.tryAgain'), 2);
     }
   };
 
@@ -96,7 +98,7 @@ function DthRecharge() {
     setErrors(found);
     if (found.number || found.operator || found.amount) return;
     const paid = { number, operatorCode, operatorName, amount: amount.trim() };
-    const summary = { kind: 'DTH', operator: operatorName, target: number, amount: paid.amount };
+    const summary = { kind: t('summary.dth'), operator: operatorName, target: number, amount: paid.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
@@ -123,27 +125,27 @@ function DthRecharge() {
 
   return (
     <PaymentForm
-      title="DTH Recharge"
+      title={t('dth.title')}
       busy={busy}
       buttons={[
-        { label: 'View Info', onPress: viewInfo },
-        { label: 'Proceed', onPress: proceed },
+        { label: t('dth.viewInfo'), onPress: viewInfo },
+        { label: t('recharge.proceed'), onPress: proceed },
       ]}
       footer={<TypedRecentCustomers list={recent.list} typed={typedNumber} onPick={onRecent} onRemove={recent.remove} />}
     >
       {info ? (
-        <View style={styles.infoBox} accessibilityLabel="Customer Information" testID="customer-information">
-          <Text style={styles.infoHeader}>Customer Information</Text>
-          <InfoRow label="Customer Name: " value={info.customerName} />
-          <InfoRow label="Monthly Recharge: " value={info.monthlyRecharge} />
-          <InfoRow label="Plan: " value={shortPlan(info.plan)} />
-          <InfoRow label="Account Expires: " value={expiryDate(info.nextRechargeDate)} />
-          <InfoRow label="Balance: " value={info.balance} />
+        <View style={styles.infoBox} accessibilityLabel={t('dth.info')} testID="customer-information">
+          <Text style={styles.infoHeader}>{t('dth.info')}</Text>
+          <InfoRow label={t('dth.customerName')} value={info.customerName} />
+          <InfoRow label={t('dth.monthlyRecharge')} value={info.monthlyRecharge} />
+          <InfoRow label={t('dth.plan')} value={shortPlan(info.plan)} />
+          <InfoRow label={t('dth.expires')} value={expiryDate(info.nextRechargeDate)} />
+          <InfoRow label={t('dth.balance')} value={info.balance} />
         </View>
       ) : null}
-      <TypedFormField label="DTH No" text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
-      <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <TypedFormField label="Amount" text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <TypedFormField label={t('dth.number')} text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
+      <MemoPickerField label={t('recharge.operator')} value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }

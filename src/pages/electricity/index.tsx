@@ -8,6 +8,7 @@ import { asText, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { ElectricityInfo } from '../../function/dashboard';
 import { UtilityProcess } from '../../function/utility';
 import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
@@ -27,6 +28,7 @@ function Electricity() {
   const paying = useRef(false);
 
   const recent = useRecentCustomers('bill');
+  const { t } = useTexts();
 
   const form = () => ({ consumerId: typedConsumerId.get(), boardCode, mobile: typedMobile.get(), name, amount });
 
@@ -64,7 +66,7 @@ function Electricity() {
       setBusy(false);
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 2);
+      showNotice(t('common.internalServerProblem'), 2);
     }
   };
 
@@ -73,10 +75,10 @@ function Electricity() {
     const filled = form();
     const found = proceedErrors(filled);
     setErrors(found);
-    if (found.amount) showNotice('Please Click View Bill Button', 1);
+    if (found.amount) showNotice(t('bill.viewBillFirst'), 1);
     if (Object.values(found).some(Boolean)) return;
     const sent = { ...filled, boardName };
-    const summary = { kind: 'Electricity', operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
+    const summary = { kind: t('summary.electricity'), operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
@@ -104,19 +106,19 @@ function Electricity() {
 
   return (
     <PaymentForm
-      title="Electricity Bill Pay"
+      title={t('bill.title')}
       busy={busy}
       buttons={[
-        { label: 'View Bill', onPress: viewBill },
-        { label: 'Proceed', onPress: proceed },
+        { label: t('bill.viewBill'), onPress: viewBill },
+        { label: t('recharge.proceed'), onPress: proceed },
       ]}
       footer={<TypedRecentCustomers list={recent.list} typed={typedConsumerId} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <TypedFormField label="Consumar ID" text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
-      <MemoPickerField label="Select Service Provider" value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
-      <TypedFormField label="Consumar Mobile no" text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
-      <MemoFormField label="Consumar Name" value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
-      <MemoFormField label="Amount" value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
+      <TypedFormField label={t('bill.consumerId')} text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
+      <MemoPickerField label={t('bill.board')} value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
+      <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <MemoFormField label={t('bill.name')} value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
+      <MemoFormField label={t('recharge.amount')} value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
     </PaymentForm>
   );
 }

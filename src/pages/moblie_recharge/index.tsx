@@ -9,6 +9,7 @@ import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { Roffer } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
 import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
@@ -28,6 +29,7 @@ function MobieRecharge() {
   // One confirmation sends one payment: held from "Proceed" until its alert.
   const paying = useRef(false);
   const recent = useRecentCustomers('mobile');
+  const { t } = useTexts();
 
   const onNumber = useCallback(
     (text: string) => {
@@ -52,7 +54,7 @@ function MobieRecharge() {
     if (raw === undefined) return;
     const picked = pickedNumber(raw);
     if (!picked) {
-      showNotice('Invalid Number', 2);
+      showNotice(t('recharge.invalidNumber'), 2);
       return;
     }
     typedNumber.set(picked);
@@ -80,7 +82,7 @@ function MobieRecharge() {
       envelope = parseEnvelope(reply);
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 2);
+      showNotice(t('common.internalServerProblem'), 2);
       return;
     }
     setBusy(false);
@@ -99,7 +101,7 @@ function MobieRecharge() {
     setErrors(found);
     if (anyError(found)) return;
     const paid = { ...form, operatorName };
-    const summary = { kind: 'Prepaid', operator: paid.operatorName, target: paid.number, amount: paid.amount };
+    const summary = { kind: t('summary.prepaid'), operator: paid.operatorName, target: paid.number, amount: paid.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
@@ -123,20 +125,20 @@ function MobieRecharge() {
     }
   };
 
-  const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel="Pick contact" />, [pickContact]);
+  const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel={t('recharge.pickContact')} />, [pickContact, t]);
 
   return (
     <PaymentForm
-      title="Prepaid Mobile Recharge"
+      title={t('recharge.mobileTitle')}
       busy={busy}
       buttons={[
-        { label: 'View Plan', onPress: viewPlan },
-        { label: 'Proceed', onPress: proceed },
+        { label: t('recharge.viewPlan'), onPress: viewPlan },
+        { label: t('recharge.proceed'), onPress: proceed },
       ]}
       footer={<TypedRecentCustomers list={recent.list} typed={typedNumber} onPick={onRecent} onRemove={recent.remove} />}
     >
       <TypedFormField
-        label="Mobile No"
+        label={t('recharge.mobileNo')}
         text={typedNumber}
         onChangeText={onNumber}
         maxLength={10}
@@ -145,8 +147,8 @@ function MobieRecharge() {
         errorStyle="frame"
         right={contactIcon}
       />
-      <MemoPickerField label="Select Operator" value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <TypedFormField label="Amount" text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <MemoPickerField label={t('recharge.operator')} value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
 }
