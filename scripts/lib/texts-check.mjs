@@ -90,6 +90,21 @@ export const CONVERTED = [
   'src/pages/dth_recharge/model.ts',
   'src/pages/electricity/index.tsx',
   'src/pages/electricity/model.ts',
+  'src/pages/add_money/index.tsx',
+  'src/pages/add_money/model.ts',
+  'src/pages/payment_request/index.tsx',
+  'src/pages/payment_request/model.ts',
+  'src/pages/passbook/index.tsx',
+  'src/pages/passbook/model.ts',
+  'src/pages/recharge_history/index.tsx',
+  'src/pages/search_transaction/index.tsx',
+  'src/pages/search_transaction/model.ts',
+  'src/pages/report/index.tsx',
+  'src/pages/user_transation/index.tsx',
+  'src/pages/complain/index.tsx',
+  'src/pages/complain/model.ts',
+  'src/pages/complain_list/index.tsx',
+  'src/pages/complain_list/model.ts',
 ];
 
 /** The keys of a table file: each entry is a line `  'area.name': ...`. */
@@ -142,8 +157,8 @@ export function usedKeys(source) {
 const TEXT_PROPS = ['title', 'label', 'accessibilityLabel', 'accessibilityHint', 'placeholder', 'text', 'caption', 'reason', 'notice', 'heading', 'paragraph'];
 const PROP = new RegExp(`\\b(${TEXT_PROPS.join('|')})\\s*[=:]\\s*(?:\\{\\s*)?(['"\`])((?:(?!\\2).)*[A-Za-z](?:(?!\\2).)*)\\2`, 'g');
 const CALL = /\b(showNotice|showAlert)\(\s*(['"`])((?:(?!\2).)*[A-Za-z](?:(?!\2).)*)\2/g;
-// a JSX text child with a letter in it: >Words<
-const CHILD = />\s*([^<>{}\n]*[A-Za-z][^<>{}\n]*?)\s*</g;
+// a JSX text child with a letter in it: >Words< (the > of an arrow => ends no tag)
+const CHILD = /(?<!=)>\s*([^<>{}\n]*[A-Za-z][^<>{}\n]*?)\s*</g;
 
 /** Texts written into the source, each with its line; `allowed` are not texts (route names, test ids). */
 export function writtenTexts(source, allowed = new Set()) {

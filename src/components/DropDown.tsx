@@ -17,9 +17,13 @@ interface Props {
   label?: string;
   /** Mark the box's border red rather than showing the icon. */
   errorStyle?: 'icon' | 'frame';
+  /** How an entry is shown and read out, when that is not the entry itself (a word in the member's language). */
+  shown?: (entry: string) => string;
 }
 
-export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon' }: Props) {
+const asIs = (entry: string) => entry;
+
+export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon', shown = asIs }: Props) {
   const { t } = useTexts();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
@@ -29,11 +33,11 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text: value ?? hint }}
+      accessibilityValue={{ text: value === undefined ? hint : shown(value) }}
       style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null, error ? styles.aboveReason : null]}
     >
       <Text style={[styles.choice, value === undefined && styles.hint]}>
-        {value ?? hint}
+        {value === undefined ? hint : shown(value)}
       </Text>
       {error && errorStyle === 'icon' ? (
         <Icon name="alert-circle" size={24} color={colors.error} accessibilityLabel={t('form.notValid', label)} accessible />
@@ -63,7 +67,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
           <TouchableRipple
             key={entry}
             accessibilityRole="menuitem"
-            accessibilityLabel={entry}
+            accessibilityLabel={shown(entry)}
             style={[styles.entry, width ? { width } : null]}
             onPress={() => {
               setOpen(false);
@@ -71,7 +75,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
             }}
           >
             <View pointerEvents="none">
-              <Text style={styles.entryText}>{entry}</Text>
+              <Text style={styles.entryText}>{shown(entry)}</Text>
             </View>
           </TouchableRipple>
         ))}

@@ -10,6 +10,7 @@ import { appValues, useAppValue } from '../../core/app_values';
 import { feedbackStore, ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { AddMoney } from '../../function/add_money';
 import { checkoutAddress, gatewayOrder, orderId, topUpStop } from './model';
@@ -22,6 +23,7 @@ function AddMoneyScreen() {
   const [gatewayChoice, setGatewayChoice] = useState('0');
   const [amount, setAmount] = useState('');
   const sending = useRef(false);
+  const { t } = useTexts();
 
   const addMoney = async () => {
     if (sending.current || appValues.get().addMoneyLoading) return;
@@ -40,14 +42,14 @@ function AddMoneyScreen() {
       const url = checkoutAddress(await AddMoney(backend, gatewayOrder(amount, txid, settings.wallet.gateway, userId)));
       appValues.set({ addMoneyLoading: false });
       // Said before the browser opens: on Android the open returns only once the member is back.
-      waiting = showNotice('Please Wait', 1);
+      waiting = showNotice(t('addMoney.pleaseWait'), 1);
       // The wallet is credited by the gateway's notification to the backend, never by what comes back here.
       await ports.checkout.open(url);
       moneyMoves.mark();
     } catch {
       if (waiting !== undefined) feedbackStore.noticeDone(waiting);
       appValues.set({ addMoneyLoading: false });
-      showAlert({ kind: 'error', title: 'Internal Server Problem', text: 'Some Technical issue Please Try Again' });
+      showAlert({ kind: 'error', title: t('common.internalServerProblem'), text: t('common.technicalIssue') });
     } finally {
       sending.current = false;
     }
@@ -56,7 +58,7 @@ function AddMoneyScreen() {
   const tileStyle = { width: width * 0.4, height: width * 0.16 };
   return (
     <View style={styles.page}>
-      <TitleBar title="Add Money" />
+      <TitleBar title={t('addMoney.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
@@ -71,17 +73,17 @@ function AddMoneyScreen() {
                 <Image source={gatewayPictures.first} style={styles.logo} resizeMode="contain" />
               </Pressable>
               <Pressable
-                onPress={() => showNotice('Gateway is not available', 1)}
+                onPress={() => showNotice(t('addMoney.gatewayNotAvailable'), 1)}
                 accessibilityRole="button"
-                accessibilityLabel="Google Pay"
+                accessibilityLabel={t('addMoney.googlePay')}
                 style={[styles.tile, tileStyle]}
               >
                 <Image source={gatewayPictures.googlePay} style={styles.logo} resizeMode="contain" />
               </Pressable>
             </View>
-            <FormField label="Enter Amount" value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" />
-            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={addMoney} accessibilityLabel="Add Money">
-              Add Money
+            <FormField label={t('addMoney.enterAmountLabel')} value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" />
+            <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={addMoney} accessibilityLabel={t('addMoney.button')}>
+              {t('addMoney.button')}
             </Button>
           </View>
         </ScrollView>

@@ -1,16 +1,24 @@
 import { formatDate } from '../../core/date_format';
 import { ApiResponse, isTrue, parseEnvelope, ReplyFormatError, readText } from '../../core/api_response';
 import { checkBaseUrl, WalletSettings } from '../../core/settings';
+import { text } from '../../core/texts';
 import type { GatewayOrder } from '../../function/add_money';
 
 /** An amount passes when it is greater than the threshold of the member's role. */
+// the notice names the least amount accepted, read when shown in the member's language
+const minimum = (threshold: number) => ({
+  threshold,
+  get message() {
+    return text('addMoney.minimum', String(threshold + 1));
+  },
+});
 export const ROLE_MINIMUMS: Record<string, { threshold: number; message: string }> = {
-  MDistributor: { threshold: 349, message: 'Minimum Tranastion Amount 350' },
-  Distributor: { threshold: 199, message: 'Minimum Tranastion Amount 200' },
-  Retailer: { threshold: 99, message: 'Minimum Tranastion Amount 100' },
-  Api: { threshold: 999, message: 'Minimum Tranastion Amount 1000' },
+  MDistributor: minimum(349),
+  Distributor: minimum(199),
+  Retailer: minimum(99),
+  Api: minimum(999),
 };
-const OTHER_ROLES = { threshold: 9, message: 'Minimum Tranastion Amount 10' };
+const OTHER_ROLES = minimum(9);
 
 export function roleMinimum(role: string | undefined) {
   return role !== undefined && Object.prototype.hasOwnProperty.call(ROLE_MINIMUMS, role) ? ROLE_MINIMUMS[role] : OTHER_ROLES;
@@ -18,9 +26,9 @@ export function roleMinimum(role: string | undefined) {
 
 /** The notice that stops the top-up, or null when it may go on. */
 export function topUpStop(gatewayChoice: string, amount: string, role: string | undefined): string | null {
-  if (gatewayChoice !== '1') return 'Please Select Gateway';
+  if (gatewayChoice !== '1') return text('addMoney.selectGateway');
   // a "." or "-" typed on the number pad is not an amount either
-  if (!/^\d+$/.test(amount.trim())) return 'Please Enter Amount';
+  if (!/^\d+$/.test(amount.trim())) return text('addMoney.enterAmount');
   const { threshold, message } = roleMinimum(role);
   return Number(amount) > threshold ? null : message;
 }

@@ -6,9 +6,10 @@ import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { ComplainRegister } from '../../function/complain';
-import { COMPLAINT_REASONS, complaintAlert } from './model';
+import { COMPLAINT_REASONS, complaintAlert, shownReason } from './model';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { DropDown } from '../../components/DropDown';
 import { TitleBar } from '../../components/TitleBar';
@@ -20,6 +21,7 @@ function ComplainScreen() {
   const [reasonError, setReasonError] = useState(false);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const { t } = useTexts();
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -39,7 +41,7 @@ function ComplainScreen() {
       alert = complaintAlert(reply, parseEnvelope(reply));
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 5);
+      showNotice(t('common.internalServerProblem'), 5);
       return;
     }
     setBusy(false);
@@ -48,21 +50,22 @@ function ComplainScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Transation Complain" />
+      <TitleBar title={t('complain.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} />
-          <Text style={styles.caption}>Complain</Text>
+          <Text style={styles.caption}>{t('complain.caption')}</Text>
           <DropDown
-            label="Complain"
-            hint="Select"
+            label={t('complain.caption')}
+            hint={t('complain.select')}
             entries={COMPLAINT_REASONS}
+            shown={shownReason}
             value={reason}
             onChoose={(r) => setReason(r)}
             error={reasonError && FIELD_REASONS.reason}
           />
-          <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="SUBMIT">
-            SUBMIT
+          <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel={t('common.submit')}>
+            {t('common.submit')}
           </Button>
         </ScrollView>
       </ProgressOverlay>

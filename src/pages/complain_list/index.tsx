@@ -10,6 +10,7 @@ import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/Transact
 import { historyCard, statusWord } from '../../components/transaction_record';
 import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { ComplainHistory } from '../../function/complain';
 import { complaintCardHeight, complaintCardLayout, complaintIdOf, ComplaintRecord, complaintList, complaintState, MESSAGE_LINES, PAIR_LABELS } from './model';
@@ -30,6 +31,7 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
   const state = complaintState(record.complain_status);
   const { width, fontScale } = useWindowDimensions();
   const { amountWidth } = complaintCardLayout(record, { width, fontScale });
+  const { t } = useTexts();
   return (
     <View style={cardStyles.card} testID="complaint-card">
       <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
@@ -37,7 +39,7 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
         <OperatorLogo name={record.operator} variant={historyCard} />
         <View style={[styles.amount, { width: amountWidth }]}>
           <Text style={styles.muted} numberOfLines={VALUE_LINES}>
-            Amount
+            {t('complaints.amount')}
           </Text>
           <Text style={styles.strong} numberOfLines={VALUE_LINES}>
             {record.transaction_amount}
@@ -52,7 +54,7 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
           </Text>
         </View>
       </View>
-      <Text style={styles.band}>Complain Details</Text>
+      <Text style={styles.band}>{t('complaints.details')}</Text>
       <Pair label={PAIR_LABELS.id}>
         <Text style={styles.value} numberOfLines={VALUE_LINES}>
           {record.complain_id}
@@ -63,14 +65,14 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
           {state?.word ?? ''}
         </Text>
       </Pair>
-      <Text style={styles.heading}>Message</Text>
+      <Text style={styles.heading}>{t('complaints.message')}</Text>
       <Text numberOfLines={MESSAGE_LINES} style={styles.message}>
         {record.massage}
       </Text>
       <Pair label={PAIR_LABELS.time}>
         <Text style={styles.value} numberOfLines={VALUE_LINES}>{`${record.complain_date} ${record.complain_time}`}</Text>
       </Pair>
-      <Text style={styles.heading}>Replay Message</Text>
+      <Text style={styles.heading}>{t('complaints.replyMessage')}</Text>
       <Text numberOfLines={MESSAGE_LINES} style={styles.message}>
         {record.reply_massage}
       </Text>
@@ -88,24 +90,25 @@ const ComplaintCard = memo(ComplaintCardView);
 function ComplainListScreen() {
   const { backend } = useServices();
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
+  const { t } = useTexts();
   const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to) => {
       let found: ComplaintRecord[];
       try {
         found = complaintList(await ComplainHistory(backend, wireDate(from), wireDate(to)));
       } catch {
-        showNotice('Internal Server Problem', 2);
+        showNotice(t('common.internalServerProblem'), 2);
         return;
       }
       setComplaints(found);
-      if (found.length === 0) showNotice('Data Not Found', 2);
+      if (found.length === 0) showNotice(t('complaints.dataNotFound'), 2);
     },
     { busyAtStart: false },
   );
 
   return (
     <DatedList
-      title="Complain History"
+      title={t('complaints.title')}
       busy={busy}
       range={range}
       onRangeChange={setRange}

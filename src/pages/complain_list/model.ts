@@ -3,6 +3,7 @@ import { cardHeight, cardInner, LOGO_SIZE, TEXT, threeAcrossHeight, VALUE_LINES 
 import type { RowScreen } from '../../components/fixed_rows';
 import { textWidth, wrapped } from '../../components/text_lines';
 import { statusColors, statusWord } from '../../components/transaction_record';
+import { text } from '../../core/texts';
 
 export interface ComplaintRecord {
   opening_balance: string;
@@ -45,9 +46,9 @@ export function readComplaintRecord(raw: unknown): ComplaintRecord {
 }
 
 /** "1" open, "0" closed, anything else says nothing. */
-export function complaintState(complainStatus: string): { word: 'Open' | 'Close'; color: string } | undefined {
-  if (complainStatus === '1') return { word: 'Open', color: statusColors.green };
-  if (complainStatus === '0') return { word: 'Close', color: statusColors.orange };
+export function complaintState(complainStatus: string): { word: string; color: string } | undefined {
+  if (complainStatus === '1') return { word: text('complaints.open'), color: statusColors.green };
+  if (complainStatus === '0') return { word: text('complaints.close'), color: statusColors.orange };
   return undefined;
 }
 
@@ -61,7 +62,21 @@ export const MESSAGE_LINES = 40;
 const LOGO_GAP = 12;
 const PAIR_GAP = 12;
 const BAND = { fontSize: 14, lineHeight: 16, bold: true, padding: 8 };
-export const PAIR_LABELS = { id: 'Complain id', status: 'Status', time: 'Complain Time', reply: 'Replay Time' } as const;
+/** The card's words, read when drawn or measured, in the member's language. */
+export const PAIR_LABELS = {
+  get id() {
+    return text('complaints.id');
+  },
+  get status() {
+    return text('complaints.status');
+  },
+  get time() {
+    return text('complaints.time');
+  },
+  get reply() {
+    return text('complaints.replyTime');
+  },
+};
 
 export interface ComplaintCardLayout {
   height: number;
@@ -73,8 +88,8 @@ export interface ComplaintCardLayout {
 export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen): ComplaintCardLayout {
   const scale = Math.max(1, screen.fontScale);
   const inner = cardInner(screen.width);
-  const amountWidth = Math.min(inner * 0.3, Math.max(70, textWidth(record.transaction_amount, TEXT.strong.fontSize * scale, true), textWidth('Amount', TEXT.cell.fontSize * scale)));
-  const amount = wrapped('Amount', TEXT.cell, amountWidth, scale, VALUE_LINES).height + wrapped(record.transaction_amount, TEXT.strong, amountWidth, scale, VALUE_LINES).height;
+  const amountWidth = Math.min(inner * 0.3, Math.max(70, textWidth(record.transaction_amount, TEXT.strong.fontSize * scale, true), textWidth(text('complaints.amount'), TEXT.cell.fontSize * scale)));
+  const amount = wrapped(text('complaints.amount'), TEXT.cell, amountWidth, scale, VALUE_LINES).height + wrapped(record.transaction_amount, TEXT.strong, amountWidth, scale, VALUE_LINES).height;
   const nameWidth = inner - LOGO_SIZE - amountWidth - 2 * LOGO_GAP;
   const name = wrapped(record.operator, TEXT.strong, nameWidth, scale, VALUE_LINES).height + wrapped(record.number, TEXT.cell, nameWidth, scale, VALUE_LINES).height;
   const pair = (label: string, value: string) => {
@@ -88,13 +103,13 @@ export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen):
   const height = cardHeight([
     threeAcrossHeight(record.opening_balance, status, record.closing_balance, inner, scale, true),
     Math.max(LOGO_SIZE, amount, name),
-    wrapped('Complain Details', BAND, inner, scale, VALUE_LINES).height + BAND.padding,
+    wrapped(text('complaints.details'), BAND, inner, scale, VALUE_LINES).height + BAND.padding,
     pair(PAIR_LABELS.id, record.complain_id),
     pair(PAIR_LABELS.status, complaintState(record.complain_status)?.word ?? ''),
-    heading('Message'),
+    heading(text('complaints.message')),
     message(record.massage),
     pair(PAIR_LABELS.time, `${record.complain_date} ${record.complain_time}`),
-    heading('Replay Message'),
+    heading(text('complaints.replyMessage')),
     message(record.reply_massage),
     pair(PAIR_LABELS.reply, record.replay_date_time),
   ]);

@@ -7,9 +7,10 @@ import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
 import { showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { Wallet_History } from '../../function/wallet_summary';
-import { COLUMNS, FAILURE_NOTICE, passbookUpdate, PassbookRow, txidOf } from './model';
+import { COLUMNS, failureNotice, passbookUpdate, PassbookRow, txidOf } from './model';
 
 const TABLE_WIDTH = COLUMNS.reduce((sum, [, , w]) => sum + w, 0);
 
@@ -28,8 +29,6 @@ function Line({ cells, heading, scale }: { cells: string[]; heading?: boolean; s
   );
 }
 
-const HEADINGS = COLUMNS.map(([h]) => h);
-
 /** One line of text, its padding and the rule under it. */
 const ROW_HEIGHT = 36;
 
@@ -37,13 +36,14 @@ function Passbook() {
   const { backend } = useServices();
   const [rows, setRows] = useState<PassbookRow[]>([]);
   const scale = columnScale(useWindowDimensions().fontScale);
+  const { t } = useTexts();
   const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to) => {
       let update: { rows?: PassbookRow[]; notice?: string };
       try {
         update = passbookUpdate(await Wallet_History(backend, wireDate(from), wireDate(to)));
       } catch {
-        update = { notice: FAILURE_NOTICE };
+        update = { notice: failureNotice() };
       }
       if (update.rows) setRows(update.rows);
       if (update.notice !== undefined) showNotice(update.notice, 4);
@@ -53,7 +53,7 @@ function Passbook() {
 
   return (
     <DatedList
-      title="Passbook"
+      title={t('passbook.title')}
       busy={busy}
       range={range}
       onRangeChange={setRange}
@@ -63,7 +63,7 @@ function Passbook() {
       rows={rows}
       rowHeight={ROW_HEIGHT}
       rowId={txidOf}
-      table={{ heading: <Line heading cells={HEADINGS} scale={scale} />, width: TABLE_WIDTH * scale }}
+      table={{ heading: <Line heading cells={COLUMNS.map(([h]) => t(h))} scale={scale} />, width: TABLE_WIDTH * scale }}
       renderRow={({ item }) => <Line cells={COLUMNS.map(([, key]) => item[key])} scale={scale} />}
     />
   );

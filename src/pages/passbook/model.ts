@@ -1,4 +1,5 @@
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readAny, readList, readText } from '../../core/api_response';
+import { text, TextKey } from '../../core/texts';
 
 export interface PassbookRow {
   txid: string;
@@ -34,16 +35,18 @@ export function passbookUpdate(reply: ApiResponse): { rows?: PassbookRow[]; noti
   const envelope = parseEnvelope(reply);
   if (!isTrue(envelope, 'status') || reply.statusCode !== 200) return { notice: readText(envelope, 'massage') };
   const rows = readList(envelope, 'data', 'data').map(readPassbookRow);
-  return rows.length > 0 ? { rows } : { notice: 'No Data Found' };
+  return rows.length > 0 ? { rows } : { notice: text('passbook.noData') };
 }
 
-export const FAILURE_NOTICE = 'Internal Server Problem';
+/** Read when shown, in the member's language. */
+export const failureNotice = () => text('common.internalServerProblem');
 
-export const COLUMNS: ReadonlyArray<[heading: string, key: keyof PassbookRow, width: number]> = [
-  ['TXID', 'txid', 250],
-  ['CREDIT', 'credit', 90],
-  ['DEBIT', 'debit', 90],
-  ['BALANCE', 'balance', 100],
-  ['DATE', 'date', 100],
-  ['TIME', 'time', 90],
+/** [heading's key, the row's field, width]. */
+export const COLUMNS: ReadonlyArray<[heading: TextKey, key: keyof PassbookRow, width: number]> = [
+  ['passbook.txid', 'txid', 250],
+  ['passbook.credit', 'credit', 90],
+  ['passbook.debit', 'debit', 90],
+  ['passbook.balance', 'balance', 100],
+  ['passbook.date', 'date', 100],
+  ['passbook.time', 'time', 90],
 ];

@@ -10,6 +10,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { cardStyles } from '../../components/TransactionRecord';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { TopupHistory, TopupRequest, ViewPaymentRequest } from '../../function/topup_history';
 import {
@@ -25,6 +26,7 @@ import {
   requestFields,
   requestMarks,
   RequestRow,
+  shownAccount,
   StatusWord,
   TAB_TITLES,
   tabUpdate,
@@ -45,6 +47,7 @@ function RequestFormTab() {
   const [marks, setMarks] = useState<RequestMarks>(NO_MARKS);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const { t } = useTexts();
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -71,7 +74,7 @@ function RequestFormTab() {
     } catch {
       moved();
       setBusy(false);
-      showNotice('Internal Server Error Please Try Again', 1);
+      showNotice(t('request.serverError'), 1);
       return;
     }
     moved();
@@ -91,10 +94,10 @@ function RequestFormTab() {
   return (
     <ProgressOverlay busy={busy}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <DropDown hint="Select Bank" entries={accounts} value={account} onChoose={chooseAccount} error={marks.account} />
+        <DropDown hint={t('request.selectBank')} entries={accounts} shown={shownAccount} value={account} onChoose={chooseAccount} error={marks.account} />
         {banked ? (
           <DropDown
-            hint="Select Payment Method"
+            hint={t('request.selectMethod')}
             entries={methods}
             value={method}
             onChoose={(m) => {
@@ -104,11 +107,11 @@ function RequestFormTab() {
             error={marks.method}
           />
         ) : null}
-        <FormField label="Amount" value={amount} onChangeText={setAmount} leftIcon="currency-inr" error={marks.amount} />
-        {banked ? <FormField label="UTR No" value={utr} onChangeText={setUtr} error={marks.utr} /> : null}
-        <FormField label="Remarks" value={remarks} onChangeText={setRemarks} keyboardType="default" />
-        <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel="PAYMENT REQUEST">
-          PAYMENT REQUEST
+        <FormField label={t('request.amount')} value={amount} onChangeText={setAmount} leftIcon="currency-inr" error={marks.amount} />
+        {banked ? <FormField label={t('request.utr')} value={utr} onChangeText={setUtr} error={marks.utr} /> : null}
+        <FormField label={t('request.remarks')} value={remarks} onChangeText={setRemarks} keyboardType="default" />
+        <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel={t('request.button')}>
+          {t('request.button')}
         </Button>
       </ScrollView>
     </ProgressOverlay>
@@ -124,34 +127,40 @@ function Column({ heading, value, color, second }: { heading: string; value: str
   );
 }
 
-const statusColumn = (s: StatusWord) => <Column heading="Status" value={s.word} color={s.color} />;
+function StatusColumn({ status }: { status: StatusWord }) {
+  const { t } = useTexts();
+  return <Column heading={t('request.status')} value={t(status.word)} color={status.color} />;
+}
 
 function TopupCard({ row }: { row: TopupRow }) {
+  const { t } = useTexts();
   return (
     <View style={[cardStyles.card, styles.row]} testID="topup-card">
-      {statusColumn(row.status)}
-      <Column heading="Amount" value={row.amount} />
-      <Column heading="Gateway" value={row.gateway} />
+      <StatusColumn status={row.status} />
+      <Column heading={t('request.amount')} value={row.amount} />
+      <Column heading={t('request.gateway')} value={row.gateway} />
       <Column heading={row.date} value={row.time} second />
     </View>
   );
 }
 
 function RequestCard({ row }: { row: RequestRow }) {
+  const { t } = useTexts();
   return (
     <View style={cardStyles.card} testID="request-card">
       <View style={styles.row}>
-        {statusColumn(row.status)}
-        <Column heading="Amount" value={row.amount} />
+        <StatusColumn status={row.status} />
+        <Column heading={t('request.amount')} value={row.amount} />
         <Column heading={row.date} value={row.time} second />
       </View>
-      <Text style={styles.replyHeading}>Reply Message</Text>
+      <Text style={styles.replyHeading}>{t('request.replyMessage')}</Text>
       <Text style={styles.reply}>{row.massage}</Text>
     </View>
   );
 }
 
 function ListTab<T>({ busy, rows, render, onRefresh }: { busy: boolean; rows: T[]; render: (row: T) => React.ReactElement; onRefresh: () => void }) {
+  const { t } = useTexts();
   return (
     <ProgressOverlay busy={busy}>
       <FlatList
@@ -160,7 +169,7 @@ function ListTab<T>({ busy, rows, render, onRefresh }: { busy: boolean; rows: T[
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => render(item)}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<Text style={styles.empty}>Data Not Found</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('request.dataNotFound')}</Text>}
       />
     </ProgressOverlay>
   );
@@ -177,6 +186,7 @@ function PaymentRequestScreen() {
   const latest = useRef(0);
   const loading = useRef<Record<number, number>>({});
   const busyTabs = useRef<Record<number, boolean>>({});
+  const { t } = useTexts();
 
   const load = async <T,>(position: 1 | 2, seq: number, send: () => Promise<{ rows?: T[]; notice?: string }>, fill: (rows: T[]) => void) => {
     const setBusyState = position === 1 ? setHistoryBusy : setRequestBusy;
@@ -190,7 +200,7 @@ function PaymentRequestScreen() {
     try {
       update = await send();
     } catch {
-      update = { notice: 'Internal Server Problem' };
+      update = { notice: t('common.internalServerProblem') };
     }
     if (loading.current[position] === seq) setBusy(false);
     if (seq !== latest.current) return;
@@ -216,19 +226,19 @@ function PaymentRequestScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Payment Request" onRefresh={tab === 0 ? undefined : refresh} />
+      <TitleBar title={t('request.title')} onRefresh={tab === 0 ? undefined : refresh} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TAB_TITLES.map((title, i) => (
           <Pressable
             key={title}
             onPress={() => tapTab(i)}
             accessibilityRole="tab"
-            accessibilityLabel={title}
+            accessibilityLabel={t(title)}
             accessibilityState={{ selected: tab === i }}
             style={[styles.tab, tab === i && styles.tabChosen]}
           >
             <Text style={[styles.tabText, tab === i && styles.tabTextChosen]} numberOfLines={2}>
-              {title}
+              {t(title)}
             </Text>
           </Pressable>
         ))}

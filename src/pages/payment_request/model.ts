@@ -1,6 +1,7 @@
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readText } from '../../core/api_response';
 import type { AlertKind } from '../../core/feedback';
 import type { WalletSettings } from '../../core/settings';
+import { text, TextKey } from '../../core/texts';
 import { statusColors } from '../../components/transaction_record';
 import type { TopupRequestForm } from '../../function/topup_history';
 
@@ -11,6 +12,9 @@ export const accountList = (accounts: WalletSettings['paymentRequest']): string[
 
 export const BANK_METHODS = ['UPI', 'IMPS', 'NEFT', 'RTGS'];
 export const GATEWAY_METHODS = ['UPI', 'NET BENKING', 'DEBIT CARD', 'CREDIT CARD'];
+
+/** An account as the member reads it: the two that are words in the member's language, the bank's as given. */
+export const shownAccount = (account: string) => (account === GATEWAY_ACCOUNT ? text('request.gatewayAccount') : account === CASH ? text('request.cash') : account);
 
 export const methodsFor = (account: string) => (account === GATEWAY_ACCOUNT ? GATEWAY_METHODS : BANK_METHODS);
 
@@ -64,19 +68,20 @@ export function requestAlert(reply: ApiResponse): { kind: AlertKind; title: stri
   const envelope = parseEnvelope(reply);
   const success = reply.statusCode === 200 && isTrue(envelope, 'status');
   const massage = lookup(envelope, 'massage');
-  const text = massage === undefined || massage === null ? '' : asText(massage);
-  return success ? { kind: 'success', title: 'Successful', text } : { kind: 'error', title: 'Failure', text };
+  const shown = massage === undefined || massage === null ? '' : asText(massage);
+  return success ? { kind: 'success', title: text('request.successful'), text: shown } : { kind: 'error', title: text('request.failure'), text: shown };
 }
 
 // The two lists
 
 export interface StatusWord {
-  word: string;
+  /** The word's key: it is drawn in the language of the moment. */
+  word: TextKey;
   color: string;
 }
 
-const statusOf = (raw: unknown, words: [string, string]): StatusWord =>
-  raw === '1' ? { word: words[0], color: statusColors.green } : raw === '0' ? { word: words[1], color: statusColors.red } : { word: 'Pending', color: statusColors.orange };
+const statusOf = (raw: unknown, words: [TextKey, TextKey]): StatusWord =>
+  raw === '1' ? { word: words[0], color: statusColors.green } : raw === '0' ? { word: words[1], color: statusColors.red } : { word: 'request.pending', color: statusColors.orange };
 
 export interface TopupRow {
   status: StatusWord;
@@ -96,7 +101,7 @@ export interface RequestRow {
 
 export function readTopupRow(raw: unknown): TopupRow {
   return {
-    status: statusOf(lookup(raw, 'status'), ['Success', 'Failure']),
+    status: statusOf(lookup(raw, 'status'), ['request.success', 'request.failed']),
     amount: readText(raw, 'top_up_amount'),
     gateway: readText(raw, 'gateway_name'),
     date: readText(raw, 'date'),
@@ -106,7 +111,7 @@ export function readTopupRow(raw: unknown): TopupRow {
 
 export function readRequestRow(raw: unknown): RequestRow {
   return {
-    status: statusOf(lookup(raw, 'status'), ['Accepted', 'Rejected']),
+    status: statusOf(lookup(raw, 'status'), ['request.accepted', 'request.rejected']),
     amount: asText(lookup(raw, 'amount')),
     date: readText(raw, 'date'),
     time: readText(raw, 'time'),
@@ -119,7 +124,8 @@ export function tabUpdate<T>(reply: ApiResponse, read: (raw: unknown) => T): { r
   const envelope = parseEnvelope(reply);
   if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return { notice: readText(envelope, 'massage') };
   const rows = readList(envelope, 'data', 'data').map(read);
-  return rows.length > 0 ? { rows } : { notice: 'No Record Found' };
+  return rows.length > 0 ? { rows } : { notice: text('request.noRecord') };
 }
 
-export const TAB_TITLES = ['Payment Request', 'Topup History', 'View Payment Request'] as const;
+/** The tabs' titles, as keys. */
+export const TAB_TITLES = ['request.title', 'request.topupHistory', 'request.viewRequests'] as const;

@@ -9,6 +9,7 @@ import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { Transaction_History } from '../../function/transaction_history';
 import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
 
@@ -18,6 +19,7 @@ function RechargeHistory() {
   const role = useAppValue((v) => v.userRole);
   const rowHeight = useTransactionRowHeight(historyCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
+  const { t } = useTexts();
   const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to, kind) => {
       let update: ListUpdate;
@@ -36,7 +38,7 @@ function RechargeHistory() {
 
   return (
     <DatedList
-      title="Recharge History"
+      title={t('history.title')}
       busy={busy}
       range={range}
       onRangeChange={setRange}

@@ -4,27 +4,29 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useNav } from '../../core/navigation';
+import { TextKey, useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { showComingSoon } from '../../components/coming_soon';
 
 type Icon = keyof typeof Icon.glyphMap;
 
-/** [label, icon, route opened sliding in from the left, or none]. */
-export const REPORT_ENTRIES: ReadonlyArray<readonly [string, Icon, string | undefined]> = [
-  ['Transaction History', 'history', 'recharge_history'],
-  ['Wallet Summary', 'wallet', 'passbook'],
-  ['My Earning', 'chart-line', undefined],
-  ['Payment History', 'cash-multiple', undefined],
-  ["Toda's Sales Report", 'tag-outline', undefined],
-  ['Debit Credit Report', 'calendar-sync', undefined],
+/** [label's key, icon, route opened sliding in from the left, or none]. */
+export const REPORT_ENTRIES: ReadonlyArray<readonly [TextKey, Icon, string | undefined]> = [
+  ['report.transactionHistory', 'history', 'recharge_history'],
+  ['report.walletSummary', 'wallet', 'passbook'],
+  ['report.myEarning', 'chart-line', undefined],
+  ['report.paymentHistory', 'cash-multiple', undefined],
+  ['report.todaysSales', 'tag-outline', undefined],
+  ['report.debitCredit', 'calendar-sync', undefined],
 ];
 
 function Report() {
   const nav = useNav();
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Report" />
+      <TitleBar title={t('report.title')} />
       <ScrollView contentContainerStyle={styles.list}>
         {REPORT_ENTRIES.map(([label, icon, route]) => (
           <TouchableRipple
@@ -35,13 +37,13 @@ function Report() {
               else showComingSoon();
             }}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
           >
             <View style={styles.inner}>
               <View style={styles.iconBox}>
                 <Icon name={icon} size={26} color={colors.accentSolid} />
               </View>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.label}>{t(label)}</Text>
             </View>
           </TouchableRipple>
         ))}

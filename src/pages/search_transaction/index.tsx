@@ -8,6 +8,7 @@ import { searchCard, TransactionRecord, txidOf } from '../../components/transact
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { TransationFind } from '../../function/transaction_history';
 import { searchOutcome } from './model';
@@ -24,6 +25,7 @@ function SearchTransaction() {
   const [searched, setSearched] = useState<string>();
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const { t } = useTexts();
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -51,7 +53,7 @@ function SearchTransaction() {
       outcome = searchOutcome(await TransationFind(backend, text));
     } catch {
       setBusy(false);
-      showNotice('Internal Server Problem', 2);
+      showNotice(t('common.internalServerProblem'), 2);
       return;
     }
     setBusy(false);
@@ -61,22 +63,22 @@ function SearchTransaction() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Search Transaction" onRefresh={searched === undefined ? undefined : refresh} />
+      <TitleBar title={t('search.title')} onRefresh={searched === undefined ? undefined : refresh} />
       <ProgressOverlay busy={busy}>
         <View style={styles.field}>
           <TextInput
             mode="outlined"
-            label="Number/TXID"
-            accessibilityLabel="Number/TXID"
+            label={t('search.field')}
+            accessibilityLabel={t('search.field')}
             value={query}
             onChangeText={setQuery}
             keyboardType="number-pad"
             error={emptyError}
-            right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel="Search" />}
+            right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel={t('search.button')} />}
             style={styles.input}
           />
           <HelperText type="error" visible={emptyError}>
-            {emptyError ? 'Enter Number of Txid' : ''}
+            {emptyError ? t('search.empty') : ''}
           </HelperText>
         </View>
         <FixedList

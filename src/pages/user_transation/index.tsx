@@ -11,6 +11,7 @@ import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
+import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { User_Transation_History } from '../../function/transaction_history';
 
@@ -22,6 +23,7 @@ function UserTransation() {
   const rowHeight = useTransactionRowHeight(memberTransactionsCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   const [totals, setTotals] = useState({ transactions: '0', commission: '0' });
+  const { t } = useTexts();
   const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to, kind) => {
       let update: ListUpdate;
@@ -41,7 +43,7 @@ function UserTransation() {
 
   return (
     <DatedList
-      title="User Recharge History"
+      title={t('userHistory.title')}
       busy={busy}
       range={range}
       onRangeChange={setRange}
@@ -52,8 +54,8 @@ function UserTransation() {
       rowId={txidOf}
       above={
         <View style={styles.totals}>
-          <Text style={styles.total}>{`Total Transaction: ${totals.transactions}`}</Text>
-          <Text style={styles.total}>{`Total Commission: ${totals.commission}`}</Text>
+          <Text style={styles.total}>{t('userHistory.totalTransaction', totals.transactions)}</Text>
+          <Text style={styles.total}>{t('userHistory.totalCommission', totals.commission)}</Text>
         </View>
       }
       renderRow={({ item }) => <TransactionRecordCard record={item} variant={memberTransactionsCard} role={role} onAction={complain} />}
