@@ -12,7 +12,7 @@ import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from './hindi_table';
 import { feedbackStore } from '../core/feedback';
-import { fakeBackend, instantPin, openSignedIn, phoneWindow, press, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
+import { alertDetails, fakeBackend, instantPick, instantPin, openSignedIn, phoneWindow, press, renderApp, settle, shownAlerts, SIGNED_IN_STORE, tapButton, transactionRow, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 
 setChoiceStore({ read: () => null, write: () => undefined });
@@ -431,4 +431,63 @@ test.each([
   } finally {
     phoneWindow(412, 915, 1);
   }
+});
+
+describe('the payment and report screens in Hindi', () => {
+  const tabs = { '/topup_history': { body: { status: true, data: { data: [{ status: '1', top_up_amount: '500', gateway_name: 'UPI', date: '2026-01-05', time: '10:20' }] } } } };
+  test.each<[string, () => void, string[]]>([
+    ['mobile recharge', () => void openSignedIn('mobie_recharge'), ['प्रीपेड मोबाइल रिचार्ज', 'मोबाइल नंबर', 'ऑपरेटर चुनें', 'रकम', 'प्लान देखें', 'आगे बढ़ें', 'फ़ोनबुक से नंबर चुनें']],
+    ['DTH recharge', () => void openSignedIn('dth_recharge'), ['DTH रिचार्ज', 'DTH नंबर', 'जानकारी देखें']],
+    ['electricity bill', () => void openSignedIn('electricity'), ['बिजली बिल भरें', 'कंज़्यूमर नंबर', 'बिजली कंपनी चुनें', 'ग्राहक का मोबाइल नंबर', 'ग्राहक का नाम', 'बिल देखें']],
+    ['add money', () => void openSignedIn('add_money'), ['पैसे जोड़ें', 'रकम डालें']],
+    ['payment request', () => void openSignedIn('payment_request', tabs), ['पेमेंट रिक्वेस्ट', 'टॉप-अप हिस्ट्री', 'मेरी रिक्वेस्ट', 'बैंक चुनें', 'रकम', 'टिप्पणी', 'रिक्वेस्ट भेजें']],
+    ['report menu', () => void openSignedIn('report'), ['रिपोर्ट', 'लेन-देन हिस्ट्री', 'वॉलेट का हिसाब', 'मेरी कमाई', 'आज की बिक्री']],
+    ['search', () => void openSignedIn('search_transaction'), ['लेन-देन खोजें', 'नंबर/TXID', 'खोजें']],
+    ['complaint', () => void openSignedIn('Complain', {}, {}, {}), ['लेन-देन की शिकायत', 'शिकायत', 'चुनें', 'भेजें']],
+  ])('%s', async (_, open, expected) => {
+    await act(() => chooseLanguage('hi'));
+    open();
+    await settle(60);
+    expectAllHindi(expected);
+  });
+
+  test('a top-up row reads its status and headings in Hindi, the amount and time as sent', async () => {
+    await act(() => chooseLanguage('hi'));
+    openSignedIn('payment_request', tabs);
+    await settle();
+    await press('टॉप-अप हिस्ट्री', 'tab');
+    await settle();
+    expectAllHindi(['स्थिति', 'सफल', 'रकम', '500', 'गेटवे', 'UPI', '2026-01-05', '10:20']);
+  });
+
+  test('a recharge in Hindi: the PIN screen\'s kind, the outcome and its transaction id in Latin digits', async () => {
+    await act(() => chooseLanguage('hi'));
+    const pins = { opened: 0, params: [] as unknown[] };
+    openSignedIn('mobie_recharge', { '/recharge': { body: { status: true, massage: 'Recharge done', data: { txid: 2612201450001 } } } }, { Pin: instantPin(true, pins), mobile_dth_operator: instantPick(['9', 'BSNL']) });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9876543210');
+    await tapButton('ऑपरेटर चुनें');
+    fireEvent.changeText(screen.getByLabelText('रकम'), '1499');
+    await tapButton('आगे बढ़ें');
+    expect(pins.params).toEqual([expect.objectContaining({ summary: { kind: 'प्रीपेड', operator: 'BSNL', target: '9876543210', amount: '1499' } })]);
+    expect(shownAlerts()).toEqual(['success|हो गया|आपका रिचार्ज हो गया']);
+    expect(alertDetails()).toEqual([{ details: ['9876543210 · BSNL', '₹1,499', 'लेन-देन ID 2612201450001'], action: 'रसीद भेजें' }]);
+  });
+
+  test('a complaint reason reads in Hindi and goes to the backend as it is in English', async () => {
+    await act(() => chooseLanguage('hi'));
+    const backend = fakeBackend({ '/complain': { body: { status: false, massage: 'Already raised' } } });
+    renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'Complain', initialParams: { txid: 'TX2026011500001' } });
+    await settle(10);
+    await press('शिकायत');
+    await press('गलत रकम का रिचार्ज, पैसा वापस करें', 'menuitem');
+    expect(screen.getByRole('button', { name: 'शिकायत' }).props.accessibilityValue).toEqual({ text: 'गलत रकम का रिचार्ज, पैसा वापस करें' });
+    await press('भेजें');
+    await settle();
+    expect(backend.fields(0)).toEqual([
+      ['txid', 'TX2026011500001'],
+      ['reason', 'Invalid Refill Amount Need Refund'],
+    ]);
+    expect(shownAlerts()).toEqual(['warning|ध्यान दें|Already raised']);
+  });
 });
