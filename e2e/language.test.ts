@@ -1,8 +1,11 @@
 // Choosing Hindi in the browser: from the drawer for the whole app at once, kept across a reload and
 // a new sign-in; a browser set to Hindi starts in Hindi.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { en } from '../src/core/texts/en';
 import { enterOtp, member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
 
 /** Each named button, the last drawn of that name: whether it is inside the window and which of its texts are cut or stick out of it. */
@@ -29,6 +32,30 @@ async function assertFit(page: Page, names: readonly string[]) {
   const found = await buttonsFit(page, names);
   assert.deepEqual(found.filter((b) => b.missing).map((b) => b.name), [], 'every button is there');
   assert.deepEqual(found.filter((b) => b.outside || b.cut.length).map((b) => `${b.name}: ${b.cut.join(' | ') || 'outside the window'}${b.box}`), []);
+}
+
+const hi: Record<string, string> = JSON.parse(readFileSync(join(__dirname, '../assets/texts/hi.texts'), 'utf8'));
+const spaced = (text: string) => text.replace(/\s+/g, ' ').trim();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A control's name in Hindi, matched exactly: the Hindi of every key with that English, or the English
+ * itself while its screen takes it from no table yet.
+ */
+function inHindi(english: string): RegExp {
+  const keys = Object.keys(en).filter((k) => typeof en[k as keyof typeof en] === 'string' && spaced(en[k as keyof typeof en] as string) === english);
+  const names = [english, ...keys.map((k) => hi[k]).filter((h): h is string => h !== undefined).map(spaced)];
+  return new RegExp(`^(${[...new Set(names)].map(escaped).join('|')})$`);
+}
+
+/** The page is no wider than the window, and main (the screen's main button) lies inside it. */
+async function fits(page: Page, main: Locator, what: string): Promise<void> {
+  const [width, inner] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+  assert.ok(width <= inner, `${what}: the page is ${width}px wide in a ${inner}px window`);
+  await main.scrollIntoViewIfNeeded();
+  const box = await main.boundingBox();
+  assert.ok(box, `${what}: the main button is not drawn`);
+  assert.ok(box.x >= 0 && box.x + box.width <= inner && box.y >= 0 && box.y + box.height <= 915, `${what}: the main button lies outside the window: ${JSON.stringify(box)}`);
 }
 
 describe('language', () => {
@@ -144,4 +171,52 @@ describe('language', () => {
       await context.close();
     }
   });
+
+  test('in Hindi from the drawer: sign-in, the dashboard, a prepaid recharge and the recharge history, each fitting a 412 x 915 phone', (t) =>
+    withPage(t, h, async (page) => {
+      const retailer = member('Retailer');
+      await signIn(page, h, retailer);
+      await openDrawer(page);
+      await tap(page, page.getByRole('radio', { name: 'हिन्दी' }));
+      await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="हिन्दी"]')?.getAttribute('aria-checked') === 'true');
+      await tap(page, page.getByRole('button', { name: inHindi('Logout') }));
+      await page.getByRole('textbox', { name: inHindi('User Id') }).waitFor({ state: 'visible', timeout: 10_000 });
+      await submitPassword(page, retailer.userId, retailer.password);
+      await enterOtp(page);
+      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
+      await screenAtRest(page);
+      const prepaid = page.getByRole('button', { name: inHindi('Prepaid') });
+      await fits(page, prepaid, 'dashboard');
+
+      await openScreen(page, prepaid, 'प्रीपेड मोबाइल रिचार्ज');
+      const proceed = page.getByRole('button', { name: 'आगे बढ़ें', exact: true });
+      await fits(page, proceed, 'mobile recharge');
+      await page.getByRole('textbox', { name: 'मोबाइल नंबर', exact: true }).fill('9812345670');
+      await openScreen(page, page.getByRole('button', { name: 'ऑपरेटर चुनें', exact: true }), 'ऑपरेटर चुनें');
+      await page.getByRole('button', { name: 'Jio', exact: true }).click();
+      await page.getByRole('textbox', { name: 'रकम', exact: true }).fill('199');
+      await tap(page, proceed);
+
+      const summary = page.getByTestId('pin-summary');
+      await summary.waitFor({ state: 'visible', timeout: 5_000 });
+      assert.equal(await summary.getAttribute('aria-label'), 'प्रीपेड · Jio · 9812345670, ₹199');
+      const confirm = page.getByRole('button', { name: inHindi('Confirm PIN') });
+      await screenAtRest(page);
+      await fits(page, confirm, 'PIN');
+      for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
+      await confirm.click();
+      const alert = page.getByRole('alert', { name: 'हो गया' });
+      await alert.waitFor({ state: 'visible', timeout: 10_000 });
+      for (const line of ['आपका रिचार्ज हो गया', '9812345670 · Jio', '₹199']) await alert.getByText(line, { exact: true }).waitFor({ state: 'visible' });
+      await alert.getByText(/^लेन-देन ID [0-9A-Za-z]+$/).waitFor({ state: 'visible' });
+      await fits(page, alert.getByRole('button', { name: 'ठीक है' }), 'outcome');
+      await tap(page, alert.getByRole('button', { name: 'ठीक है' }));
+
+      await tap(page, page.getByRole('button', { name: 'वापस' }).last());
+      await page.getByRole('heading', { name: 'प्रीपेड मोबाइल रिचार्ज', exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+      await screenAtRest(page);
+      await openScreen(page, page.getByRole('button', { name: inHindi('Recharge History') }), 'रिचार्ज हिस्ट्री');
+      await page.getByText('9812345670', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await fits(page, page.getByRole('button', { name: inHindi('SEARCH') }), 'recharge history');
+    }));
 });
