@@ -490,10 +490,7 @@ export const en = {
   'bill.mobile': 'Consumar Mobile no',
   'bill.name': 'Consumar Name',
   'bill.viewBillFirst': 'Please Click View Bill Button',
-  // what is paid, on the PIN screen and under the outcome
-  'summary.prepaid': 'Prepaid',
-  'summary.dth': 'DTH',
-  'summary.electricity': 'Electricity',
+  // under a payment's outcome
   'summary.txid': values(['txid'], (txid: string) => `Transaction ID ${txid}`),
   // a payment's outcome
   'outcome.successTitle': 'Successfull',

@@ -98,7 +98,8 @@ function DthRecharge() {
     setErrors(found);
     if (found.number || found.operator || found.amount) return;
     const paid = { number, operatorCode, operatorName, amount: amount.trim() };
-    const summary = { kind: t('summary.dth'), operator: operatorName, target: number, amount: paid.amount };
+    // the kind goes in English: the PIN screen shows it in the member's language
+    const summary = { kind: 'DTH', operator: operatorName, target: number, amount: paid.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');

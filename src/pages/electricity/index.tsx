@@ -78,7 +78,8 @@ function Electricity() {
     if (found.amount) showNotice(t('bill.viewBillFirst'), 1);
     if (Object.values(found).some(Boolean)) return;
     const sent = { ...filled, boardName };
-    const summary = { kind: t('summary.electricity'), operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
+    // the kind goes in English: the PIN screen shows it in the member's language
+    const summary = { kind: 'Electricity', operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');

@@ -101,7 +101,8 @@ function MobieRecharge() {
     setErrors(found);
     if (anyError(found)) return;
     const paid = { ...form, operatorName };
-    const summary = { kind: t('summary.prepaid'), operator: paid.operatorName, target: paid.number, amount: paid.amount };
+    // the kind goes in English: the PIN screen shows it in the member's language
+    const summary = { kind: 'Prepaid', operator: paid.operatorName, target: paid.number, amount: paid.amount };
     paying.current = true;
     try {
       const confirmed = await nav.push<boolean>('Pin', { summary }, 'slideFromLeft');
