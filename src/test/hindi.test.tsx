@@ -12,6 +12,7 @@ import { appValues } from '../core/app_values';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from './hindi_table';
 import { feedbackStore } from '../core/feedback';
+import { complaintCardHeight, readComplaintRecord } from '../pages/complain_list/model';
 import { alertDetails, fakeBackend, instantPick, instantPin, openSignedIn, phoneWindow, press, renderApp, settle, shownAlerts, SIGNED_IN_STORE, tapButton, transactionRow, userInfoReply } from './harness';
 import { fakePorts } from '../core/platform/fakes';
 
@@ -490,4 +491,21 @@ describe('the payment and report screens in Hindi', () => {
     ]);
     expect(shownAlerts()).toEqual(['warning|ध्यान दें|Already raised']);
   });
+
+  test.each([1, 1.3])('at font scale %s on a 360 wide screen a complaint card in Hindi is measured with the lines it is drawn with', async (fontScale) => {
+    await act(() => chooseLanguage('hi'));
+    const raw = { complain_id: '7', txid: 'TX7', opening_balance: '5000.00', status: '1', closing_balance: '4849.00', operator: 'Airtel', transaction_amount: '151.00', number: '9935067890', complain_status: '1', massage: 'Customer did not get it', complain_date: '12-01-2026', complain_time: '11:00:00', reply_massage: 'Done', replay_date_time: '12-01-2026 13:00:00' };
+    const record = readComplaintRecord(raw);
+    const screen360 = { width: 360, fontScale };
+    const english = complaintCardHeight(record, { ...screen360, language: 'en' });
+    // eleven lines of text, each 1.5 times its font size rather than about 1.15
+    expect(complaintCardHeight(record, { ...screen360, language: 'hi' }) - english).toBeGreaterThanOrEqual(Math.floor(11 * 4 * fontScale));
+    phoneWindow(360, 800, fontScale);
+    openSignedIn('Complain_List', { '/complain_list': { body: { status: true, data: { data: [{ ...raw }] } } } });
+    await settle();
+    expectAllHindi(['शिकायतों की हिस्ट्री', 'शिकायत की जानकारी', 'शिकायत नंबर', 'खुली', 'संदेश', 'जवाब', 'जवाब का समय', 'Customer did not get it']);
+    expect(StyleSheet.flatten(screen.getByText('शिकायत की जानकारी').props.style).lineHeight).toBe(devanagariLine(14));
+    expect(StyleSheet.flatten(screen.getByText('शिकायत नंबर').props.style).lineHeight).toBe(devanagariLine(13));
+  });
 });
+

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
-import { VALUE_LINES } from '../../components/card_layout';
+import { devanagariLine, VALUE_LINES } from '../../components/card_layout';
 import { cardStyles, OperatorLogo, ThreeAcross } from '../../components/TransactionRecord';
 import { historyCard, statusWord } from '../../components/transaction_record';
 import { showNotice } from '../../core/feedback';
@@ -16,9 +16,10 @@ import { ComplainHistory } from '../../function/complain';
 import { complaintCardHeight, complaintCardLayout, complaintIdOf, ComplaintRecord, complaintList, complaintState, MESSAGE_LINES, PAIR_LABELS } from './model';
 
 function Pair({ label, children }: { label: string; children: React.ReactNode }) {
+  const tall = useTexts().language === 'hi' ? hindiLines : undefined;
   return (
     <View style={styles.pair}>
-      <Text style={styles.label} numberOfLines={VALUE_LINES}>
+      <Text style={[styles.label, tall?.small]} numberOfLines={VALUE_LINES}>
         {label}
       </Text>
       {children}
@@ -31,53 +32,54 @@ function ComplaintCardView({ record }: { record: ComplaintRecord }) {
   const state = complaintState(record.complain_status);
   const { width, fontScale } = useWindowDimensions();
   const { amountWidth } = complaintCardLayout(record, { width, fontScale });
-  const { t } = useTexts();
+  const { t, language } = useTexts();
+  const tall = language === 'hi' ? hindiLines : undefined;
   return (
     <View style={cardStyles.card} testID="complaint-card">
       <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
       <View style={styles.operator}>
         <OperatorLogo name={record.operator} variant={historyCard} />
         <View style={[styles.amount, { width: amountWidth }]}>
-          <Text style={styles.muted} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.muted, tall?.small]} numberOfLines={VALUE_LINES}>
             {t('complaints.amount')}
           </Text>
-          <Text style={styles.strong} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.strong, tall?.strong]} numberOfLines={VALUE_LINES}>
             {record.transaction_amount}
           </Text>
         </View>
         <View style={styles.name}>
-          <Text style={styles.strong} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.strong, tall?.strong]} numberOfLines={VALUE_LINES}>
             {record.operator}
           </Text>
-          <Text style={styles.muted} numberOfLines={VALUE_LINES}>
+          <Text style={[styles.muted, tall?.small]} numberOfLines={VALUE_LINES}>
             {record.number}
           </Text>
         </View>
       </View>
-      <Text style={styles.band}>{t('complaints.details')}</Text>
+      <Text style={[styles.band, tall?.band]}>{t('complaints.details')}</Text>
       <Pair label={PAIR_LABELS.id}>
-        <Text style={styles.value} numberOfLines={VALUE_LINES}>
+        <Text style={[styles.value, tall?.small]} numberOfLines={VALUE_LINES}>
           {record.complain_id}
         </Text>
       </Pair>
       <Pair label={PAIR_LABELS.status}>
-        <Text style={[styles.value, state && { color: state.color, fontWeight: '700' }]} numberOfLines={VALUE_LINES}>
+        <Text style={[styles.value, tall?.small, state && { color: state.color, fontWeight: '700' }]} numberOfLines={VALUE_LINES}>
           {state?.word ?? ''}
         </Text>
       </Pair>
-      <Text style={styles.heading}>{t('complaints.message')}</Text>
-      <Text numberOfLines={MESSAGE_LINES} style={styles.message}>
+      <Text style={[styles.heading, tall?.small]}>{t('complaints.message')}</Text>
+      <Text numberOfLines={MESSAGE_LINES} style={[styles.message, tall?.message]}>
         {record.massage}
       </Text>
       <Pair label={PAIR_LABELS.time}>
-        <Text style={styles.value} numberOfLines={VALUE_LINES}>{`${record.complain_date} ${record.complain_time}`}</Text>
+        <Text style={[styles.value, tall?.small]} numberOfLines={VALUE_LINES}>{`${record.complain_date} ${record.complain_time}`}</Text>
       </Pair>
-      <Text style={styles.heading}>{t('complaints.replyMessage')}</Text>
-      <Text numberOfLines={MESSAGE_LINES} style={styles.message}>
+      <Text style={[styles.heading, tall?.small]}>{t('complaints.replyMessage')}</Text>
+      <Text numberOfLines={MESSAGE_LINES} style={[styles.message, tall?.message]}>
         {record.reply_massage}
       </Text>
       <Pair label={PAIR_LABELS.reply}>
-        <Text style={styles.value} numberOfLines={VALUE_LINES}>
+        <Text style={[styles.value, tall?.small]} numberOfLines={VALUE_LINES}>
           {record.replay_date_time}
         </Text>
       </Pair>
@@ -146,4 +148,12 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', fontWeight: '700', fontSize: 13, lineHeight: 15, color: colors.text },
   // an empty message keeps its line
   message: { fontSize: 13, lineHeight: 15, minHeight: 15, color: colors.text, textAlign: 'center' },
+});
+
+/** The card's lines in Hindi: as tall as complaintCardLayout counts them. */
+const hindiLines = StyleSheet.create({
+  small: { lineHeight: devanagariLine(13) },
+  strong: { lineHeight: devanagariLine(15) },
+  band: { lineHeight: devanagariLine(14) },
+  message: { lineHeight: devanagariLine(13), minHeight: devanagariLine(13) },
 });

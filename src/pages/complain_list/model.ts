@@ -1,5 +1,5 @@
 import { ApiResponse, asText, parseEnvelope, readList } from '../../core/api_response';
-import { cardHeight, cardInner, LOGO_SIZE, TEXT, threeAcrossHeight, VALUE_LINES } from '../../components/card_layout';
+import { cardHeight, cardInner, lineHeightIn, LOGO_SIZE, textSizes, threeAcrossHeight, VALUE_LINES } from '../../components/card_layout';
 import type { RowScreen } from '../../components/fixed_rows';
 import { textWidth, wrapped } from '../../components/text_lines';
 import { statusColors, statusWord } from '../../components/transaction_record';
@@ -87,23 +87,26 @@ export interface ComplaintCardLayout {
 /** The complaint card's height at the window's width and font scale, every line wrapped as drawn. */
 export function complaintCardLayout(record: ComplaintRecord, screen: RowScreen): ComplaintCardLayout {
   const scale = Math.max(1, screen.fontScale);
+  const language = screen.language ?? 'en';
+  const sizes = textSizes(language);
+  const band = { ...BAND, lineHeight: lineHeightIn(language, BAND) };
   const inner = cardInner(screen.width);
-  const amountWidth = Math.min(inner * 0.3, Math.max(70, textWidth(record.transaction_amount, TEXT.strong.fontSize * scale, true), textWidth(text('complaints.amount'), TEXT.cell.fontSize * scale)));
-  const amount = wrapped(text('complaints.amount'), TEXT.cell, amountWidth, scale, VALUE_LINES).height + wrapped(record.transaction_amount, TEXT.strong, amountWidth, scale, VALUE_LINES).height;
+  const amountWidth = Math.min(inner * 0.3, Math.max(70, textWidth(record.transaction_amount, sizes.strong.fontSize * scale, true), textWidth(text('complaints.amount'), sizes.cell.fontSize * scale)));
+  const amount = wrapped(text('complaints.amount'), sizes.cell, amountWidth, scale, VALUE_LINES).height + wrapped(record.transaction_amount, sizes.strong, amountWidth, scale, VALUE_LINES).height;
   const nameWidth = inner - LOGO_SIZE - amountWidth - 2 * LOGO_GAP;
-  const name = wrapped(record.operator, TEXT.strong, nameWidth, scale, VALUE_LINES).height + wrapped(record.number, TEXT.cell, nameWidth, scale, VALUE_LINES).height;
+  const name = wrapped(record.operator, sizes.strong, nameWidth, scale, VALUE_LINES).height + wrapped(record.number, sizes.cell, nameWidth, scale, VALUE_LINES).height;
   const pair = (label: string, value: string) => {
     // the label takes its own width (a pixel spare for the sum's rounding), at most half the line
-    const labelWidth = Math.min(inner / 2, Math.ceil(textWidth(label, TEXT.cell.fontSize * scale)) + 1);
-    return Math.max(wrapped(label, TEXT.cell, labelWidth, scale, VALUE_LINES).height, wrapped(value, TEXT.cell, inner - labelWidth - PAIR_GAP, scale, VALUE_LINES).height);
+    const labelWidth = Math.min(inner / 2, Math.ceil(textWidth(label, sizes.cell.fontSize * scale)) + 1);
+    return Math.max(wrapped(label, sizes.cell, labelWidth, scale, VALUE_LINES).height, wrapped(value, sizes.cell, inner - labelWidth - PAIR_GAP, scale, VALUE_LINES).height);
   };
-  const heading = (text: string) => wrapped(text, TEXT.cellBold, inner, scale, VALUE_LINES).height;
-  const message = (text: string) => wrapped(text, TEXT.cell, inner, scale, MESSAGE_LINES).height;
+  const heading = (line: string) => wrapped(line, sizes.cellBold, inner, scale, VALUE_LINES).height;
+  const message = (line: string) => wrapped(line, sizes.cell, inner, scale, MESSAGE_LINES).height;
   const status = statusWord(record.status)?.word ?? '';
   const height = cardHeight([
-    threeAcrossHeight(record.opening_balance, status, record.closing_balance, inner, scale, true),
+    threeAcrossHeight(record.opening_balance, status, record.closing_balance, inner, scale, true, language),
     Math.max(LOGO_SIZE, amount, name),
-    wrapped(text('complaints.details'), BAND, inner, scale, VALUE_LINES).height + BAND.padding,
+    wrapped(text('complaints.details'), band, inner, scale, VALUE_LINES).height + band.padding,
     pair(PAIR_LABELS.id, record.complain_id),
     pair(PAIR_LABELS.status, complaintState(record.complain_status)?.word ?? ''),
     heading(text('complaints.message')),
