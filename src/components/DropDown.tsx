@@ -24,7 +24,9 @@ interface Props {
 const asIs = (entry: string) => entry;
 
 export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon', shown = asIs }: Props) {
-  const { t } = useTexts();
+  const { t, fontFamily } = useTexts();
+  // a plain Text: the Devanagari face is given here, as the theme gives it to the app's own texts
+  const face = fontFamily ? { fontFamily } : null;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
   const field = (
@@ -36,7 +38,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       accessibilityValue={{ text: value === undefined ? hint : shown(value) }}
       style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null, error ? styles.aboveReason : null]}
     >
-      <Text style={[styles.choice, value === undefined && styles.hint]}>
+      <Text style={[styles.choice, value === undefined && styles.hint, face]}>
         {value === undefined ? hint : shown(value)}
       </Text>
       {error && errorStyle === 'icon' ? (
@@ -75,7 +77,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
             }}
           >
             <View pointerEvents="none">
-              <Text style={styles.entryText}>{shown(entry)}</Text>
+              <Text style={[styles.entryText, face]}>{shown(entry)}</Text>
             </View>
           </TouchableRipple>
         ))}

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { devanagariLine } from '../../components/card_layout';
 import { passbookRange, wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
@@ -18,10 +19,13 @@ const TABLE_WIDTH = COLUMNS.reduce((sum, [, , w]) => sum + w, 0);
 const columnScale = (fontScale: number) => Math.max(1, fontScale);
 
 function Line({ cells, heading, scale }: { cells: string[]; heading?: boolean; scale: number }) {
+  // the headings are words: in Hindi their line is Devanagari's taller one
+  const { language } = useTexts();
+  const tall = heading && language === 'hi' ? styles.hindiHeading : null;
   return (
     <View style={[styles.line, heading ? styles.headingLine : null]} testID={heading ? undefined : 'passbook-row'}>
       {COLUMNS.map(([, key, width], i) => (
-        <Text key={key} style={[styles.cell, { width: width * scale }, heading ? styles.headingText : null]} numberOfLines={1}>
+        <Text key={key} style={[styles.cell, { width: width * scale }, heading ? styles.headingText : null, tall]} numberOfLines={1}>
           {cells[i]}
         </Text>
       ))}
@@ -76,4 +80,5 @@ const styles = StyleSheet.create({
   headingLine: { backgroundColor: colors.accentSolid },
   cell: { paddingHorizontal: 8, paddingVertical: 10, fontSize: 13, lineHeight: 15, color: colors.text },
   headingText: { color: colors.white, fontWeight: '700' },
+  hindiHeading: { lineHeight: devanagariLine(13), paddingVertical: 8 },
 });

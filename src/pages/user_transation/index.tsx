@@ -23,7 +23,8 @@ function UserTransation() {
   const rowHeight = useTransactionRowHeight(memberTransactionsCard, role);
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   const [totals, setTotals] = useState({ transactions: '0', commission: '0' });
-  const { t } = useTexts();
+  const { t, fontFamily } = useTexts();
+  const total = [styles.total, fontFamily ? { fontFamily } : null];
   const { range, setRange, busy, search, refresh } = useDatedLoad(
     async (from, to, kind) => {
       let update: ListUpdate;
@@ -54,8 +55,8 @@ function UserTransation() {
       rowId={txidOf}
       above={
         <View style={styles.totals}>
-          <Text style={styles.total}>{t('userHistory.totalTransaction', totals.transactions)}</Text>
-          <Text style={styles.total}>{t('userHistory.totalCommission', totals.commission)}</Text>
+          <Text style={total}>{t('userHistory.totalTransaction', totals.transactions)}</Text>
+          <Text style={total}>{t('userHistory.totalCommission', totals.commission)}</Text>
         </View>
       }
       renderRow={({ item }) => <TransactionRecordCard record={item} variant={memberTransactionsCard} role={role} onAction={complain} />}
