@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { devanagariLine } from '../../components/card_layout';
+import { RowScreen, scaledHeight } from '../../components/fixed_rows';
 import { passbookRange, wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
@@ -35,6 +36,8 @@ function Line({ cells, heading, scale }: { cells: string[]; heading?: boolean; s
 
 /** One line of text, its padding and the rule under it. */
 const ROW_HEIGHT = 36;
+/** A row holds ids, amounts and dates only, in Latin digits whatever the language: its height grows with the font size alone. */
+const rowHeight = (_: PassbookRow, screen: RowScreen) => scaledHeight(ROW_HEIGHT, screen.fontScale);
 
 function Passbook() {
   const { backend } = useServices();
@@ -65,7 +68,7 @@ function Passbook() {
       onRefresh={refresh}
       rules={passbookRange}
       rows={rows}
-      rowHeight={ROW_HEIGHT}
+      rowHeight={rowHeight}
       rowId={txidOf}
       table={{ heading: <Line heading cells={COLUMNS.map(([h]) => t(h))} scale={scale} />, width: TABLE_WIDTH * scale }}
       renderRow={({ item }) => <Line cells={COLUMNS.map(([, key]) => item[key])} scale={scale} />}
