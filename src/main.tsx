@@ -147,7 +147,8 @@ export const Login_Page = LoginPage;
 const idleNav: Pick<Nav, 'push'> = { push: () => Promise.resolve(undefined) };
 
 // On web the login form is drawn once out of sight after the first frame, then dropped: its code is
-// compiled and its styles are in the page before the splash's timer opens the real one.
+// compiled, its styles are in the page and its texts laid out once (hidden, not left out of the layout)
+// before the splash's timer opens the real one.
 function LoginRehearsal() {
   const { backend } = useServices();
   const [stage, setStage] = useState<'wait' | 'draw' | 'done'>(Platform.OS === 'web' ? 'wait' : 'done');
@@ -249,7 +250,8 @@ export function Recharge_app({ services }: { services: Services }) {
 const styles = StyleSheet.create({
   // the card sliding in from off the edge stays inside: the page is never wider than the window
   frame: { flex: 1, overflow: 'hidden' },
-  rehearsal: { display: 'none' },
+  // laid out at the window's width but never painted (web only)
+  rehearsal: { position: 'absolute', top: 0, left: 0, right: 0, ...({ visibility: 'hidden' } as object) },
   loginPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   loginLogo: { width: 120, height: 120, resizeMode: 'contain' },
   loginName: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 34, marginVertical: 8 },
