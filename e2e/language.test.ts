@@ -219,4 +219,44 @@ describe('language', () => {
       await page.getByText('9812345670', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
       await fits(page, page.getByRole('button', { name: inHindi('SEARCH') }), 'recharge history');
     }));
+
+  test('in Hindi at 360 wide the payment forms\' buttons, the payment request\'s tabs and the report menu fit: nothing cut, nothing outside the window', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'hi-IN', isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      await signIn(page, h, member('Retailer'));
+      for (const [tile, title, buttons] of [
+        ['प्रीपेड', 'प्रीपेड मोबाइल रिचार्ज', ['प्लान देखें', 'आगे बढ़ें', 'ऑपरेटर चुनें']],
+        ['DTH', 'DTH रिचार्ज', ['जानकारी देखें', 'आगे बढ़ें', 'ऑपरेटर चुनें']],
+        ['बिजली', 'बिजली बिल भरें', ['बिल देखें', 'आगे बढ़ें', 'बिजली कंपनी चुनें']],
+        ['पैसे जोड़ें', 'पैसे जोड़ें', ['Google Pay', 'पैसे जोड़ें']],
+      ] as const) {
+        await openScreen(page, page.getByRole('button', { name: tile, exact: true }).first(), title);
+        await assertFit(page, buttons);
+        await tap(page, page.getByRole('button', { name: 'वापस' }).last());
+        await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+        await screenAtRest(page);
+      }
+      await openScreen(page, page.getByRole('button', { name: 'रिपोर्ट', exact: true }), 'रिपोर्ट');
+      await assertFit(page, ['लेन-देन हिस्ट्री', 'वॉलेट का हिसाब', 'मेरी कमाई', 'पेमेंट हिस्ट्री', 'आज की बिक्री', 'जमा-निकासी रिपोर्ट']);
+      await tap(page, page.getByRole('button', { name: 'वापस' }).last());
+      await page.getByRole('heading', { name: 'रिपोर्ट', exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+      await screenAtRest(page);
+      await openScreen(page, page.getByRole('button', { name: inHindi('Payment Request') }).first(), 'पेमेंट रिक्वेस्ट');
+      await assertFit(page, ['बैंक चुनें', 'रिक्वेस्ट भेजें']);
+      const tabs = await page.getByRole('tab').evaluateAll((els) =>
+        els.map((e) => {
+          const box = e.getBoundingClientRect();
+          const text = e.querySelector('div[dir="auto"]');
+          const cut = !!text && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
+          return `${e.getAttribute('aria-label')}${cut || box.right > window.innerWidth + 1 ? ' cut' : ''}`;
+        }),
+      );
+      assert.deepEqual(tabs, ['पेमेंट रिक्वेस्ट', 'टॉप-अप हिस्ट्री', 'मेरी रिक्वेस्ट']);
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 360);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
