@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
+import { devanagariLine } from './card_layout';
 
 interface Props {
   hint: string;
@@ -27,6 +28,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   const { t, fontFamily } = useTexts();
   // a plain Text: the Devanagari face is given here, as the theme gives it to the app's own texts
   const face = fontFamily ? { fontFamily } : null;
+  const entryFace = fontFamily ? { fontFamily, lineHeight: devanagariLine(16) } : null;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
   const field = (
@@ -77,7 +79,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
             }}
           >
             <View pointerEvents="none">
-              <Text style={[styles.entryText, face]}>{shown(entry)}</Text>
+              <Text style={[styles.entryText, entryFace]}>{shown(entry)}</Text>
             </View>
           </TouchableRipple>
         ))}

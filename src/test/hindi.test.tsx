@@ -2,7 +2,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { Calendar } from '../components/Calendar';
+import { DropDown } from '../components/DropDown';
 import { FormField } from '../components/FormField';
+import { DEVANAGARI_FONT } from '../core/texts/devanagari_font';
 import { devanagariLine, transactionCardLayout } from '../components/card_layout';
 import { receiptOf } from '../components/receipt';
 import { balanceText, loadFailure, memberListUpdate, readNetworkUser } from '../components/network_user';
@@ -509,3 +511,9 @@ describe('the payment and report screens in Hindi', () => {
   });
 });
 
+test('a drop-down in Hindi: its hint in the Devanagari face, its mark\'s reason in Hindi', async () => {
+  await act(() => chooseLanguage('hi'));
+  render(<DropDown hint="कारण चुनें" entries={['रिचार्ज नहीं हुआ', 'गलत नंबर']} value={undefined} onChoose={() => undefined} error />);
+  expect(StyleSheet.flatten(screen.getByText('कारण चुनें').props.style).fontFamily).toBe(DEVANAGARI_FONT);
+  expect(screen.getByText('अभी कुछ नहीं चुना')).toBeTruthy();
+});
