@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 import { Worker } from 'node:worker_threads';
@@ -327,34 +328,72 @@ async function statements(thisBase, baseBase, log, rev) {
   return out;
 }
 
+// 256 connections from 127.0.0.2 sending "/login" with made-up ids, on a thread of its own (its
+// replies are not handled on the loop that times the real sign-ins), until told to stop.
+const FLOOD_WORKER = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const agent = new http.Agent({ keepAlive: true, maxSockets: w.connections, localAddress: '127.0.0.2' });
+let stop = false;
+let sent = 0;
+let limited = 0;
+parentPort.once('message', () => (stop = true));
+const one = () => new Promise((resolve) => {
+  const id = 'ZENFAKE' + String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  const body = new URLSearchParams({ user_id: id, password: 'guess-' + Math.random() }).toString();
+  const req = http.request(w.url, { method: 'POST', agent, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } }, (res) => {
+    res.resume();
+    res.on('end', () => resolve(res.statusCode));
+  });
+  req.on('error', () => resolve(0));
+  req.end(body);
+});
+Promise.all(Array.from({ length: w.connections }, async () => {
+  while (!stop) {
+    const code = await one();
+    sent++;
+    if (code === 429) limited++;
+  }
+})).then(() => {
+  agent.destroy();
+  parentPort.postMessage({ sent, limited });
+});
+`;
+
+/**
+ * Real sign-ins quiet and under the flood, in ROUNDS alternated rounds of SIGN_INS each (the
+ * machine's load drifts), each round's from addresses of its own (the limit holds for them too).
+ */
 async function signInFlood(base, log) {
-  const p50 = async (from) => {
+  const times = async (from) => {
     const agent = agentFrom(from, 1);
-    const times = [];
-    for (let i = 0; i < SIGN_INS; i++) times.push((await signIn(base, agent, PAYER)).ms);
+    const out = [];
+    for (let i = 0; i < SIGN_INS; i++) out.push((await signIn(base, agent, PAYER)).ms);
     agent.destroy();
-    return summary(times).median;
+    return out;
   };
-  const quiet = await p50('127.0.0.3');
-  const floodAgent = agentFrom('127.0.0.2', FLOOD);
-  let stop = false;
+  const quiet = [];
+  const flooded = [];
   let sent = 0;
   let limited = 0;
-  const flood = Promise.all(Array.from({ length: FLOOD }, async () => {
-    while (!stop) {
-      const id = `ZENFAKE${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
-      const r = await send(base, floodAgent, '/login', { user_id: id, password: `guess-${Math.random()}` }).catch(() => ({ code: 0 }));
-      sent++;
-      if (r.code === 429) limited++;
-    }
-  }));
-  await new Promise((resolve) => setTimeout(resolve, 1000)); // the flood at full pace first
-  const flooded = await p50('127.0.0.4');
-  stop = true;
-  await flood;
-  floodAgent.destroy();
-  log(`  sign-in p50: quiet ${fmt.ms(quiet)}, under the flood ${fmt.ms(flooded)} (${sent} made-up logins sent, ${limited} answered 429)`);
-  return { quiet, flooded };
+  for (let round = 0; round < ROUNDS; round++) {
+    quiet.push(...(await times(`127.0.0.${3 + 2 * round}`)));
+    const flood = new Worker(FLOOD_WORKER, { eval: true, workerData: { url: new URL('application/login', base).href, connections: FLOOD } });
+    const counted = new Promise((resolve, reject) => {
+      flood.once('message', resolve);
+      flood.once('error', reject);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1000)); // the flood at full pace first
+    flooded.push(...(await times(`127.0.0.${4 + 2 * round}`)));
+    flood.postMessage('stop');
+    const c = await counted;
+    await flood.terminate();
+    sent += c.sent;
+    limited += c.limited;
+  }
+  const out = { quiet: summary(quiet).median, flooded: summary(flooded).median };
+  log(`  sign-in p50 (${ROUNDS} alternated rounds of ${SIGN_INS}): quiet ${fmt.ms(out.quiet)}, under the flood ${fmt.ms(out.flooded)} (${sent} made-up logins sent, ${limited} answered 429)`);
+  return out;
 }
 
 /** "/transaction" of today, br; the time to the reply's last byte, and the reply. */
@@ -413,7 +452,7 @@ async function historyTimes(base, log) {
 
 /** Runs the four parts; returns their figures for serverRows. */
 export async function serverBench({ repoRoot, work, log, baselineRev = process.env.ZENTORA_BENCH_BASELINE || DEFAULT_BASELINE }) {
-  const out = { baselineRev };
+  const out = { baselineRev, load: [loadavg()[0]] };
   const data = (name) => {
     const dir = join(work, `server-${name}`);
     mkdirSync(dir, { recursive: true });
@@ -440,6 +479,8 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('history'), ZENTORA_BULK_HISTORY: bulk }, async (base) => {
     out.history = await historyTimes(base, log);
   });
+  out.load.push(loadavg()[0]);
+  log(`  load average (1 min) ${out.load.map((l) => l.toFixed(1)).join(' at the start, ')} at the end, on ${availableParallelism()} cores`);
   return out;
 }
 
@@ -472,5 +513,6 @@ export function serverRows(s, add, notes) {
     add(`server: /transaction, ${rows(big.rows)} rows over ${rows(small.rows)}, br`, fmt.ms(big.ms), fmt.ms(small.ms), fmt.ratio(ratio), `≤ ${t.history}×`, verdict(ratio, t.history));
     if (small.rows !== HISTORIES[0].rows || big.rows !== HISTORIES[1].rows) notes.push(`server: the histories had ${small.rows} and ${big.rows} rows, not ${HISTORIES.map((m) => m.rows).join(' and ')}`);
   }
+  if (s.load) notes.push(`server: load average (1 min) ${s.load.map((l) => l.toFixed(1)).join(' at the start, ')} at the end, on ${availableParallelism()} cores: a busy machine narrows the ratios`);
   notes.push(`server: load figures are medians of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s (ratios: the median of each round's); the second column is the compared figure (the 100-line member, the baseline ${rev}, the quiet sign-in, the 10,000-row history)`);
 }
