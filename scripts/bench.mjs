@@ -159,7 +159,7 @@ async function longList() {
         for (const member of members) {
           const r = await historyRun(browser, backend.url, member, { long: member !== SMALL });
           runs.get(member).push(r);
-          const more = member === SMALL ? '' : `, fling ${r.fling.withRows}/${r.fling.frames} frames with rows (${Math.round(r.fling.px)} px, longest frame ${fmt.ms(r.fling.longest)}), last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`;
+          const more = member === SMALL ? '' : `, fling ${r.fling.withRows}/${r.fling.frames} frames with rows, ${r.fling.covered} filled with them (${Math.round(r.fling.px)} px, longest frame ${fmt.ms(r.fling.longest)}), last row ${r.lastRowNote || fmt.ms(r.lastRowMs)}, heap ${fmt.mb(r.firstHeap)} → ${fmt.mb(r.endHeap)}`;
           log(`  round ${i + 1}, ${r.rows} rows: first row ${fmt.ms(r.firstRowMs)}${more}`);
         }
       }
@@ -277,6 +277,8 @@ function report() {
     const share = withRows / frames;
     const pct = (v) => `${(v * 100).toFixed(1)} %`;
     add(`history, ${r.list[0].rows.toLocaleString('en-US')} rows: frames with rows, ${FLING.speed.toLocaleString('en-US')} px/s fling of ${FLING.ms / 1000} s, ${r.list.length} runs`, `${withRows} / ${frames} = ${pct(share)} (runs ${pct(s.min)}–${pct(s.max)})`, '', '', `≥ ${pct(TARGETS.flingShare)}`, share >= TARGETS.flingShare ? 'PASS' : 'FAIL');
+    const covered = r.list.reduce((n, x) => n + x.fling.covered, 0);
+    add('  the same frames with the list filled with rows (no blank stretch)', `${covered} / ${frames} = ${pct(covered / frames)}`, '', '', '', '');
   }
   if (r.list && r.bigList) {
     const n = r.bigList.length;

@@ -227,14 +227,15 @@ function rowScroller(onTop) {
 
 /**
  * In the page: starts sampling each animation frame until zentoraBench.flingStop is set: whether any row is
- * inside the list's visible box, and the scroll position. Returns the box's middle point, for the gesture.
+ * inside the list's visible box, whether rows fill it (for information), and the scroll position. Returns the box's middle point, for the gesture.
  */
 function sampleFrames({ onTopSource, scrollerSource }) {
   const onTop = new Function(`return (${onTopSource})`)();
   const box = new Function(`return (${scrollerSource})`)()(onTop);
   if (!box) return { error: 'no scrolling container around the rows' };
   const bench = window.zentoraBench;
-  const out = (bench.fling = { frames: 0, withRows: 0, start: box.scrollTop, px: 0, longest: 0 });
+  const GAP = 24;
+  const out = (bench.fling = { frames: 0, withRows: 0, covered: 0, start: box.scrollTop, px: 0, longest: 0 });
   let before;
   const tick = (now) => {
     if (before !== undefined) out.longest = Math.max(out.longest, now - before);
@@ -242,12 +243,16 @@ function sampleFrames({ onTopSource, scrollerSource }) {
     const view = box.getBoundingClientRect();
     const top = Math.max(view.top, 0);
     const bottom = Math.min(view.bottom, innerHeight);
-    const shown = [...box.querySelectorAll('[data-testid="transaction-card"]')].some((card) => {
-      const r = card.getBoundingClientRect();
-      return r.height > 0 && r.bottom > top && r.top < bottom;
-    });
+    const seen = [...box.querySelectorAll('[data-testid="transaction-card"]')]
+      .map((card) => card.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    // no blank stretch taller than the gap between two cards (their margins), at the ends either
+    let reached = top;
+    for (const r of seen) if (r.top - reached <= GAP) reached = Math.max(reached, r.bottom);
     out.frames++;
-    if (shown) out.withRows++;
+    if (seen.length) out.withRows++;
+    if (reached >= bottom - GAP) out.covered++;
     out.px = box.scrollTop - out.start;
     if (!bench.flingStop) requestAnimationFrame(tick);
   };
