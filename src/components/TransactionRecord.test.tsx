@@ -6,6 +6,8 @@ import {
   memberTransactionsCard,
   offersComplaint,
   readTransactionRecord,
+  readTransactionRecords,
+  ROWS_READ_AT_ONCE,
   searchCard,
   statusColors,
   statusWord,
@@ -116,5 +118,17 @@ describe('reading a row', () => {
   ])('%s reads back as sent', (_, raw, expected) => {
     const record = readTransactionRecord(raw);
     for (const f of fields) expect([f, record[f]]).toEqual([f, expected[f]]);
+  });
+  test('a row of a long list read on its first use reads as one read at once, whatever was sent', () => {
+    const sent: unknown[] = [full, { ...full, txid: undefined }, { ...full, txid: 77, status: 1, number: 9876543210 }, { status: '', txid: '' }, { ...full, number: '9'.repeat(300) }, null, 5, 'row', []];
+    const rows = readTransactionRecords([...Array.from({ length: ROWS_READ_AT_ONCE }, () => full), ...sent]);
+    expect(rows).toHaveLength(ROWS_READ_AT_ONCE + sent.length);
+    sent.forEach((raw, i) => {
+      const now = readTransactionRecord(raw);
+      const later = rows[ROWS_READ_AT_ONCE + i];
+      for (const f of [...fields, 'sentAs'] as const) expect([i, f, later[f]]).toEqual([i, f, now[f]]);
+      // read once: the same texts the second time
+      expect(later.number).toBe(now.number);
+    });
   });
 });
