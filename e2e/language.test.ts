@@ -48,6 +48,23 @@ function inHindi(english: string): RegExp {
   return new RegExp(`^(${[...new Set(names)].map(escaped).join('|')})$`);
 }
 
+/** The raised labels of the text fields that something around them cuts: the marks above a Hindi headline reach the label's top. */
+function clippedLabels(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid$="-label-active"]')]
+      .filter((label) => label.getBoundingClientRect().width > 0)
+      .filter((label) => {
+        const box = label.getBoundingClientRect();
+        for (let e = label.parentElement; e; e = e.parentElement) {
+          const r = e.getBoundingClientRect();
+          if (getComputedStyle(e).overflow !== 'visible' && (r.top > box.top + 0.5 || r.left > box.left + 0.5 || r.right < box.right - 0.5)) return true;
+        }
+        return false;
+      })
+      .map((label) => (label as HTMLElement).innerText),
+  );
+}
+
 /** The page is no wider than the window, and main (the screen's main button) lies inside it. */
 async function fits(page: Page, main: Locator, what: string): Promise<void> {
   const [width, inner] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
@@ -233,6 +250,12 @@ describe('language', () => {
       ] as const) {
         await openScreen(page, page.getByRole('button', { name: tile, exact: true }).first(), title);
         await assertFit(page, buttons);
+        if (tile === 'DTH') {
+          await page.getByRole('textbox', { name: 'DTH नंबर' }).fill('123456');
+          await page.waitForFunction(() => [...document.querySelectorAll('[data-testid$="-label-active"]')].some((e) => new DOMMatrix(getComputedStyle(e).transform).a <= 0.76));
+          await screenAtRest(page);
+          assert.deepEqual(await clippedLabels(page), [], 'a raised label is drawn whole, the marks above its headline too');
+        }
         await tap(page, page.getByRole('button', { name: 'वापस' }).last());
         await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
         await screenAtRest(page);

@@ -19,3 +19,17 @@ test('a TextInput without that effect stops the build; other files pass untouche
   assert.throws(() => run('React.useEffect(() => {}, [focused, value]);', paper), /label effect of Paper's TextInput was not found/);
   assert.equal(run('useEffect(() => {}, [focused, value, labeled, scale]);', '/app/src/x.js'), 'useEffect(() => {}, [focused, value, labeled, scale]);');
 });
+
+test("Paper's InputLabel as installed, both builds: the label is no longer clipped to the field's box", () => {
+  for (const build of ['module', 'commonjs']) {
+    const file = require.resolve(`react-native-paper/lib/${build}/components/TextInput/Label/InputLabel.js`);
+    const out = babel.transformFileSync(file, { babelrc: false, configFile: false, plugins: [plugin] }).code;
+    assert.match(out, /StyleSheet\.absoluteFill, styles\.labelContainer\]/, build);
+    assert.doesNotMatch(out, /absoluteFill, styles\.overflow/, build);
+  }
+});
+
+test('an InputLabel without that clip stops the build', () => {
+  const paper = '/x/node_modules/react-native-paper/lib/module/components/TextInput/Label/InputLabel.js';
+  assert.throws(() => run('const s = [StyleSheet.absoluteFill, styles.labelContainer];', paper), /clip of Paper's InputLabel was not found/);
+});
