@@ -82,6 +82,7 @@ export const CONVERTED = [
   'src/pages/moblie_offer/index.tsx',
   'src/pages/moblie_offer/model.ts',
   'src/pages/splace_screen/index.tsx',
+  'src/pages/splace_screen/routing.ts',
   'src/components/payment.ts',
   'src/components/payment_summary.ts',
   'src/pages/moblie_recharge/index.tsx',

@@ -1,7 +1,7 @@
 import { appValues } from '../../core/app_values';
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, makeServices, Reply, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
-import { LOGIN_PROMPT_REASON, routeAtStart } from './routing';
+import { routeAtStart } from './routing';
 
 function setup(store: Record<string, string>, reply: Reply | undefined, ports = fakePorts({ store })) {
   const backend = fakeBackend(reply ? { '/userinformation': reply } : {});
@@ -66,7 +66,7 @@ describe('start-up routing', () => {
       const next = await routeAtStart(services);
       expect(next.to).toBe(to);
       if (to === 'stay') expect(next).toMatchObject({ notice: { text: 'Authentication failed', seconds: 5 } });
-      expect(ports.prompts).toEqual([{ reason: LOGIN_PROMPT_REASON, allowDeviceCredential: true, confirmationRequired: true }]);
+      expect(ports.prompts).toEqual([{ reason: 'Please authenticate to Process Login My device', allowDeviceCredential: true, confirmationRequired: true }]);
     });
 
     test('a device that can check nothing falls back to a full sign-in', async () => {

@@ -4,8 +4,10 @@ import { appValues, firmNameOf } from '../../core/app_values';
 import type { Services } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { UserInformation } from '../../function/dashboard';
+import { text } from '../../core/texts';
 
-export const LOGIN_PROMPT_REASON = 'Please authenticate to Process Login My device';
+/** The fingerprint prompt's reason, in the member's language. */
+export const loginPromptReason = () => text('pin.promptReason');
 
 export type StartRoute =
   | { to: 'Login_Page'; notice?: { text: string; seconds: number } }
@@ -33,20 +35,20 @@ export async function routeAtStart({ session, backend, ports }: Pick<Services, '
       const capable = (await biometrics.canCheckBiometrics()) || (await biometrics.isDeviceSupported());
       if (!capable) {
         // Nothing on this device can check the member: a full sign-in is the safe fallback.
-        return { to: 'Login_Page', notice: { text: 'Your Device security features Not support', seconds: 5 } };
+        return { to: 'Login_Page', notice: { text: text('security.notSupported'), seconds: 5 } };
       }
       const passed = await biometrics.authenticate({
-        reason: LOGIN_PROMPT_REASON,
+        reason: loginPromptReason(),
         allowDeviceCredential: true,
         confirmationRequired: true,
       });
-      if (!passed) return { to: 'stay', notice: { text: 'Authentication failed', seconds: 5 } };
+      if (!passed) return { to: 'stay', notice: { text: text('pin.authFailed'), seconds: 5 } };
     }
     const titleText = readText(envelope, 'data', 'name');
     const balanceText = readText(envelope, 'data', 'balance');
     return { to: 'main_dashbord', params: { titleText, subtitleText: userId, balanceText } };
   } catch {
-    return { to: 'stay', notice: { text: 'Internal Server Problem', seconds: 5 } };
+    return { to: 'stay', notice: { text: text('common.internalServerProblem'), seconds: 5 } };
   }
 }
 
