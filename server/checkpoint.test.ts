@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -19,16 +19,28 @@ test('the WAL is checkpointed off the request thread, and the file is whole afte
   });
   // well past SQLite's own 1,000 pages, well under the request thread's fallback
   for (let i = 0; i < 300; i++) assert.equal(pay(i).status, true);
-  const frames = () => (db.pragma('wal_checkpoint(PASSIVE)') as Array<{ log: number }>)[0].log;
-  await sleep(CHECKPOINT_EVERY_MS * 6);
-  // all of it was copied by the thread, so this payment starts the WAL afresh
+  // the WAL index's header (in the -shm file): frames in the WAL, and how many of them are copied
+  // into the database file; asked for through SQLite, the question would be a checkpoint itself
+  const walIndex = () => {
+    const b = readFileSync(`${dbFile}-shm`);
+    return { frames: b.readUInt32LE(16), copied: b.readUInt32LE(96) };
+  };
+  // a busy machine may start the thread late
+  for (const started = Date.now(); Date.now() - started < 10_000; ) {
+    const w = walIndex();
+    if (w.frames > 1000 && w.copied === w.frames) break;
+    await sleep(CHECKPOINT_EVERY_MS);
+  }
+  const before = walIndex();
+  assert.ok(before.frames > 1000 && before.copied === before.frames, JSON.stringify(before));
+  // all of it copied, so the next payment starts the WAL afresh
   assert.equal(pay(300).status, true);
-  assert.ok(frames() < 50, `${frames()} frames in the WAL`);
+  assert.ok(walIndex().frames < 50, JSON.stringify(walIndex()));
   assertBooksBalance(app);
   await app.close();
   // the thread's connection was closed first, so closing the last one folded the WAL in
   assert.equal(existsSync(`${dbFile}-wal`), false);
   const again = testServer({ dbFile });
-  assert.equal((again.app.zentora.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = 'ZENRETAIL0001' AND number LIKE '9%'").get() as { n: number }).n >= 301, true);
+  assert.equal((again.app.zentora.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = 'ZENRETAIL0001' AND number BETWEEN '9000000000' AND '9000000300'").get() as { n: number }).n, 301);
   await again.app.close();
 });

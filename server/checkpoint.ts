@@ -35,7 +35,6 @@ export function startCheckpoints(db: Db, file: string, log: (line: string) => vo
     execArgv: [],
     workerData: { file, driver: require.resolve('better-sqlite3'), everyMs: CHECKPOINT_EVERY_MS },
   });
-  worker.unref();
   let running = true;
   let exited = false;
   const fallBack = (why: string) => {
@@ -50,6 +49,7 @@ export function startCheckpoints(db: Db, file: string, log: (line: string) => vo
     exited = true;
     fallBack('exited');
   });
+  worker.unref(); // after the listeners, which would hold the process up again
   db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
   return {
     stop: async () => {
