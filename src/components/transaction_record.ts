@@ -64,29 +64,46 @@ class PackedRecord implements TransactionRecord {
 
   sentAs?: Partial<Record<TextField, string>>;
 
-  private part(i: number): string {
-    let at = OWN;
-    for (let k = 0; k < i; k++) {
-      const n = this.own.charCodeAt(k);
-      if (n !== NO_TXID) at += n;
-    }
-    return this.own.slice(at, at + this.own.charCodeAt(i));
+  /** The own texts as packed. */
+  packed(): string {
+    return this.own;
   }
   get opening_balance() {
-    return this.part(0);
+    return part(this.own, 0);
   }
   get closing_balance() {
-    return this.part(1);
+    return part(this.own, 1);
   }
   get number() {
-    return this.part(2);
+    return part(this.own, 2);
   }
   get txid() {
-    return this.own.charCodeAt(3) === NO_TXID ? undefined : this.part(3);
+    return packedTxid(this.own);
   }
   get time() {
-    return this.part(4);
+    return part(this.own, 4);
   }
+}
+
+/** The i-th of the own texts packed in own. */
+function part(own: string, i: number): string {
+  let at = OWN;
+  for (let k = 0; k < i; k++) {
+    const n = own.charCodeAt(k);
+    if (n !== NO_TXID) at += n;
+  }
+  return own.slice(at, at + own.charCodeAt(i));
+}
+
+const packedTxid = (own: string) => (own.charCodeAt(3) === NO_TXID ? undefined : part(own, 3));
+
+/** The texts many rows share (each kept once, see sharedText). */
+interface SharedTexts {
+  readonly status: string | undefined;
+  readonly operator: string;
+  readonly commission: string;
+  readonly date: string;
+  readonly transaction_amount: string;
 }
 
 const TEXT_FIELDS: readonly TextField[] = ['txid', 'opening_balance', 'status', 'closing_balance', 'operator', 'number', 'commission', 'date', 'transaction_amount', 'time'];
@@ -139,61 +156,96 @@ function readTexts(row: Record<string, unknown>): TransactionRecord {
 /** Rows a list reads at once; those after them are read when first used (see readTransactionRecords). */
 export const ROWS_READ_AT_ONCE = 50;
 
+const sets = new Map<string, SharedTexts>();
+/** One object for each set of shared texts: the rows of a long list keep a pointer to it. */
+function sharedSet(status: string | undefined, operator: string, commission: string, date: string, transaction_amount: string): SharedTexts {
+  const key = JSON.stringify([status ?? null, operator, commission, date, transaction_amount]);
+  let set = sets.get(key);
+  if (set === undefined) {
+    if (sets.size > 10_000) sets.clear();
+    set = { status, operator, commission, date, transaction_amount };
+    sets.set(key, set);
+  }
+  return set;
+}
+
+const READ = {};
+
 /**
  * A row of a long list read on its first use: until then it holds the reply's row as parsed, after it
- * the row as readTransactionRecord makes it. The list's first screenful is drawn without waiting for
- * all rows; the list measures the rest right after, which reads them and lets the parsed reply go.
+ * the texts readTransactionRecord keeps, in itself (a busy member's 50,000 rows are one object each).
+ * The list's first screenful is drawn without waiting for all rows; the list measures the rest right
+ * after, which reads them and lets the parsed reply go.
  */
 class RowOnDemand implements TransactionRecord {
   private raw: unknown;
-  private done: TransactionRecord | undefined;
+  /** The packed own texts, or the whole row when it is not packed (texts too long, fields not text). */
+  private own: string | TransactionRecord = '';
+  private shared: SharedTexts | undefined = undefined;
+  private complain: unknown = undefined;
 
   constructor(raw: unknown) {
     this.raw = raw;
   }
 
-  private get row(): TransactionRecord {
-    if (this.done === undefined) {
-      this.done = readTransactionRecord(this.raw);
-      this.raw = undefined;
+  private read(): void {
+    if (this.raw === READ) return;
+    const row = readTransactionRecord(this.raw);
+    this.raw = READ;
+    if (row instanceof PackedRecord && row.sentAs === undefined) {
+      this.own = row.packed();
+      this.shared = sharedSet(row.status, row.operator, row.commission, row.date, row.transaction_amount);
+      this.complain = row.complain_status;
+    } else {
+      this.own = row;
     }
-    return this.done;
+  }
+  private text(key: 'opening_balance' | 'closing_balance' | 'number' | 'time', i: number): string {
+    this.read();
+    return typeof this.own === 'string' ? part(this.own, i) : this.own[key];
+  }
+  private sharedText<K extends keyof SharedTexts>(key: K): SharedTexts[K] {
+    this.read();
+    return typeof this.own === 'string' ? this.shared![key] : (this.own[key] as SharedTexts[K]);
   }
   get opening_balance() {
-    return this.row.opening_balance;
-  }
-  get status() {
-    return this.row.status;
+    return this.text('opening_balance', 0);
   }
   get closing_balance() {
-    return this.row.closing_balance;
-  }
-  get operator() {
-    return this.row.operator;
+    return this.text('closing_balance', 1);
   }
   get number() {
-    return this.row.number;
-  }
-  get commission() {
-    return this.row.commission;
-  }
-  get complain_status() {
-    return this.row.complain_status;
-  }
-  get txid() {
-    return this.row.txid;
-  }
-  get date() {
-    return this.row.date;
-  }
-  get transaction_amount() {
-    return this.row.transaction_amount;
+    return this.text('number', 2);
   }
   get time() {
-    return this.row.time;
+    return this.text('time', 4);
+  }
+  get txid() {
+    this.read();
+    return typeof this.own === 'string' ? packedTxid(this.own) : this.own.txid;
+  }
+  get status() {
+    return this.sharedText('status');
+  }
+  get operator() {
+    return this.sharedText('operator');
+  }
+  get commission() {
+    return this.sharedText('commission');
+  }
+  get date() {
+    return this.sharedText('date');
+  }
+  get transaction_amount() {
+    return this.sharedText('transaction_amount');
+  }
+  get complain_status() {
+    this.read();
+    return typeof this.own === 'string' ? this.complain : this.own.complain_status;
   }
   get sentAs() {
-    return this.row.sentAs;
+    this.read();
+    return typeof this.own === 'string' ? undefined : this.own.sentAs;
   }
 }
 
