@@ -44,6 +44,14 @@ function expectAllHindi(expected: string[]) {
   expect(shown.filter((t) => englishOnly.has(t))).toEqual([]);
 }
 
+/** A screen opened in Hindi shows these texts, no key and no English the table has Hindi for. */
+async function screenInHindi(open: () => void, expected: string[]) {
+  await act(() => chooseLanguage('hi'));
+  open();
+  await settle(60);
+  expectAllHindi(expected);
+}
+
 const planReply = JSON.stringify({ status: true, data: [{ TOPUP: [{ rs: '199', validity: '28 days', desc: 'Unlimited calls' }] }] });
 
 test.each<[string, () => void, string[]]>([
@@ -109,12 +117,7 @@ test.each<[string, () => void, string[]]>([
     () => void openSignedIn('edit_profile', { '/userinformation': userInfoReply() }),
     ['प्रोफ़ाइल', 'सेव करें', 'नाम', 'यूज़र आईडी', 'दुकान / फ़र्म का नाम', 'पता', 'शहर', 'राज्य', 'पिनकोड'],
   ],
-])('%s in Hindi', async (_, open, expected) => {
-  await act(() => chooseLanguage('hi'));
-  open();
-  await settle(60);
-  expectAllHindi(expected);
-});
+])('%s in Hindi', (_, open, expected) => screenInHindi(open, expected));
 
 test('the policies in Hindi keep the business\'s values in Latin', async () => {
   await act(() => chooseLanguage('hi'));
@@ -447,12 +450,7 @@ describe('the payment and report screens in Hindi', () => {
     ['report menu', () => void openSignedIn('report'), ['रिपोर्ट', 'लेन-देन हिस्ट्री', 'वॉलेट का हिसाब', 'मेरी कमाई', 'आज की बिक्री']],
     ['search', () => void openSignedIn('search_transaction'), ['लेन-देन खोजें', 'नंबर/TXID', 'खोजें']],
     ['complaint', () => void openSignedIn('Complain', {}, {}, {}), ['लेन-देन की शिकायत', 'शिकायत', 'चुनें', 'भेजें']],
-  ])('%s', async (_, open, expected) => {
-    await act(() => chooseLanguage('hi'));
-    open();
-    await settle(60);
-    expectAllHindi(expected);
-  });
+  ])('%s', (_, open, expected) => screenInHindi(open, expected));
 
   test('a top-up row reads its status and headings in Hindi, the amount and time as sent', async () => {
     await act(() => chooseLanguage('hi'));
