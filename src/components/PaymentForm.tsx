@@ -28,23 +28,26 @@ export const MemoPickerField = memo(PickerField);
 /** The title bar stays as it is while the fields below it change. */
 const FrameTitle = memo(TitleBar);
 
-/** A text of the form kept outside the screen's state: read with get() when the screen acts. */
-export interface TypedText {
-  get(): string;
-  set(text: string): void;
+/** A value of the form kept outside the screen's state: read with get() when the screen acts. */
+export interface Held<T> {
+  get(): T;
+  set(value: T): void;
   subscribe(listener: () => void): () => void;
 }
 
-export function useTypedText(): TypedText {
-  const held = useRef<TypedText | null>(null);
+/** A text of the form held outside the screen's state. */
+export type TypedText = Held<string>;
+
+export function useHeld<T>(initial: T): Held<T> {
+  const held = useRef<Held<T> | null>(null);
   if (!held.current) {
-    let value = '';
+    let value = initial;
     const listeners = new Set<() => void>();
     held.current = {
       get: () => value,
-      set: (text) => {
-        if (text === value) return;
-        value = text;
+      set: (next) => {
+        if (Object.is(next, value)) return;
+        value = next;
         for (const l of [...listeners]) l();
       },
       subscribe: (l) => {
@@ -56,14 +59,30 @@ export function useTypedText(): TypedText {
   return held.current;
 }
 
-/** The text as it is now; the component redraws when it changes. */
-export function useText(text: TypedText): string {
-  return useSyncExternalStore(text.subscribe, text.get, text.get);
+export const useTypedText = (): TypedText => useHeld('');
+
+/** The value as it is now; the component redraws when it changes. */
+export function useHeldValue<T>(held: Held<T>): T {
+  return useSyncExternalStore(held.subscribe, held.get, held.get);
 }
 
-/** A form field showing a TypedText: a keystroke redraws this field alone. */
-export const TypedFormField = memo(function TypedFormField({ text, ...props }: Omit<FormFieldProps, 'value'> & { text: TypedText }) {
-  return <FormField {...props} value={useText(text)} />;
+export const useText: (text: TypedText) => string = useHeldValue;
+
+const NEVER: Held<boolean> = { get: () => false, set: () => undefined, subscribe: () => () => undefined };
+
+/**
+ * A form field showing a TypedText: a keystroke redraws this field alone. With `marked`, the field's mark is
+ * held outside the screen too (a mark set while typing redraws the field, not the screen), and `error` is
+ * the reason shown while it holds.
+ */
+export const TypedFormField = memo(function TypedFormField({
+  text,
+  marked,
+  error,
+  ...props
+}: Omit<FormFieldProps, 'value'> & { text: TypedText; marked?: Held<boolean> }) {
+  const on = useHeldValue(marked ?? NEVER);
+  return <FormField {...props} error={marked ? on && (error ?? true) : error} value={useText(text)} />;
 });
 
 /** The recent customers for what is typed; redrawn only when the customers shown change. */

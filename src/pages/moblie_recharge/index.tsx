@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
@@ -22,9 +22,9 @@ function MobieRecharge() {
   const [operatorName, setOperatorName] = useState('');
   const [operatorCode, setOperatorCode] = useState('');
   const typedAmount = useTypedText();
-  const [errors, setErrors] = useState<RechargeErrors>(noErrors);
-  const marked = useRef(errors);
-  marked.current = errors;
+  // the number's mark is checked on every keystroke: held outside the state like the number
+  const numberMark = useHeld(noErrors.mobile);
+  const [errors, setErrors] = useState<Omit<RechargeErrors, 'mobile'>>(noErrors);
   const [busy, setBusy] = useState(false);
   // One confirmation sends one payment: held from "Proceed" until its alert.
   const paying = useRef(false);
@@ -34,19 +34,20 @@ function MobieRecharge() {
   const onNumber = useCallback(
     (text: string) => {
       typedNumber.set(text);
-      if (marked.current.mobile !== !shortNumberCheck(text)) setErrors((e) => ({ ...e, mobile: !shortNumberCheck(text) }));
+      numberMark.set(!shortNumberCheck(text));
     },
-    [typedNumber],
+    [typedNumber, numberMark],
   );
 
   const onRecent = useCallback(
     (c: RecentCustomer) => {
       typedNumber.set(c.number);
-    setOperatorCode(c.operatorCode);
-    setOperatorName(c.operatorName);
-      setErrors((e) => ({ ...e, mobile: !shortNumberCheck(c.number), operator: false }));
+      numberMark.set(!shortNumberCheck(c.number));
+      setOperatorCode(c.operatorCode);
+      setOperatorName(c.operatorName);
+      setErrors((e) => ({ ...e, operator: false }));
     },
-    [typedNumber],
+    [typedNumber, numberMark],
   );
 
   const pickContact = useStableHandler(async () => {
@@ -58,7 +59,7 @@ function MobieRecharge() {
       return;
     }
     typedNumber.set(picked);
-    setErrors((e) => ({ ...e, mobile: false }));
+    numberMark.set(false);
   });
 
   const pickOperator = useStableHandler(async () => {
@@ -72,7 +73,8 @@ function MobieRecharge() {
     if (busy || paying.current) return;
     const number = typedNumber.get();
     const found = viewPlanErrors({ number, operatorCode, amount: typedAmount.get() });
-    setErrors((e) => ({ ...e, mobile: found.mobile, operator: found.operator }));
+    numberMark.set(found.mobile);
+    setErrors((e) => ({ ...e, operator: found.operator }));
     if (found.mobile || found.operator) return;
     setBusy(true);
     let reply;
@@ -98,7 +100,8 @@ function MobieRecharge() {
     if (busy || paying.current) return;
     const form = { number: typedNumber.get(), operatorCode, amount: typedAmount.get().trim() };
     const found = proceedErrors(form);
-    setErrors(found);
+    numberMark.set(found.mobile);
+    setErrors({ operator: found.operator, amount: found.amount });
     if (anyError(found)) return;
     const paid = { ...form, operatorName };
     // the kind goes in English: the PIN screen shows it in the member's language
@@ -144,7 +147,8 @@ function MobieRecharge() {
         onChangeText={onNumber}
         maxLength={10}
         leftIcon="cellphone"
-        error={errors.mobile && FIELD_REASONS.mobile}
+        marked={numberMark}
+        error={FIELD_REASONS.mobile}
         errorStyle="frame"
         right={contactIcon}
       />
