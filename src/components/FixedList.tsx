@@ -3,7 +3,7 @@ import React, { startTransition, useCallback, useEffect, useMemo, useState } fro
 import { FlatList, FlatListProps, ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
-import { fixedRows, idsAreKeys, knownRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
+import { fixedRows, idsAreKeys, knownRows, Measured, measureRows, RowScreen, rowKeys, scaledHeight } from './fixed_rows';
 
 /**
  * Pull-to-refresh that runs onRefresh: the pull's spinner goes as it is let go, and the screen's own
@@ -32,8 +32,8 @@ export type FixedListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | '
 };
 
 /**
- * A list longer than this draws its first rows, and measures and keys the rest right after (a transition,
- * once those rows are on screen), so its first screenful waits neither for all row heights nor for rows
+ * A list longer than this draws its first rows, and measures and keys the rest right after (see measureRows)
+ * and draws them in a transition, so its first screenful waits neither for all row heights nor for rows
  * read on demand. The first rows cover several screens at the largest font.
  */
 export const FIRST_ROWS = 60;
@@ -42,18 +42,27 @@ export function FixedList<T>({ rows, rowHeight, heightInLanguage = false, rowId,
   const { height: screen, width, fontScale } = useWindowDimensions();
   const { language } = useTexts();
   // the rows measured in full at least once; until then a long list shows its first rows
-  const [whole, setWhole] = useState<readonly T[]>();
-  const first = rows.length > FIRST_ROWS && whole !== rows;
+  const [whole, setWhole] = useState<Measured<T>>();
+  const first = rows.length > FIRST_ROWS && whole?.rows !== rows;
+  const heightOf = typeof rowHeight === 'number' ? undefined : rowHeight;
   useEffect(() => {
-    if (first) startTransition(() => setWhole(rows));
+    if (!first) return;
+    return measureRows(rows, rowId, heightOf, { fontScale, width, language }, (m) => startTransition(() => setWhole(m)));
+    // measured for the screen of the moment; a later change of it is measured when drawn
   }, [first, rows]);
   const shown = useMemo(() => (first ? rows.slice(0, FIRST_ROWS) : rows), [rows, first]);
+  const ahead = whole?.rows === shown ? whole : undefined;
   // rows added at the end leave the keys before them as they were: the first rows keep theirs
-  const keys = useMemo(() => (idsAreKeys(shown, rowId) ? undefined : rowKeys(shown.map(rowId))), [shown, rowId]);
-  const heights = useMemo(
-    () => (typeof rowHeight === 'number' ? undefined : shown.map((row) => Math.ceil(rowHeight(row, { fontScale, width, language })))),
-    [shown, rowHeight, fontScale, width, language],
+  const keys = useMemo(
+    () => (ahead?.rowId === rowId ? ahead.keys : idsAreKeys(shown, rowId) ? undefined : rowKeys(shown.map(rowId))),
+    [shown, rowId, ahead],
   );
+  const heights = useMemo(() => {
+    if (!heightOf) return undefined;
+    const made = ahead?.heights;
+    if (made && made.of === heightOf && made.screen.fontScale === fontScale && made.screen.width === width && made.screen.language === language) return made.list;
+    return shown.map((row) => Math.ceil(heightOf(row, { fontScale, width, language })));
+  }, [shown, heightOf, fontScale, width, language, ahead]);
   const oneHeight = typeof rowHeight === 'number' ? scaledHeight(rowHeight, fontScale, heightInLanguage ? 'en' : language) : 0;
   const layout = useMemo(() => (heights ? knownRows(heights, screen) : fixedRows(oneHeight, screen)), [heights, oneHeight, screen]);
   const keyExtractor = useCallback((row: T, i: number) => (keys ? keys[i] : (rowId(row) as string)), [keys, rowId]);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { fixedRows, idsAreKeys, rowKeys, scaledHeight } from './fixed_rows';
+import { fixedRows, idsAreKeys, Measured, measureRows, rowKeys, scaledHeight } from './fixed_rows';
 
 test.each([
   ['ids kept as they are', ['TX1', 'TX2', '7'], ['TX1', 'TX2', '7']],
@@ -44,4 +44,45 @@ test('a fixed row of Hindi is taller than the same row in English, at every font
     [100, 130],
     [130, 169],
   ]);
+});
+
+describe('measureRows', () => {
+  const rows = Array.from({ length: 3000 }, (_, i) => ({ id: i === 2000 ? 'r5' : `r${i}`, lines: 1 + (i % 3) }));
+  const id = (r: (typeof rows)[number]) => r.id;
+  const height = (r: (typeof rows)[number], s: { fontScale: number }) => 20.5 * r.lines * s.fontScale;
+  const screen = { fontScale: 1, width: 360 };
+
+  test('at once, or in slices with a pause between them: the same keys and heights; stopped, nothing', () => {
+    jest.useFakeTimers();
+    try {
+      let atOnce: Measured<(typeof rows)[number]> | undefined;
+      measureRows(rows, id, height, screen, (m) => (atOnce = m), Infinity);
+      expect(atOnce!.keys).toEqual(rowKeys(rows.map(id))); // "r5" comes twice: keys are made
+      expect(atOnce!.heights!.list.slice(0, 3)).toEqual([21, 41, 62]);
+
+      let sliced: typeof atOnce;
+      let clock = 0;
+      const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1)); // each look at the clock, 1 ms on
+      measureRows(rows, id, height, screen, (m) => (sliced = m), 2);
+      expect(sliced).toBeUndefined();
+      jest.runAllTimers();
+      expect(sliced).toEqual(atOnce);
+
+      let stopped: typeof atOnce;
+      const stop = measureRows(rows, id, height, screen, (m) => (stopped = m), 2);
+      stop();
+      jest.runAllTimers();
+      expect(stopped).toBeUndefined();
+      now.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('unique ids are the keys: none are kept; rows of one height keep no heights', () => {
+    const own = rows.map((r, i) => ({ ...r, id: `t${i}` }));
+    let m: Measured<(typeof own)[number]> | undefined;
+    measureRows(own, id, undefined, screen, (x) => (m = x), Infinity);
+    expect(m).toMatchObject({ rows: own, keys: undefined, heights: undefined });
+  });
 });

@@ -1,5 +1,6 @@
 // Lists whose row heights are known before drawing: offsets without measuring, keys from each row's own id, the window drawn.
 import { Platform } from 'react-native';
+import { afterInteractions } from '../core/platform/after_interactions';
 import type { Language } from '../core/texts/lookup';
 
 /**
@@ -74,5 +75,69 @@ export function knownRows(heights: readonly number[], screen: number) {
   return {
     ...fixedRows(Math.max(1, shortest), screen),
     getItemLayout: (_data: unknown, index: number) => ({ length: heights[index] ?? 0, offset: offsets[Math.min(index, heights.length)], index }),
+  };
+}
+
+/** A long list's rows measured ahead of drawing them all: their keys (none when their ids serve) and heights. */
+export interface Measured<T> {
+  rows: readonly T[];
+  rowId: (row: T) => string | undefined;
+  keys: string[] | undefined;
+  /** With the height function and screen they were made for; none for rows of one height. */
+  heights?: { of: (row: T, screen: RowScreen) => number; screen: RowScreen; list: number[] };
+}
+
+/** Rows measured between two looks at the clock. */
+const SLICE_ROWS = 256;
+
+/**
+ * Measures the rows and hands the result to done; the returned function stops it. On the web the list's
+ * screen slides in and draws its first rows on the same thread: a busy member's 10,000 rows measured at
+ * once held the slide's last frames back by up to a tenth of a second. There the rows are measured once
+ * the slide is over, a slice at a time with a pause after each few milliseconds' work (the member may be
+ * scrolling). Elsewhere they are measured at once: the slide is not drawn by JS.
+ */
+export function measureRows<T>(
+  rows: readonly T[],
+  rowId: (row: T) => string | undefined,
+  rowHeight: ((row: T, screen: RowScreen) => number) | undefined,
+  screen: RowScreen,
+  done: (m: Measured<T>) => void,
+  sliceMs = Platform.OS === 'web' ? 6 : Infinity,
+): () => void {
+  const seen = new Set<string>();
+  let unique = true;
+  const list: number[] = rowHeight ? new Array<number>(rows.length) : [];
+  let i = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const run = () => {
+    timer = undefined;
+    const until = Date.now() + sliceMs;
+    while (i < rows.length) {
+      const end = Math.min(rows.length, i + SLICE_ROWS);
+      for (; i < end; i++) {
+        const row = rows[i];
+        if (unique) {
+          const id = rowId(row);
+          if (id === undefined || id === '' || seen.has(id)) unique = false;
+          else seen.add(id);
+        }
+        if (rowHeight) list[i] = Math.ceil(rowHeight(row, screen));
+      }
+      if (i < rows.length && Date.now() >= until) {
+        timer = setTimeout(run, 0);
+        return;
+      }
+    }
+    seen.clear();
+    if (stopped) return;
+    done({ rows, rowId, keys: unique ? undefined : rowKeys(rows.map(rowId)), heights: rowHeight ? { of: rowHeight, screen, list } : undefined });
+  };
+  const cancel = sliceMs === Infinity ? (run(), () => undefined) : afterInteractions(run);
+  return () => {
+    stopped = true;
+    cancel();
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
