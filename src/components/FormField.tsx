@@ -1,8 +1,8 @@
 // Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
 // a field with a number keyboard takes digits only.
 import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { KeyboardTypeOptions, TextInput as NativeTextInput, Pressable, StyleSheet, TextInputProps, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { I18nManager, KeyboardTypeOptions, TextInput as NativeTextInput, Pressable, Text as NativeText, StyleSheet, TextInputProps, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 
@@ -143,11 +143,7 @@ function Reasoned({ reason, children }: { reason: string | undefined; children: 
   // the same reason from one keystroke to the next is not drawn again
   const under = useMemo(
     () =>
-      reason === undefined ? null : (
-        <HelperText type="error" visible>
-          {reason}
-        </HelperText>
-      ),
+      reason === undefined ? null : <FieldReason reason={reason} />,
     [reason],
   );
   return (
@@ -155,6 +151,23 @@ function Reasoned({ reason, children }: { reason: string | undefined; children: 
       {children}
       {under}
     </View>
+  );
+}
+
+/**
+ * The reason under a marked field, drawn as Paper's error HelperText draws it once shown. HelperText animates
+ * its opacity from 1 to 1 when it appears, a redraw on every frame for 150 ms on the web.
+ */
+export function FieldReason({ reason }: { reason: string }) {
+  const theme = useTheme();
+  const style = useMemo(
+    () => [theme.fonts.bodyMedium, styles.reason, { writingDirection: I18nManager.getConstants().isRTL ? ('rtl' as const) : ('ltr' as const), color: theme.colors.error }],
+    [theme],
+  );
+  return (
+    <NativeText style={style} maxFontSizeMultiplier={1.5}>
+      {reason}
+    </NativeText>
   );
 }
 
@@ -185,4 +198,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12, backgroundColor: colors.white },
   withMessage: { marginBottom: 4 },
   aboveMessage: { marginBottom: 0 },
+  // HelperText's own
+  reason: { textAlign: 'left', fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },
 });
