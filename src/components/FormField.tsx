@@ -1,9 +1,10 @@
 // Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
 // a field with a number keyboard takes digits only.
-import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { I18nManager, KeyboardTypeOptions, TextInput as NativeTextInput, Pressable, Text as NativeText, StyleSheet, TextInputProps, View } from 'react-native';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { I18nManager, KeyboardTypeOptions, TextInput as NativeTextInput, Platform, Pressable, Text as NativeText, StyleSheet, TextInputProps, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
+import { Held, useHeldValue } from './held';
 import { colors } from '../core/theme';
 
 export interface FormFieldProps {
@@ -26,6 +27,11 @@ export interface FormFieldProps {
   disabled?: boolean;
   /** A message under the field (it turns the field red). */
   message?: string;
+  /**
+   * The text, held outside the screen: the input alone follows it, and `value` need only tell whether it
+   * is empty (see TypedFormField).
+   */
+  held?: Held<string>;
 }
 
 /** Keyboards of digits: such a field takes only digits (spaces around them are dropped). */
@@ -58,6 +64,7 @@ export function FormField({
   secure = false,
   disabled = false,
   message,
+  held,
 }: FormFieldProps) {
   const { language } = useTexts();
   const marked = !!error;
@@ -96,17 +103,59 @@ export function FormField({
   );
   return (
     <Reasoned reason={reason}>
-      <LiveText.Provider value={value}>{input}</LiveText.Provider>
+      <LiveText.Provider value={held ?? value}>{input}</LiveText.Provider>
     </Reasoned>
   );
 }
 
-/** The text of the field being drawn, read by its input alone. */
-const LiveText = createContext('');
+/** The text of the field being drawn, or where it is held, read by its input alone. */
+const LiveText = createContext<string | Held<string>>('');
 
 function LiveInput(props: TextInputProps) {
-  return <NativeTextInput {...props} value={useContext(LiveText)} />;
+  const live = useContext(LiveText);
+  return typeof live === 'string' ? <NativeTextInput {...props} value={live} /> : <HeldInput {...props} held={live} />;
 }
+
+/** An input showing a held text: a keystroke redraws the input, not the field around it. */
+function HeldNativeInput({ held, ...props }: TextInputProps & { held: Held<string> }) {
+  return <NativeTextInput {...props} value={useHeldValue(held)} />;
+}
+
+/**
+ * On the web the page's input keeps the text as typed, and it is written only when the held text differs
+ * from it: set by the screen (a recent customer picked, the form cleared) or a keystroke refused (a digit
+ * field given a letter). A keystroke draws nothing of React's.
+ */
+function HeldWebInput({ held, onChangeText, ref: paperRef, value: _shape, ...props }: TextInputProps & { held: Held<string>; ref?: React.Ref<NativeTextInput> }) {
+  const input = useRef<(NativeTextInput & { value?: string }) | null>(null);
+  // Paper focuses and clears the input through its own ref
+  const setRef = useCallback(
+    (node: NativeTextInput | null) => {
+      input.current = node;
+      if (typeof paperRef === 'function') paperRef(node);
+      else if (paperRef) (paperRef as React.RefObject<NativeTextInput | null>).current = node;
+    },
+    [paperRef],
+  );
+  const show = useCallback(() => {
+    const node = input.current;
+    if (node && node.value !== held.get()) node.value = held.get();
+  }, [held]);
+  useEffect(() => {
+    show();
+    return held.subscribe(show);
+  }, [held, show]);
+  const change = useCallback(
+    (text: string) => {
+      onChangeText?.(text);
+      show();
+    },
+    [onChangeText, show],
+  );
+  return <NativeTextInput {...props} ref={setRef} defaultValue={held.get()} onChangeText={change} />;
+}
+
+const HeldInput = Platform.OS === 'web' ? HeldWebInput : HeldNativeInput;
 
 const renderLive = (props: TextInputProps) => <LiveInput {...props} />;
 

@@ -8,9 +8,13 @@ import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { FormField, FormFieldProps, PickerField } from './FormField';
+import { Held, TypedText, useHeldValue, useText } from './held';
 import type { RecentCustomer } from './recent_customers';
 import { RecentCustomerList, useShownCustomers } from './RecentCustomers';
 import { TitleBar } from './TitleBar';
+
+export { useHeld, useHeldValue, useText, useTypedText } from './held';
+export type { Held, TypedText } from './held';
 
 type Buttons = [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
 
@@ -28,52 +32,16 @@ export const MemoPickerField = memo(PickerField);
 /** The title bar stays as it is while the fields below it change. */
 const FrameTitle = memo(TitleBar);
 
-/** A value of the form kept outside the screen's state: read with get() when the screen acts. */
-export interface Held<T> {
-  get(): T;
-  set(value: T): void;
-  subscribe(listener: () => void): () => void;
-}
-
-/** A text of the form held outside the screen's state. */
-export type TypedText = Held<string>;
-
-export function useHeld<T>(initial: T): Held<T> {
-  const held = useRef<Held<T> | null>(null);
-  if (!held.current) {
-    let value = initial;
-    const listeners = new Set<() => void>();
-    held.current = {
-      get: () => value,
-      set: (next) => {
-        if (Object.is(next, value)) return;
-        value = next;
-        for (const l of [...listeners]) l();
-      },
-      subscribe: (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-    };
-  }
-  return held.current;
-}
-
-export const useTypedText = (): TypedText => useHeld('');
-
-/** The value as it is now; the component redraws when it changes. */
-export function useHeldValue<T>(held: Held<T>): T {
-  return useSyncExternalStore(held.subscribe, held.get, held.get);
-}
-
-export const useText: (text: TypedText) => string = useHeldValue;
-
 const NEVER: Held<boolean> = { get: () => false, set: () => undefined, subscribe: () => () => undefined };
 
+/** Whether a text is empty, blank or has more: all a field around its input draws from it. */
+const fill = (t: string) => (t === '' ? '' : t.trim() === '' ? ' ' : '-');
+
 /**
- * A form field showing a TypedText: a keystroke redraws this field alone. With `marked`, the field's mark is
- * held outside the screen too (a mark set while typing redraws the field, not the screen), and `error` is
- * the reason shown while it holds.
+ * A form field showing a TypedText: a keystroke redraws its input alone, and the field around it only when
+ * the text becomes empty or stops being empty. With `marked`, the field's mark is held outside the screen
+ * too (a mark set while typing redraws the field, not the screen), and `error` is the reason shown while it
+ * holds.
  */
 export const TypedFormField = memo(function TypedFormField({
   text,
@@ -82,7 +50,8 @@ export const TypedFormField = memo(function TypedFormField({
   ...props
 }: Omit<FormFieldProps, 'value'> & { text: TypedText; marked?: Held<boolean> }) {
   const on = useHeldValue(marked ?? NEVER);
-  return <FormField {...props} error={marked ? on && (error ?? true) : error} value={useText(text)} />;
+  const filled = useSyncExternalStore(text.subscribe, () => fill(text.get()));
+  return <FormField {...props} error={marked ? on && (error ?? true) : error} value={filled} held={text} />;
 });
 
 /** The recent customers for what is typed; redrawn only when the customers shown change. */

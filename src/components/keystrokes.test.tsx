@@ -1,5 +1,6 @@
-// A keystroke in a payment form redraws the field typed into and nothing else that stays the same:
-// not the other fields, the picker, the title bar nor the recent customers.
+// A keystroke in a payment form redraws the input typed into and nothing else that stays the same: not
+// the field around it (unless the text stops or starts being empty), the other fields, the picker, the
+// title bar nor the recent customers.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FIELD_REASONS } from './field_reasons';
 import { RECENT_STORE_KEY } from './recent_customers';
@@ -54,7 +55,7 @@ const CASES: [string, string, string, string[], string[]][] = [
   ['electricity', 'Consumar Mobile no', 'bill', ['Consumar ID', 'Select Service Provider', 'Consumar Mobile no', 'Consumar Name', 'Amount'], ['9', '98', '987']],
 ];
 
-test.each(CASES)('%s: typing into "%s" redraws that field once a key and nothing else', async (route, typed, kind, fields, keys) => {
+test.each(CASES)('%s: typing into "%s" redraws that field once, as it stops being empty, and nothing else', async (route, typed, kind, fields, keys) => {
   openSignedIn(route, {}, {}, { deviceStore: { [RECENT_STORE_KEY]: kept(kind) } });
   await act(async () => undefined);
   expect(screen.getByTestId('recent-customers')).toBeTruthy();
@@ -64,7 +65,8 @@ test.each(CASES)('%s: typing into "%s" redraws that field once a key and nothing
   const list = listDraws.n;
   for (const text of keys) fireEvent.changeText(screen.getByLabelText(typed), text);
   expect(screen.getByLabelText(typed).props.value).toBe(keys.at(-1));
-  expect(draws[typed] - before[typed]).toBe(keys.length);
+  // the first key: the label's place and the field's look; the input alone follows the keys after it
+  expect(draws[typed] - before[typed]).toBe(1);
   for (const f of fields.filter((f) => f !== typed)) expect([f, draws[f] - before[f]]).toEqual([f, 0]);
   expect(['title bar', titleDraws.n - title]).toEqual(['title bar', 0]);
   // both kept numbers start with 987: the same customers stay shown
