@@ -1,7 +1,7 @@
-// The load of a dated list screen: its range, its busy flag, today's rows right after the first
-// drawing, "SEARCH" over the chosen range, and a refresh that runs the last load again with its
+// The load of a dated list screen: its range, its busy flag, today's rows as it opens, "SEARCH" over
+// the chosen range, and a refresh that runs the last load again with its
 // dates (both ignored while a load is on its way).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../core/services';
 import { DateRange, initialRange } from './date_range';
 
@@ -32,11 +32,18 @@ export function useDatedLoad(run: (from: Date, to: Date, load: DatedLoad) => Pro
     }
   };
 
-  useEffect(() => {
-    // today only, whatever the range shows later
+  // today only, whatever the range shows later. A screen covered from the start asks as it is put on
+  // screen, so the reply is on its way while the screen slides in; one that is not asks right after its
+  // first drawing.
+  const useOpening = options.busyAtStart ? useLayoutEffect : useEffect;
+  useOpening(() => {
+    if (options.busyAtStart) {
+      load(today, today, 'opening');
+      return undefined;
+    }
     const timer = setTimeout(() => load(today, today, 'opening'), 0);
     return () => clearTimeout(timer);
-    // once, right after the first drawing
+    // once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
