@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { FormField, FormFieldProps, PickerField } from './FormField';
-import { Held, TypedText, useHeldValue, useText } from './held';
+import { Held, TypedText, useHeldValueAfterFrame, useText } from './held';
 import type { RecentCustomer } from './recent_customers';
 import { RecentCustomerList, useShownCustomers } from './RecentCustomers';
 import { TitleBar } from './TitleBar';
@@ -40,8 +40,8 @@ const fill = (t: string) => (t === '' ? '' : t.trim() === '' ? ' ' : '-');
 /**
  * A form field showing a TypedText: a keystroke redraws its input alone, and the field around it only when
  * the text becomes empty or stops being empty. With `marked`, the field's mark is held outside the screen
- * too (a mark set while typing redraws the field, not the screen), and `error` is the reason shown while it
- * holds.
+ * too (a mark set while typing redraws the field, not the screen; on the web a frame after the digit), and
+ * `error` is the reason shown while it holds.
  */
 export const TypedFormField = memo(function TypedFormField({
   text,
@@ -49,7 +49,7 @@ export const TypedFormField = memo(function TypedFormField({
   error,
   ...props
 }: Omit<FormFieldProps, 'value'> & { text: TypedText; marked?: Held<boolean> }) {
-  const on = useHeldValue(marked ?? NEVER);
+  const on = useHeldValueAfterFrame(marked ?? NEVER);
   const filled = useSyncExternalStore(text.subscribe, () => fill(text.get()));
   return <FormField {...props} error={marked ? on && (error ?? true) : error} value={filled} held={text} />;
 });

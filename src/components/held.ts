@@ -1,5 +1,6 @@
 // Values of a form held outside a screen's state: read when the screen acts, drawn by what subscribes.
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 /** A value of the form kept outside the screen's state: read with get() when the screen acts. */
 export interface Held<T> {
@@ -41,3 +42,36 @@ export function useHeldValue<T>(held: Held<T>): T {
 
 export const useText: (text: TypedText) => string = useHeldValue;
 
+
+/**
+ * The value as it is now, drawn on the web after the frame the change came in: a mark set by a keystroke
+ * shows a frame after the digit, and the digit's own frame has only the digit to draw (the page draws the
+ * input and React on one thread). Elsewhere the same as useHeldValue: the input there is drawn by the system.
+ */
+export const useHeldValueAfterFrame: <T>(held: Held<T>) => T = Platform.OS === 'web' ? afterFrame : useHeldValue;
+
+function afterFrame<T>(held: Held<T>): T {
+  const [shown, setShown] = useState(held.get);
+  useEffect(() => {
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(() => {
+          timer = undefined;
+          setShown(() => held.get());
+        }, 0);
+      });
+    };
+    setShown(() => held.get());
+    const stop = held.subscribe(later);
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [held]);
+  return shown;
+}
