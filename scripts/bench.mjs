@@ -10,7 +10,6 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } from './lib/bench-build.mjs';
 import { coldStart, FLING, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
 import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
@@ -18,6 +17,7 @@ import { serverBench, serverRows } from './lib/bench-server.mjs';
 import { keysDataDir, keysRows, keysRuns } from './lib/bench-keys.mjs';
 import { fmt, pairRatios, parseBenchArgs, summary, textTable, verdict } from './lib/bench-stats.mjs';
 import { findChromium } from './lib/chromium.mjs';
+import { ensureProjectInstall } from './lib/ensure-install.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SPLASH_MS = 2000; // src/pages/splace_screen: the app's splash stays this long before the login screen
@@ -97,6 +97,7 @@ async function androidBuilds() {
 async function launchBrowser() {
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)');
+  const { chromium } = await import('playwright-core');
   browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -181,6 +182,8 @@ async function longList() {
 log(`this app: ${appRoot} (${commit(appRoot)})`);
 log(`blank app: ${blank.root}`);
 try {
+  // as npm test and npm start do: a fresh clone, or a lock file changed since the last install
+  await ensureProjectInstall(repoRoot);
   const inBrowser = want('web') || want('start') || want('list') || want('prepaid') || want('keys');
   const built = inBrowser && (await attempt('the web exports', webBuilds));
   if (want('android')) await attempt('the Android exports', androidBuilds);
