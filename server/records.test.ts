@@ -17,12 +17,13 @@ describe('transaction history', () => {
   test('a row made as text reads as its record; the reply holds every row in order, or none', () => {
     const row: TxRow = {
       txid: '2506141200050001', operator_name: 'Jio', number: '9876543210', amount: 199_00, commission: 3_98, status: '1', complain_status: 0,
-      opening_balance: 1_000_00, closing_balance: 804_98, local_date: '2025-06-14', local_time: '12:00:05',
+      opening_balance: 1_000_00, closing_balance: 804_98, local_date: '2025-06-14', local_time: '12:00:05', settle_to: null,
     };
     const odd: TxRow[] = [
       row,
       { ...row, operator_name: 'A "quoted" \\ back\nslash', number: '', status: '', complain_status: 1, amount: 5, commission: 0 },
       { ...row, operator_name: 'हिन्दी \u2028 \u0000 ✓', number: '12\t34', status: '0', opening_balance: 0, closing_balance: 0 },
+      { ...row, status: '0', settle_to: '0', amount: 153_05 }, // refunded
     ];
     for (const t of odd) assert.equal(transactionJson(t), JSON.stringify(transactionRecord(t)));
     const many = Array.from({ length: 1201 }, (_, i) => ({ ...row, txid: String(2506141200050001 + i) }));
@@ -126,6 +127,48 @@ describe('transaction history', () => {
     assert.equal(await balance(app, headers), '5000.00');
     assertBooksBalance(app);
   });
+});
+
+test('a pending payment that failed and came back carries refund_amount, last, in every list of rows; no other row does', async () => {
+  const { app, clock } = testServer({ settleMs: 1000 });
+  const { db } = app.zentora;
+  const api = (await signInAs(app, 'Api')).headers; // no seeded history; below the demo distributor
+  const dist = (await signInAs(app, 'Distributor')).headers;
+  const txid: Record<string, string> = {};
+  for (const amount of ['153', '151', '199', '152']) txid[amount] = (await recharge(app, api, amount)).json.data.txid;
+  const lists = async () => ({
+    transaction: (await history(app, api, TODAY, TODAY)).json.data,
+    transactionfind: (await post(app, '/transactionfind', { headers: api, form: { txid: '9876543210' } })).json.data,
+    users_transation: (await post(app, '/users_transation', { headers: { Accesstoken: dist.Accesstoken, User_id: dist.Userid }, form: { fromdate: TODAY, todate: TODAY, user_id: api.Userid } })).json.data,
+  });
+  const KEYS = ['txid', 'opening_balance', 'status', 'closing_balance', 'operator', 'number', 'commission', 'complain_status', 'date', 'transaction_amount', 'time'];
+  const shapes = (rows: Array<Record<string, unknown>>) =>
+    Object.fromEntries(rows.map((r) => [r.transaction_amount, [r.status, Object.keys(r).join() === KEYS.join() ? 'plain' : Object.keys(r).slice(KEYS.length).join(), r.refund_amount]]));
+
+  // still pending: debited, nothing back yet
+  for (const [name, rows] of Object.entries(await lists())) {
+    assert.deepEqual(shapes(rows), { '153.00': ['', 'plain', undefined], '151.00': ['0', 'plain', undefined], '199.00': ['1', 'plain', undefined], '152.00': ['', 'plain', undefined] }, name);
+  }
+  clock.advance(1000);
+  const settled = await lists();
+  for (const [name, rows] of Object.entries(settled)) {
+    assert.deepEqual(shapes(rows), {
+      '153.00': ['0', 'refund_amount', '153.00'],
+      '151.00': ['0', 'plain', undefined], // failed at once: never debited
+      '199.00': ['1', 'plain', undefined],
+      '152.00': ['1', 'plain', undefined],
+    }, name);
+  }
+  assert.deepEqual(settled.users_transation, settled.transaction);
+  const one = (await post(app, '/transactionfind', { headers: api, form: { txid: txid['153'] } })).json.data;
+  assert.deepEqual(one, settled.transaction.filter((r: { txid: string }) => r.txid === txid['153']));
+
+  // the database's text is transactionJson's, escapes and all
+  db.prepare('UPDATE transactions SET operator_name = ? WHERE txid = ?').run('A "quoted" \\ हिन्दी \u2028 \u0000', txid['153']);
+  const made = historyReply(transactionsInRange(db, api.Userid, TODAY, TODAY)).toString('utf8');
+  assert.equal(historyReplyInRange(db, api.Userid, TODAY, TODAY).toString('utf8'), made);
+  assert.match(made, /"refund_amount":"153\.00"\}/);
+  assertBooksBalance(app);
 });
 
 test('transactionfind: by number or txid, only the member\'s own', async () => {

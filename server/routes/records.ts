@@ -15,11 +15,16 @@ export interface TxRow {
   closing_balance: number;
   local_date: string;
   local_time: string;
+  /** Where a pending payment settles (or settled) to; null for one that never waited. */
+  settle_to: string | null;
 }
 
-/** A row of "/transaction" and "/users_transation". */
+/** A pending payment that settled as a failure: its whole amount came back to the wallet. */
+const refunded = (t: TxRow) => t.status === '0' && t.settle_to === '0';
+
+/** A row of "/transaction", "/transactionfind" and "/users_transation"; a refunded one ends with refund_amount. */
 export function transactionRecord(t: TxRow) {
-  return {
+  const record = {
     txid: t.txid,
     opening_balance: formatPaise(t.opening_balance),
     status: t.status,
@@ -32,6 +37,7 @@ export function transactionRecord(t: TxRow) {
     transaction_amount: formatPaise(t.amount),
     time: t.local_time,
   };
+  return refunded(t) ? { ...record, refund_amount: formatPaise(t.amount) } : record;
 }
 
 const text = JSON.stringify;
@@ -44,7 +50,8 @@ export function transactionJson(t: TxRow): string {
   return `{"txid":${text(t.txid)},"opening_balance":"${formatPaise(t.opening_balance)}","status":${text(t.status)},` +
     `"closing_balance":"${formatPaise(t.closing_balance)}","operator":${text(t.operator_name)},"number":${text(t.number)},` +
     `"commission":"${formatPaise(t.commission)}","complain_status":${text(t.complain_status)},"date":${text(displayDate(t.local_date))},` +
-    `"transaction_amount":"${formatPaise(t.amount)}","time":${text(t.local_time)}}`;
+    `"transaction_amount":"${formatPaise(t.amount)}","time":${text(t.local_time)}` +
+    (refunded(t) ? `,"refund_amount":"${formatPaise(t.amount)}"}` : '}');
 }
 
 const ROWS_PER_PIECE = 500;
@@ -82,15 +89,19 @@ function replyOfRowTexts(texts: Iterable<string>): Buffer {
 /** formatPaise in SQL: "-12.05", "0.50". */
 const paiseSql = (c: string) => `(CASE WHEN ${c} < 0 THEN '-' ELSE '' END || (abs(${c}) / 100) || '.' || printf('%02d', abs(${c}) % 100))`;
 
+/** A row as transactionJson's text, made by the database (refund_amount aside). */
+const ROW_JSON = `json_object('txid', txid, 'opening_balance', ${paiseSql('opening_balance')}, 'status', status,
+    'closing_balance', ${paiseSql('closing_balance')}, 'operator', operator_name, 'number', number,
+    'commission', ${paiseSql('commission')}, 'complain_status', complain_status,
+    'date', substr(local_date, 9, 2) || '-' || substr(local_date, 6, 2) || '-' || substr(local_date, 1, 4),
+    'transaction_amount', ${paiseSql('amount')}, 'time', local_time)`;
+
 /**
  * IN_RANGE with each row made into transactionJson's text by the database: one text a row crosses into
  * JavaScript instead of eleven values, so a busy member's 50,000 rows take a third of the time.
  */
-export const IN_RANGE_JSON = `SELECT json_object('txid', txid, 'opening_balance', ${paiseSql('opening_balance')}, 'status', status,
-    'closing_balance', ${paiseSql('closing_balance')}, 'operator', operator_name, 'number', number,
-    'commission', ${paiseSql('commission')}, 'complain_status', complain_status,
-    'date', substr(local_date, 9, 2) || '-' || substr(local_date, 6, 2) || '-' || substr(local_date, 1, 4),
-    'transaction_amount', ${paiseSql('amount')}, 'time', local_time)
+export const IN_RANGE_JSON = `SELECT CASE WHEN status = '0' AND settle_to = '0'
+    THEN json_insert(${ROW_JSON}, '$.refund_amount', ${paiseSql('amount')}) ELSE ${ROW_JSON} END
   FROM transactions WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY local_date DESC, created_at DESC, rowid DESC`;
 
 /** historyReply of the member's rows in the range, made by IN_RANGE_JSON. */
@@ -107,7 +118,7 @@ export function isDay(text: string): boolean {
 }
 
 const TX_COLUMNS = `txid, operator_name, number, amount, commission, status, complain_status,
-  opening_balance, closing_balance, local_date, local_time`;
+  opening_balance, closing_balance, local_date, local_time, settle_to`;
 
 // Newest day first, newest first within the day: the order of the index (no sort of the rows).
 export const IN_RANGE = `SELECT ${TX_COLUMNS} FROM transactions
