@@ -5,6 +5,7 @@ import { moneyMoves } from './src/core/money_moves';
 import { takeRefusedRoutes } from './src/core/navigation';
 import { loadAllLazy } from './src/core/lazy';
 import { resetLanguage } from './src/core/texts';
+import { lostReplyLooks } from './src/components/payment';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => ({ play: jest.fn(), remove: jest.fn() }) }));
@@ -15,6 +16,15 @@ jest.mock('expo-contacts', () => ({
 
 // the Hindi table read from its file, as the app reads it (one object per test file: src/test/hindi_table)
 jest.mock('./src/core/texts/hindi_table', () => ({ loadHindiTable: async () => require('./src/test/hindi_table').hi }));
+
+// a lost reply is looked up at once in tests; a test of the waits sets its own
+const LOOK_WAITS = lostReplyLooks.waitsMs;
+beforeEach(() => {
+  lostReplyLooks.waitsMs = [0, 0, 0];
+});
+afterAll(() => {
+  lostReplyLooks.waitsMs = LOOK_WAITS;
+});
 
 // code the app loads when first used is all in place before a test starts
 beforeAll(() => loadAllLazy());

@@ -1,14 +1,16 @@
 // What the payment screens share: the number checks, the outcome table and the send step.
 import { asText, lookup, parseEnvelope } from '../core/api_response';
 import type { ApiResponse } from '../core/api_response';
-import type { AlertKind } from '../core/feedback';
+import type { AlertContent, AlertHandle, AlertKind } from '../core/feedback';
 import { showAlert, showWaitDialog } from '../core/feedback';
+import { TransportError } from '../core/errors';
 import type { SoundPort } from '../core/platform/ports';
 import { text } from '../core/texts';
 import { moneyMoves } from '../core/money_moves';
 import { outcomeDetails, paidReceiptRow, PaymentSummary, replyTxid } from './payment_summary';
 import type { ReceiptService } from './receipt';
 import { openReceiptPreview } from './ReceiptButton';
+import { FoundRow, foundRows, rowMatches, rowMoment } from './open_payments';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -68,15 +70,45 @@ export interface SentOutcome extends Outcome {
   txid?: string;
   /** Success or Pending: the form was emptied and the customer may be kept as recent. */
   cleared: boolean;
+  /** Its end is not known yet (Pending, or a lost reply not found): follow it (open_payments). */
+  open: boolean;
+  /** When it was sent, on the device's clock. */
+  sentAt: number;
 }
+
+/** Waits before each look for a payment whose reply was lost: the first soon, then 5 s apart. */
+export const lostReplyLooks = { waitsMs: [2000, 5000, 5000] };
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The outcome a found row stands for, as its alert shows it. */
+function rowOutcome(row: FoundRow): Outcome | undefined {
+  switch (row.status) {
+    case '1':
+      return { kind: 'success', title: text('outcome.successTitle'), text: text('outcome.success'), success: true };
+    case '0':
+      return { kind: 'error', title: text('outcome.failure'), text: text('lost.failure'), success: false };
+    case '':
+      return { kind: 'warning', title: text('outcome.pending'), text: text('lost.pending'), success: false };
+    default:
+      return undefined;
+  }
+}
+
+/** Whether the request may have reached the backend: anything but a call that was never made. */
+const mayHaveArrived = (e: unknown) => !(e instanceof TransportError && e.reason === 'no-session');
 
 /**
  * Sends one payment under the wait dialog. Success and Pending empty the form (clearForm) before
- * their alert; a Failure keeps it for a retry; a send or decode failure keeps it and says the payment
- * may be pending. The alert names what was paid; a Success offers its receipt.
+ * their alert; a Failure keeps it for a retry. When the reply is lost on the way (no reply, a cut or
+ * unreadable one, the time-out), the Pending alert stays while the payment's row is looked up by its
+ * number (find), never by sending it again; a row found takes the alert's place as that outcome.
+ * The alert names what was paid; a Success offers its receipt.
  */
 export async function sendPayment(options: {
   send(): Promise<ApiResponse>;
+  /** "/transactionfind" with the number, for a lost reply. */
+  find?: () => Promise<ApiResponse>;
   clearForm: () => void;
   sound?: SoundPort;
   summary: PaymentSummary;
@@ -85,6 +117,7 @@ export async function sendPayment(options: {
 }): Promise<SentOutcome | undefined> {
   const wait = showWaitDialog();
   const moved = moneyMoves.begin();
+  const sentAt = options.now().getTime();
   let outcome: Outcome;
   let txid: string | undefined;
   try {
@@ -92,25 +125,72 @@ export async function sendPayment(options: {
     const envelope = parseEnvelope(reply);
     outcome = rechargeOutcome(reply.statusCode, envelope);
     txid = replyTxid(envelope);
-  } catch {
-    moved();
+  } catch (e) {
     wait.close();
-    showAlert({ ...TECHNICAL_PENDING, details: outcomeDetails(options.summary) });
-    return undefined;
-  } finally {
-    moved();
+    if (!options.find || !mayHaveArrived(e)) {
+      moved();
+      showAlert({ ...TECHNICAL_PENDING, details: outcomeDetails(options.summary) });
+      return undefined;
+    }
+    // the balance waits for the look-up too
+    try {
+      return await lookUpLost(options, sentAt);
+    } finally {
+      moved();
+    }
   }
+  moved();
   const cleared = outcome.kind !== 'error';
   if (cleared) options.clearForm();
   if (outcome.success) options.sound?.play('payment_success');
   wait.close();
+  showOutcome(options, outcome, txid);
+  return { ...outcome, txid, cleared, open: outcome.kind === 'warning', sentAt };
+}
+
+type SendOptions = Parameters<typeof sendPayment>[0];
+
+function outcomeAlert(options: SendOptions, outcome: Outcome, txid: string | undefined): AlertContent {
   const row = outcome.success ? paidReceiptRow({ ...options.receipt, txid, status: '1' }, options.now()) : undefined;
-  showAlert({
+  return {
     kind: outcome.kind,
     title: outcome.title,
     text: outcome.text,
     details: outcomeDetails(options.summary, txid),
     action: row ? { label: text('outcome.shareReceipt'), onPress: () => openReceiptPreview(row) } : undefined,
-  });
-  return { ...outcome, txid, cleared };
+  };
 }
+
+function showOutcome(options: SendOptions, outcome: Outcome, txid: string | undefined, over?: AlertHandle) {
+  const alert = outcomeAlert(options, outcome, txid);
+  if (!over?.replace(alert)) showAlert(alert);
+}
+
+/** The Pending alert of a lost reply, then up to three looks for its row; the row's outcome replaces it. */
+async function lookUpLost(options: SendOptions, sentAt: number): Promise<SentOutcome> {
+  const details = outcomeDetails(options.summary);
+  const alert = showAlert({ ...TECHNICAL_PENDING, details: [...details, text('lost.checking')] });
+  const sent = { number: options.receipt.number, amount: options.receipt.amount, sentAt };
+  for (const ms of lostReplyLooks.waitsMs) {
+    await pause(ms);
+    let row: FoundRow | undefined;
+    try {
+      const rows = foundRows(await options.find!());
+      const now = options.now();
+      row = rows.filter((r) => rowMatches(r, sent, now)).sort((a, b) => momentOf(b) - momentOf(a))[0];
+    } catch {
+      row = undefined;
+    }
+    const outcome = row && rowOutcome(row);
+    if (!row || !outcome) continue;
+    const cleared = outcome.kind !== 'error';
+    if (cleared) options.clearForm();
+    if (outcome.success) options.sound?.play('payment_success');
+    showOutcome(options, outcome, row.txid, alert);
+    return { ...outcome, txid: row.txid, cleared, open: outcome.kind === 'warning', sentAt };
+  }
+  alert.replace({ ...TECHNICAL_PENDING, text: `${TECHNICAL_PENDING.text}\n${text('lost.notConfirmed')}`, details });
+  return { ...TECHNICAL_PENDING, success: false, cleared: false, open: true, sentAt };
+}
+
+const momentOf = (r: FoundRow) => rowMoment(r.date, r.time)?.getTime() ?? 0;

@@ -31,6 +31,10 @@ export const moneyMoves = {
     moved = false;
     return true;
   },
+  /** How many are still waiting for their reply (or, for a lost one, for its look-up). */
+  waiting(): number {
+    return waiting;
+  },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {

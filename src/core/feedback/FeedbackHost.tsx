@@ -74,7 +74,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
       <View style={styles.center} pointerEvents="box-none">
         <ScaleIn>
           <View style={styles.alertCard} accessibilityRole="alert" aria-modal accessibilityLabel={entry.title} accessibilityViewIsModal>
-            <KindPicture kind={entry.kind} />
+            <KindPicture key={entry.kind} kind={entry.kind} />
             <Text variant="titleLarge" style={styles.alertTitle}>
               {entry.title}
             </Text>

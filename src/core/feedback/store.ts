@@ -104,10 +104,30 @@ export function showNotice(text: string, seconds: number): number {
   return id;
 }
 
+export type AlertContent = { kind: AlertKind; title: string; text: string; details?: string[]; action?: DialogButton; onOk?: () => void };
+
+export interface AlertHandle {
+  readonly open: boolean;
+  /** Redraws the alert in place with new content while it is open; false when it was closed. */
+  replace(alert: AlertContent): boolean;
+}
+
 /** Shows an alert with one "Ok" button and returns at once. "Ok" closes it, then runs onOk. */
-export function showAlert(alert: { kind: AlertKind; title: string; text: string; details?: string[]; action?: DialogButton; onOk?: () => void }): void {
-  overlays = [...overlays, { type: 'alert', id: nextId++, ...alert }];
+export function showAlert(alert: AlertContent): AlertHandle {
+  const id = nextId++;
+  overlays = [...overlays, { type: 'alert', id, ...alert }];
   emit();
+  return {
+    get open() {
+      return overlays.some((o) => o.id === id);
+    },
+    replace(next: AlertContent) {
+      if (!overlays.some((o) => o.id === id)) return false;
+      overlays = overlays.map((o) => (o.id === id ? { type: 'alert', id, ...next } : o));
+      emit();
+      return true;
+    },
+  };
 }
 
 export function showDialog(dialog: {

@@ -346,6 +346,7 @@ export const en = {
   'transfer.revertMoney': 'Revert Money',
   'transfer.minimum': 'Minimum Amount: 1',
   'transfer.unconfirmed': 'The transfer could not be confirmed. Check the balance before you try again.',
+  'transfer.balanceMoved': values(['member', 'before', 'after'], (member: string, before: string, after: string) => `${member}: ${before} → ${after}`),
   'transfer.done': 'Transfer successful',
   'transfer.tryLater': 'Please Tray Again Leater',
 
@@ -499,6 +500,16 @@ export const en = {
   'outcome.failure': 'Failure',
   'outcome.technicalPending': 'Recharge Pending Due to some technical issues',
   'outcome.shareReceipt': 'Share receipt',
+  // a payment whose reply was lost, looked up by its number
+  'lost.checking': 'Checking whether it went through…',
+  'lost.notConfirmed': 'This payment is not confirmed yet. Check Recharge History before you try again.',
+  'lost.failure': 'This payment did not go through.',
+  'lost.pending': 'This payment is pending with the operator.',
+  // a pending payment followed to its end
+  'open.recharge': values(['number', 'amount'], (number: string, amount: string) => `Recharge ${number} ${amount}`),
+  'open.bill': values(['number', 'amount'], (number: string, amount: string) => `Bill ${number} ${amount}`),
+  'open.success': values(['payment'], (payment: string) => `${payment}: Successfull`),
+  'open.failure': values(['payment', 'refund'], (payment: string, refund: string) => `${payment}: Failure — ${refund} back in your wallet`),
 
   // add money
   'addMoney.title': 'Add Money',

@@ -20,6 +20,8 @@ import { logout } from '../../function/login';
 import { BalanceBar } from './BalanceBar';
 import { Drawer, DrawerEdge, useDrawer } from './Drawer';
 import { useStartDuties } from './useStartDuties';
+import { useOpenPaymentWatch } from './useOpenPaymentWatch';
+import { openPaymentsOf } from '../../components/open_payments';
 import { Band, BottomBar, RoleCard, ServiceCard, UsersGrid } from './Tiles';
 import { text } from '../../core/texts';
 import { bankDetailsTransition, drawerEntries, DrawerEntry, TileTarget, usersDialogRows, whatsAppLink } from './model';
@@ -52,6 +54,7 @@ function MainDashbord() {
   }, [ports, settings]);
 
   useStartDuties(services);
+  useOpenPaymentWatch(services, setBalanceText);
 
   // Back: closes the drawer first, else asks before leaving.
   useFocusEffect(
@@ -145,6 +148,7 @@ function MainDashbord() {
       (ok) => {
         if (!ok) return;
         recentCustomersOf(ports.deviceStore).clear();
+        openPaymentsOf(ports.deviceStore).clear();
         nav.replace('Login_Page', {}, 'default');
       },
     );

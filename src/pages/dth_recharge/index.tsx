@@ -14,6 +14,8 @@ import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { Dthoffer } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
+import { TransationFind } from '../../function/transaction_history';
+import { keepOpen } from '../../components/open_payments';
 import { DthErrors, dthErrors, DthInfo, expiryDate, readDthInfo, shortPlan } from './model';
 
 const noErrors: DthErrors = { number: false, operator: false, amount: false };
@@ -31,7 +33,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 function DthRecharge() {
-  const { backend, ports } = useServices();
+  const { backend, ports, session } = useServices();
   const nav = useNav();
   // held outside the state: a keystroke redraws its field (and the recent list when it changes), not the screen
   const typedNumber = useTypedText();
@@ -106,6 +108,7 @@ function DthRecharge() {
       if (confirmed !== true) return;
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, paid.number, paid.operatorCode, paid.amount),
+        find: () => TransationFind(backend, paid.number),
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
@@ -119,6 +122,7 @@ function DthRecharge() {
         now: () => ports.clock.now(),
       });
       if (outcome?.cleared) recent.add(paid);
+      if (outcome?.open) keepOpen(ports.deviceStore, session, { kind: 'dth', ...paid, sentAt: outcome.sentAt, txid: outcome.txid });
     } finally {
       paying.current = false;
     }

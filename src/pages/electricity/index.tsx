@@ -11,10 +11,12 @@ import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { ElectricityInfo } from '../../function/dashboard';
 import { UtilityProcess } from '../../function/utility';
+import { TransationFind } from '../../function/transaction_history';
+import { keepOpen } from '../../components/open_payments';
 import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
 
 function Electricity() {
-  const { backend, ports } = useServices();
+  const { backend, ports, session } = useServices();
   const nav = useNav();
   // the typed fields are held outside the state: a keystroke redraws its field (and the recent list when it changes)
   const typedConsumerId = useTypedText();
@@ -87,6 +89,7 @@ function Electricity() {
       // No sound for bill payments.
       const outcome = await sendPayment({
         send: () => UtilityProcess(backend, sent.consumerId, sent.mobile, sent.boardCode, sent.amount),
+        find: () => TransationFind(backend, sent.consumerId),
         clearForm: () => {
           typedConsumerId.set('');
           setBoardName('');
@@ -100,6 +103,9 @@ function Electricity() {
         now: () => ports.clock.now(),
       });
       if (outcome?.cleared) recent.add({ number: sent.consumerId, operatorCode: sent.boardCode, operatorName: sent.boardName, amount: sent.amount });
+      if (outcome?.open) {
+        keepOpen(ports.deviceStore, session, { kind: 'bill', number: sent.consumerId, operatorCode: sent.boardCode, operatorName: sent.boardName, amount: sent.amount, sentAt: outcome.sentAt, txid: outcome.txid });
+      }
     } finally {
       paying.current = false;
     }

@@ -108,7 +108,7 @@ describe('electricity', () => {
     await fill();
     await tap('View Bill');
     await tap('Proceed');
-    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues']);
+    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues\nThis payment is not confirmed yet. Check Recharge History before you try again.']);
     expect(value('Amount')).toBe('15');
   });
 });

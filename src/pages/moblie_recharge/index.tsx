@@ -12,10 +12,12 @@ import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { Roffer } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
+import { TransationFind } from '../../function/transaction_history';
+import { keepOpen } from '../../components/open_payments';
 import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
 
 function MobieRecharge() {
-  const { backend, ports } = useServices();
+  const { backend, ports, session } = useServices();
   const nav = useNav();
   // held outside the state: a keystroke redraws the field and, when they change, its mark and the recent list
   const typedNumber = useTypedText();
@@ -112,6 +114,7 @@ function MobieRecharge() {
       if (confirmed !== true) return;
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
+        find: () => TransationFind(backend, form.number),
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
@@ -124,6 +127,9 @@ function MobieRecharge() {
         now: () => ports.clock.now(),
       });
       if (outcome?.cleared) recent.add({ number: paid.number, operatorCode: paid.operatorCode, operatorName: paid.operatorName, amount: paid.amount });
+      if (outcome?.open) {
+        keepOpen(ports.deviceStore, session, { kind: 'mobile', number: paid.number, operatorCode: paid.operatorCode, operatorName: paid.operatorName, amount: paid.amount, sentAt: outcome.sentAt, txid: outcome.txid });
+      }
     } finally {
       paying.current = false;
     }

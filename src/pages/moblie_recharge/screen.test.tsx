@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePorts } from '../../core/platform/fakes';
 import { RECENT_STORE_KEY } from '../../components/recent_customers';
+import { OPEN_STORE_KEY } from '../../components/open_payments';
+
+const NOT_CONFIRMED = 'This payment is not confirmed yet. Check Recharge History before you try again.';
 import { alertDetails, fakeBackend, fieldValue as value, instantPick, instantPin, renderApp, openSignedIn, Reply, SIGNED_IN_STORE, shownAlerts as alerts, shownNotices as notices, tapButton as tap } from '../../test/harness';
 
 
@@ -102,11 +105,44 @@ describe('mobie_recharge', () => {
   });
 
   test('a transport failure keeps the fields and warns the payment may be pending', async () => {
-    open({ '/recharge': new Error('offline') });
+    open({ '/recharge': new Error('offline'), '/transactionfind': new Error('still offline') });
     await fill();
     await tap('Proceed');
-    expect(alerts()).toEqual(['warning|Pending|Recharge Pending Due to some technical issues']);
+    expect(alerts()).toEqual([`warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`]);
     expect([value('Mobile No'), value('Amount')]).toEqual(['9876543210', '149']);
+  });
+
+  // the fake clock reads 15-01-2026 10:30:00
+  const row = (over: Record<string, unknown> = {}) => ({
+    txid: '2601151030000007', opening_balance: '5000.00', status: '1', closing_balance: '4851.00', operator: 'BSNL', number: '9876543210',
+    commission: '2.98', complain_status: 0, date: '15-01-2026', transaction_amount: '149.00', time: '10:30:01', ...over,
+  });
+  const found = (...rows: object[]) => ({ body: { status: true, massage: 'Transactions found', data: rows } });
+
+  test.each([
+    ['no row', found(), `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+    ['its row, a success', found(row()), 'success|Successfull|Your Recharge Successfull', 'Share receipt', ['', ''], false],
+    ['its row, a failure', found(row({ status: '0', closing_balance: '5000.00' })), 'error|Failure|This payment did not go through.', undefined, ['9876543210', '149'], false],
+    ['its row, still pending', found(row({ status: '' })), 'warning|Pending|This payment is pending with the operator.', undefined, ['', ''], true],
+    ['only a row of another amount', found(row({ transaction_amount: '199.00' })), `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+    ['only a row of an hour before', found(row({ time: '09:30:00' })), `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+  ])('a reply cut off mid-body is looked up by the number, never sent again: %s', async (_, lookUp, alert, action, fields, kept) => {
+    const { backend, ports } = open({ '/recharge': { body: '{"status":true,"massage":"Recharge of' }, '/transactionfind': lookUp });
+    await fill();
+    await tap('Proceed');
+    const paths = backend.paths();
+    expect(paths.filter((p) => p === '/recharge')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/transactionfind').length).toBe(alert.includes(NOT_CONFIRMED) ? 3 : 1);
+    expect(backend.fields(1)).toEqual([['txid', '9876543210']]);
+    expect(alerts()).toEqual([alert]);
+    expect(alertDetails()[0].action).toBe(action);
+    if (action) expect(alertDetails()[0].details).toContain('Transaction ID 2601151030000007');
+    expect([value('Mobile No'), value('Amount')]).toEqual(fields);
+    await act(async () => undefined);
+    const open_ = JSON.parse(ports.deviceStore.data.get(OPEN_STORE_KEY) ?? '{"members":{}}').members.ZENRETAIL0001 ?? [];
+    expect(open_.map((p: { number: string; txid?: string }) => [p.number, p.txid])).toEqual(
+      kept ? [['9876543210', alert.startsWith('warning|Pending|This') ? '2601151030000007' : undefined]] : [],
+    );
   });
 
   test('failing checks mark every wrong field at once and open no PIN screen', async () => {

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { appValues, AppValues } from '../../core/app_values';
 import type { FetchLike, FetchReply } from '../../core/backend_client';
 import { feedbackStore } from '../../core/feedback';
+import { moneyMoves } from '../../core/money_moves';
 import { fakePorts } from '../../core/platform/fakes';
 import { createServices } from '../../core/services';
 import { render } from '@testing-library/react-native';
@@ -99,7 +100,8 @@ async function settle(backend: ReturnType<typeof scriptedBackend>) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, i < 4 ? 0 : 2));
     });
-    if (i >= 4 && backend.inFlight() === 0) {
+    // a lost payment reply is looked up before the screen is at rest
+    if (i >= 4 && backend.inFlight() === 0 && moneyMoves.waiting() === 0) {
       await act(async () => {
         await new Promise((r) => setTimeout(r, 0));
       });

@@ -1,0 +1,74 @@
+// While the member has payments whose end is not known yet, the dashboard on top and the app in the
+// foreground: a look every 30 s and on every return to it, each ended payment told in a notice, and the
+// balance put in place, quietly (no overlay, no busy flag; a failure keeps the old figure).
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { AppState } from 'react-native';
+import { OpenPaymentPoll, openPaymentsOf, POLL_EVERY_MS } from '../../components/open_payments';
+import { parseEnvelope, readText } from '../../core/api_response';
+import { showNotice } from '../../core/feedback';
+import type { Services } from '../../core/services';
+import { StoreKey } from '../../core/session_store';
+import { UserInformation } from '../../function/dashboard';
+import { TransationFind } from '../../function/transaction_history';
+
+export const END_NOTICE_SECONDS = 4;
+
+export function useOpenPaymentWatch(services: Services, putBalance: (balance: string) => void) {
+  const { backend, ports, session } = services;
+  const put = useRef(putBalance);
+  put.current = putBalance;
+  const store = openPaymentsOf(ports.deviceStore);
+  const poll = useMemo(
+    () =>
+      new OpenPaymentPoll({
+        store,
+        member: () => session.getText(StoreKey.userId),
+        find: (query) => TransationFind(backend, query),
+        readBalance: async () => {
+          try {
+            put.current(readText(parseEnvelope(await UserInformation(backend)), 'data', 'balance'));
+          } catch {
+            // the old figure stays
+          }
+        },
+        notice: (text) => showNotice(text, END_NOTICE_SECONDS),
+        now: () => ports.clock.now(),
+      }),
+    [store, session, backend, ports],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let stopped = false;
+      const foreground = () => AppState.currentState === 'active' || AppState.currentState === 'unknown' || AppState.currentState == null;
+      const look = async () => {
+        timer = undefined;
+        if (stopped || !foreground() || poll.busy) return;
+        const left = await poll.poll();
+        if (stopped || timer !== undefined || !left) return;
+        timer = setTimeout(look, POLL_EVERY_MS);
+      };
+      const again = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        look();
+      };
+      look();
+      const added = store.subscribe(again);
+      const app = AppState.addEventListener('change', (state) => {
+        if (state === 'active') again();
+        else if (timer !== undefined) {
+          clearTimeout(timer);
+          timer = undefined;
+        }
+      });
+      return () => {
+        stopped = true;
+        if (timer !== undefined) clearTimeout(timer);
+        added();
+        app.remove();
+      };
+    }, [poll, store]),
+  );
+}
