@@ -280,7 +280,8 @@ function refundShown(refund: string | undefined): string | undefined {
 
 // ---- following them while the dashboard is on top
 
-export const POLL_EVERY_MS = 30_000;
+/** How often the dashboard looks while something is open. */
+export const openPaymentLooks = { everyMs: 30_000 };
 
 export interface PollDeps {
   store: OpenPayments;

@@ -48,9 +48,15 @@ const reads = (backend: ReturnType<typeof fakeBackend>) => backend.paths().filte
 test.each([
   ['a success', { body: { status: true, massage: 'ok' } }],
   ['a refusal', { body: { status: false, massage: 'no' } }],
+  // a lost reply whose row is found: nothing left to follow
   ['no reply', new Error('offline')],
 ])('after %s the dashboard reads the balance once when shown again, and not on a later return', async (_, reply) => {
-  const backend = await dashboard({ '/recharge': reply, '/userinformation': userInfoReply({ balance: '4851.00' }) });
+  const row = { txid: '2601151030000001', status: '1', number: '9876543210', transaction_amount: '149.00', date: '15-01-2026', time: '10:30:00' };
+  const backend = await dashboard({
+    '/recharge': reply,
+    '/userinformation': userInfoReply({ balance: '4851.00' }),
+    '/transactionfind': { body: { status: true, massage: 'found', data: [row] } },
+  });
   await recharge();
   expect(reads(backend)).toBe(0);
   await back();

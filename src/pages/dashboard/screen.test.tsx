@@ -69,10 +69,10 @@ describe('main_dashbord', () => {
     expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
   });
 
-  test('logout removes the session and the recent customers but keeps "authentication", and opens the login screen', async () => {
+  test('logout removes the session, the recent customers and the open payments but keeps "authentication", and opens the login screen', async () => {
     const { ports, backend } = await open({ '/logout': { body: { status: true, massage: 'Logout Successfull' } } }, 'Retailer', {
       store: { ...SIGNED_IN_STORE, authentication: 'false' },
-      deviceStore: { recent_customers: '{"v":1,"members":{}}' },
+      deviceStore: { recent_customers: '{"v":1,"members":{}}', open_payments: '{"v":1,"members":{}}' },
     });
     await press('Open menu');
     await press('Logout');

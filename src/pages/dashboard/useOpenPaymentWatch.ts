@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
-import { OpenPaymentPoll, openPaymentsOf, POLL_EVERY_MS } from '../../components/open_payments';
+import { openPaymentLooks, OpenPaymentPoll, openPaymentsOf } from '../../components/open_payments';
 import { parseEnvelope, readText } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
 import type { Services } from '../../core/services';
@@ -42,13 +42,13 @@ export function useOpenPaymentWatch(services: Services, putBalance: (balance: st
     useCallback(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let stopped = false;
-      const foreground = () => AppState.currentState === 'active' || AppState.currentState === 'unknown' || AppState.currentState == null;
+      const foreground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
       const look = async () => {
         timer = undefined;
         if (stopped || !foreground() || poll.busy) return;
         const left = await poll.poll();
         if (stopped || timer !== undefined || !left) return;
-        timer = setTimeout(look, POLL_EVERY_MS);
+        timer = setTimeout(look, openPaymentLooks.everyMs);
       };
       const again = () => {
         if (timer !== undefined) clearTimeout(timer);
