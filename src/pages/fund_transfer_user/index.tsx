@@ -53,8 +53,10 @@ function FundTransferUser() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [backend]);
 
-  const chooseType = async (label: string) => {
+  /** Loads the type's members; resolves with them once shown (none when a later choice took over or the load failed). */
+  const chooseType = async (label: string): Promise<NetworkUserRecord[] | undefined> => {
     const choice = ++latestChoice.current;
+    let loaded = false;
     setMembers([]);
     setBusy(true);
     let list: NetworkUserRecord[] = [];
@@ -64,8 +66,10 @@ function FundTransferUser() {
       const update = memberListUpdate(await Users(backend, TYPE_KEYS[label]));
       if (choice !== latestChoice.current) return;
       setRowRole(role);
-      if ('members' in update) list = update.members;
-      else showNotice(update.notice, 2);
+      if ('members' in update) {
+        list = update.members;
+        loaded = true;
+      } else showNotice(update.notice, 2);
     } catch {
       if (choice === latestChoice.current) showNotice(loadFailure(), 5);
     } finally {
@@ -76,6 +80,7 @@ function FundTransferUser() {
         setMembers(list);
       }
     }
+    return loaded && choice === latestChoice.current ? list : undefined;
   };
 
   /** The chosen type's list again; not while a load or a transfer is on its way. */
@@ -116,7 +121,9 @@ function FundTransferUser() {
           text: text('transfer.unconfirmed'),
           details,
         });
-        reloadMembers();
+        const reloaded = await reloadMembers();
+        const now = reloaded?.find((m) => m.user_id === member.user_id);
+        if (now) showNotice(text('transfer.balanceMoved', member.name.trim() || member.user_id, member.wallet_balance, now.wallet_balance), 4);
         return;
       }
       moved();
@@ -129,9 +136,9 @@ function FundTransferUser() {
   };
 
   // The balances shown were read before the transfer.
-  const reloadMembers = () => {
+  const reloadMembers = async () => {
     const label = chosenRef.current;
-    if (label !== undefined) chooseType(label);
+    return label === undefined ? undefined : chooseType(label);
   };
 
   const openDialog = (kind: Kind, member: NetworkUserRecord) => {

@@ -168,9 +168,10 @@ test('Admin: "Add" and "Revert" on each row, their own dialogs and requests; a r
   expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nSunita Sharma (ZENRT0000001)\n₹50|2', 'Please Tray Again Leater\nSunita Sharma (ZENRT0000001)\n₹20|2']);
 });
 
-test('one confirmation sends one transfer; a failed send is not reported as done', async () => {
+test('one confirmation sends one transfer; a failed send is not reported as done, and the member\'s balance is shown read again', async () => {
   const counter = { opened: 0 };
-  const { backend } = await open('Distributor', { '/users/add_balance': new Error('offline') }, undefined, counter);
+  const after: Reply = { body: { status: true, massage: 'Users', data: [{ ...member('ZENRT0000001', 'Sunita Sharma'), wallet_balance: '350.00' }] } };
+  const { backend } = await open('Distributor', { '/users/add_balance': new Error('offline'), '/user/retailer': [listed, after] }, undefined, counter);
   await chooseType('Retailer');
   await act(async () => {
     fireEvent.press(rowOf('ZENRT0000001').getByRole('button', { name: 'Fund Transfer' }));
@@ -187,6 +188,8 @@ test('one confirmation sends one transfer; a failed send is not reported as done
   // it may have gone through: the balances are read again
   expect(backend.paths().at(-1)).toBe('/user/retailer');
   expect(shownAlerts()).toEqual(['warning|Internal Server Problem|The transfer could not be confirmed. Check the balance before you try again.']);
+  // the member's balance before and after, read again
+  expect(shownNotices()).toEqual(['Sunita Sharma: 250.00 → 350.00|4']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
 });
 
