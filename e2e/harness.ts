@@ -22,7 +22,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+/** settleMs: how long a pending payment waits before it settles (the backend's default otherwise). */
+export async function startHarness(options: { settleMs?: number } = {}): Promise<Harness> {
   const webDir = resolve(process.env.ZENTORA_E2E_WEB_DIR || 'dist');
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(`no web export in ${webDir}: set ZENTORA_E2E_WEB_DIR or run npm start once`);
@@ -31,7 +32,7 @@ export async function startHarness(): Promise<Harness> {
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
   // every test signs in from 127.0.0.1: no per-address sign-in limit
-  const server = buildServer({ dbFile: ':memory:', fixedOtp: FIXED_OTP, webDir, appVersion: process.env.ZENTORA_APP_VERSION, log: false, signInLimit: false });
+  const server = buildServer({ dbFile: ':memory:', fixedOtp: FIXED_OTP, webDir, appVersion: process.env.ZENTORA_APP_VERSION, log: false, signInLimit: false, settleMs: options.settleMs });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no TCP address');
