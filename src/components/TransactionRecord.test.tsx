@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { chooseLanguage, setChoiceStore } from '../core/texts';
 import { TransactionRecordCard } from './TransactionRecord';
 import {
   historyCard,
@@ -10,6 +11,7 @@ import {
   ROWS_READ_AT_ONCE,
   searchCard,
   statusColors,
+  statusLine,
   statusWord,
   TransactionCardVariant,
 } from './transaction_record';
@@ -36,6 +38,28 @@ describe('status words', () => {
     };
     expect(shown(historyCard)).toEqual(history);
     expect(shown(searchCard)).toEqual(search);
+  });
+});
+
+describe('status line', () => {
+  // [status, refund_amount as sent, the card's line 1 middle and its colour]
+  test.each([
+    ['0', '203.00', ['Failure · Refunded ₹203.00', red]],
+    ['0', undefined, ['Failure', red]],
+    ['0', 203, ['Failure', red]],
+    ['0', '', ['Failure', red]],
+    ['1', undefined, ['Success', green]],
+    ['', undefined, ['Pending', orange]],
+    [1, '203.00', ['Refunded ₹203.00', undefined]],
+  ])('status %p, refund_amount %p', (status, refund_amount, shown) => {
+    const line = statusLine(readTransactionRecord({ status, refund_amount }), orange);
+    expect(line && [line.text, line.color]).toEqual(shown);
+  });
+
+  test('in Hindi', async () => {
+    setChoiceStore({ read: () => null, write: () => undefined });
+    await act(() => chooseLanguage('hi'));
+    expect(statusLine(readTransactionRecord({ status: '0', refund_amount: '203.00' }))?.text).toBe('असफल · रिफ़ंड ₹203.00');
   });
 });
 
@@ -102,6 +126,12 @@ describe('card', () => {
     expect(within(card).queryByText(/Success|Failure|Pending/)).toBeNull();
     expect(within(card).queryByLabelText('Action')).toBeNull();
   });
+
+  test('a refunded row says so beside its status, and its spoken name does too', () => {
+    render(<TransactionRecordCard record={readTransactionRecord({ ...ROW, status: '0', refund_amount: '149.00' })} variant={historyCard} role="Retailer" />);
+    expect(screen.getByText('Failure · Refunded ₹149.00')).toHaveStyle({ color: red });
+    expect(screen.getByTestId('transaction-card').props.accessibilityLabel).toContain('Failure · Refunded ₹149.00');
+  });
 });
 
 describe('reading a row', () => {
@@ -115,18 +145,20 @@ describe('reading a row', () => {
     ['names in other scripts', { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }, { ...full, number: 'अशा ₹ 😀', time: '१०:०४' }],
     ['texts at the longest kept packed', { ...full, opening_balance: '1'.repeat(254), txid: 'T'.repeat(254) }, { ...full, opening_balance: '1'.repeat(254), txid: 'T'.repeat(254) }],
     ['a long text', { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }, { ...full, number: '9'.repeat(300), time: 'T'.repeat(255) }],
+    ['a refund', { ...full, status: '0', refund_amount: '149.00' }, { ...full, status: '0', refund_amount: '149.00' }],
+    ['a refund not sent as text', { ...full, status: '0', refund_amount: 149 }, { ...full, status: '0' }],
   ])('%s reads back as sent', (_, raw, expected) => {
     const record = readTransactionRecord(raw);
-    for (const f of fields) expect([f, record[f]]).toEqual([f, expected[f]]);
+    for (const f of [...fields, 'refund_amount'] as const) expect([f, record[f]]).toEqual([f, (expected as Record<string, unknown>)[f]]);
   });
   test('a row of a long list read on its first use reads as one read at once, whatever was sent', () => {
-    const sent: unknown[] = [full, { ...full, txid: undefined }, { ...full, txid: 77, status: 1, number: 9876543210 }, { status: '', txid: '' }, { ...full, number: '9'.repeat(300) }, null, 5, 'row', []];
+    const sent: unknown[] = [full, { ...full, txid: undefined }, { ...full, txid: 77, status: 1, number: 9876543210 }, { status: '', txid: '' }, { ...full, number: '9'.repeat(300) }, { ...full, status: '0', refund_amount: '149.00' }, null, 5, 'row', []];
     const rows = readTransactionRecords([...Array.from({ length: ROWS_READ_AT_ONCE }, () => full), ...sent]);
     expect(rows).toHaveLength(ROWS_READ_AT_ONCE + sent.length);
     sent.forEach((raw, i) => {
       const now = readTransactionRecord(raw);
       const later = rows[ROWS_READ_AT_ONCE + i];
-      for (const f of [...fields, 'sentAs'] as const) expect([i, f, later[f]]).toEqual([i, f, now[f]]);
+      for (const f of [...fields, 'sentAs', 'refund_amount'] as const) expect([i, f, later[f]]).toEqual([i, f, now[f]]);
       // read once: the same texts the second time
       expect(later.number).toBe(now.number);
     });

@@ -9,7 +9,8 @@ import { colors } from '../core/theme';
 import { CARD, commissionLabel, devanagariLine, transactionCardLayout, VALUE_LINES } from './card_layout';
 import type { RowScreen } from './fixed_rows';
 import { ReceiptButton, useScreenMember } from './ReceiptButton';
-import { memberTransactionsCard, offersComplaint, rowLogo, statusWord, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import type { StatusCheck } from './transaction_details';
+import { memberTransactionsCard, offersComplaint, rowLogo, statusLine, TransactionCardVariant, TransactionRecord } from './transaction_record';
 import { showTransactionSheet } from './TransactionSheet';
 
 interface Props {
@@ -17,6 +18,8 @@ interface Props {
   variant: TransactionCardVariant;
   role: string | undefined;
   onAction?: (record: TransactionRecord) => void;
+  /** Given where the list can ask after a pending row and redraw it (see TransactionSheet). */
+  statusCheck?: StatusCheck;
 }
 
 export function ThreeAcross({ left, middle, right, middleColor }: { left: string; middle?: string; right: string; middleColor?: string }) {
@@ -61,10 +64,10 @@ export function cardLabel(record: TransactionRecord, word: string | undefined): 
   return parts.join(', ');
 }
 
-function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
+function TransactionRecordCardView({ record, variant, role, onAction, statusCheck }: Props) {
   const { t, language } = useTexts();
   const tall = tallLines(language);
-  const status = statusWord(record.status, variant.pendingColor);
+  const status = statusLine(record, variant.pendingColor);
   const action = offersComplaint(variant.action, role, record.complain_status);
   const { width, fontScale } = useWindowDimensions();
   const { actionBelow } = transactionCardLayout(record, { width, fontScale, language }, action);
@@ -78,7 +81,7 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
   ) : null;
   const memberRows = variant === memberTransactionsCard;
   const screenMember = useScreenMember();
-  const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction });
+  const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction, statusCheck });
   return (
     <Pressable
       style={styles.card}
@@ -86,10 +89,10 @@ function TransactionRecordCardView({ record, variant, role, onAction }: Props) {
       onPress={open}
       android_ripple={{ color: colors.border }}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(record, status?.word)}
+      accessibilityLabel={cardLabel(record, status?.text)}
       accessibilityHint={t('record.opensDetails')}
     >
-      <ThreeAcross left={record.opening_balance} middle={status?.word} middleColor={status?.color} right={record.closing_balance} />
+      <ThreeAcross left={record.opening_balance} middle={status?.text} middleColor={status?.color} right={record.closing_balance} />
       <View style={styles.operator}>
         <OperatorLogo name={record.operator} variant={variant} />
         <View style={styles.operatorText}>

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React, { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { asText } from '../core/api_response';
 import { appValues } from '../core/app_values';
 import { feedbackStore, OverlayHost } from '../core/feedback';
 import { useNav, useParams } from '../core/navigation';
+import type { ApiResponse } from '../core/api_response';
+import { moneyMoves } from '../core/money_moves';
 import { fakePorts } from '../core/platform/fakes';
-import { fakeBackend, renderApp, SIGNED_IN_STORE, transactionRow } from '../test/harness';
-import { transactionDetails } from './transaction_details';
+import { fakeBackend, renderApp, shownNotices, SIGNED_IN_STORE, transactionRow } from '../test/harness';
+import { StatusCheck, transactionDetails } from './transaction_details';
 import { historyCard, memberTransactionsCard, readTransactionRecord, searchCard, statusColors, TransactionCardVariant } from './transaction_record';
 import { showTransactionSheet } from './TransactionSheet';
 
@@ -59,6 +61,14 @@ describe('what the sheet shows', () => {
     expect(lines(raw).find(([l]) => l === label)).toEqual(shown);
   });
 
+  test('a refunded row has a "Refunded" line after its status, with the amount as the card shows it', () => {
+    expect(lines({ ...transactionRow('9876543210'), status: '0', refund_amount: '149.00' }).slice(1, 4)).toEqual([
+      ['Amount', '149.00', undefined],
+      ['Status', 'Failure', statusColors.red],
+      ['Refunded', '₹149.00', undefined],
+    ]);
+  });
+
   test('a pending row is green on the search list, as its card is', () => {
     expect(lines({ status: '' }, searchCard)).toEqual([['Status', 'Pending', statusColors.green]]);
   });
@@ -91,10 +101,10 @@ describe('what the sheet shows', () => {
 describe('the sheet', () => {
   beforeEach(() => act(() => feedbackStore.reset()));
 
-  const openSheet = (variant: TransactionCardVariant, role: string, extra: Record<string, unknown> = {}, onComplain = jest.fn()) => {
+  const openSheet = (variant: TransactionCardVariant, role: string, extra: Record<string, unknown> = {}, onComplain = jest.fn(), statusCheck?: StatusCheck) => {
     render(<OverlayHost />);
     act(() => {
-      showTransactionSheet({ record: readTransactionRecord(transactionRow('9876543210', extra)), variant, role, onComplain });
+      showTransactionSheet({ record: readTransactionRecord(transactionRow('9876543210', extra)), variant, role, onComplain, statusCheck });
     });
     return onComplain;
   };
@@ -111,6 +121,65 @@ describe('the sheet', () => {
     openSheet(variant, role, { complain_status: complainStatus });
     expect(screen.getByRole('button', { name: 'Share receipt' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Complaint' }) !== null).toBe(offered);
+  });
+
+  const checker = (answer: () => Promise<ApiResponse>): StatusCheck => ({ ask: jest.fn(answer), onUpdate: jest.fn() });
+  const found = (...rows: object[]): ApiResponse => ({ statusCode: 200, body: JSON.stringify({ status: true, massage: 'Transactions found', data: rows }) });
+
+  // [status, txid, where the list can ask, "Check status" offered]
+  test.each<[unknown, unknown, boolean, boolean]>([
+    ['', 'TX1', true, true],
+    ['1', 'TX1', true, false],
+    ['0', 'TX1', true, false],
+    ['', undefined, true, false],
+    ['', '', true, false],
+    ['', 77, true, false],
+    ['', 'TX1', false, false],
+  ])('status %p, txid %p, asked from a list that can: %p; Check status %p', (status, txid, can, offered) => {
+    openSheet(historyCard, 'Retailer', { status, txid }, jest.fn(), can ? checker(async () => found()) : undefined);
+    expect(screen.queryByRole('button', { name: 'Check status' }) !== null).toBe(offered);
+  });
+
+  // [case, the answer]: each leaves the row as it was
+  test.each<[string, () => Promise<ApiResponse>]>([
+    ['no connection', async () => Promise.reject(new Error('offline'))],
+    ['a body that is not JSON', async () => ({ statusCode: 200, body: 'oops' })],
+    ['"status" false', async () => ({ statusCode: 200, body: JSON.stringify({ status: false, massage: 'Enter number or TXID', data: [transactionRow('9876543210', { status: '1' })] }) })],
+    ['no row with the txid', async () => found(transactionRow('9000000001', { status: '1' }))],
+    ['"data" not a list', async () => ({ statusCode: 200, body: JSON.stringify({ status: true, data: { txid: 'TX9876543210' } }) })],
+    ['HTTP 500', async () => ({ statusCode: 500, body: JSON.stringify({ status: true, data: [transactionRow('9876543210', { status: '1' })] }) })],
+  ])('%s: a notice, the row kept, nothing left busy', async (_, answer) => {
+    const check = checker(answer);
+    openSheet(historyCard, 'Retailer', { status: '' }, jest.fn(), check);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    });
+    expect(check.ask).toHaveBeenCalledWith('TX9876543210');
+    expect(shownNotices()).toEqual(['Could not check the status. Please try again|2']);
+    expect(within(screen.getByTestId('detail-Status')).getByText('Pending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check status' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Check status' })).toBeNull();
+    expect(check.onUpdate).not.toHaveBeenCalled();
+    expect(moneyMoves.take()).toBe(false);
+  });
+
+  test('while it asks: a spinner in the button\'s place, and a second tap asks nothing more', async () => {
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    const check = checker(() => new Promise((r) => (answer = r)));
+    openSheet(historyCard, 'Retailer', { status: '' }, jest.fn(), check);
+    const button = screen.getByRole('button', { name: 'Check status' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Check status' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Check status' })).toBeNull();
+    expect(check.ask).toHaveBeenCalledTimes(1);
+    // still pending: drawn again, and it may be asked once more
+    await act(async () => answer(found(transactionRow('9876543210', { status: '', time: '10:31:00' }))));
+    expect(screen.getByText('10:31:00')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Check status' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check status' })).toBeTruthy();
   });
 
   test('nothing in it is cut to a number of lines', () => {
@@ -184,6 +253,79 @@ describe('from a list', () => {
     expect(complaints).toEqual(['TX77']);
     expect(feedbackStore.overlays()).toEqual([]);
     expect(backend.paths()).toEqual(['/transaction']);
+  });
+
+  const pending = transactionRow('9000000002', { status: '', txid: 'TX77' });
+  const refunded = transactionRow('9000000002', { status: '0', txid: 'TX77', refund_amount: '149.00' });
+  const lists: Array<[string, () => Promise<ReturnType<typeof fakeBackend>>, boolean]> = [
+    [
+      'recharge history',
+      async () => {
+        const backend = fakeBackend({ '/transaction': { body: { status: true, massage: 'ok', data: [transactionRow('9000000001'), pending] } } });
+        renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'recharge_history' });
+        return backend;
+      },
+      true,
+    ],
+    [
+      'search',
+      async () => {
+        const backend = fakeBackend({ '/transactionfind': { body: { status: true, massage: 'found', data: [transactionRow('9000000001'), pending] } } });
+        renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'search_transaction' });
+        fireEvent.changeText(screen.getByLabelText('Number/TXID'), '9000000002');
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+        });
+        return backend;
+      },
+      true,
+    ],
+    [
+      // "/transactionfind" finds the signed-in member's own rows only
+      "a member's transactions",
+      async () => {
+        const backend = fakeBackend({ '/users_transation': { body: { status: true, massage: 'ok', data: [transactionRow('9000000001'), pending], total_transation: 1, total_commission: '2.98' } } });
+        renderApp({ backend, ports: fakePorts({ store: { ...SIGNED_IN_STORE, user_id: 'ZENDIST000001' } }), initialRoute: 'user_transation', initialParams: { userId: 'ZENRETAIL0002' } });
+        return backend;
+      },
+      false,
+    ],
+  ];
+
+  test.each(lists)('%s: "Check status" on a pending row redraws it in the sheet and in the list, and the wallet is read again', async (_, open, offered) => {
+    appValues.set({ userRole: 'Retailer' });
+    const backend = await open();
+    await settle();
+    const rowHeights = () => screen.getAllByTestId('list-row', { includeHiddenElements: true }).map((r) => StyleSheet.flatten(r.props.style).height as number);
+    const before = rowHeights();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('transaction-card')[1]);
+    });
+    const sheet = () => within(screen.getByTestId('transaction-sheet'));
+    if (!offered) {
+      expect(sheet().getByText('Pending')).toBeTruthy();
+      expect(sheet().queryByRole('button', { name: 'Check status' })).toBeNull();
+      return;
+    }
+    backend.set('/transactionfind', { body: { status: true, massage: 'Transactions found', data: [transactionRow('9000000003', { txid: 'TX770' }), refunded] } });
+    const asked = backend.sent.length;
+    await act(async () => {
+      fireEvent.press(sheet().getByRole('button', { name: 'Check status' }));
+    });
+    await settle();
+    expect(backend.paths().slice(asked)).toEqual(['/transactionfind']);
+    expect(backend.fields(asked)).toEqual([['txid', 'TX77']]);
+    expect(within(sheet().getByTestId('detail-Status')).getByText('Failure')).toBeTruthy();
+    expect(within(sheet().getByTestId('detail-Refunded')).getByText('₹149.00')).toBeTruthy();
+    expect(sheet().queryByRole('button', { name: 'Check status' })).toBeNull();
+    // the card behind the sheet, drawn taller for its longer status line; the other row as it was
+    const cards = screen.getAllByTestId('transaction-card', { includeHiddenElements: true });
+    expect(within(cards[1]).getByText('Failure · Refunded ₹149.00', { includeHiddenElements: true })).toBeTruthy();
+    const after = rowHeights();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBeGreaterThan(before[1]);
+    expect(moneyMoves.take()).toBe(true);
+    expect(shownNotices()).toEqual([]);
   });
 
   test("a member's transaction: the sheet's receipt is that member's, not the signed-in one's", async () => {

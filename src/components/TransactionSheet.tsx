@@ -1,14 +1,15 @@
 // A transaction read whole, in a sheet over the list: every field the row holds, wrapped, never cut;
-// "Share receipt" and, where the list allows it, "Complaint".
-import React from 'react';
+// "Share receipt" and, where the list allows it, "Complaint" and, on a pending row, "Check status".
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showDialog } from '../core/feedback';
+import { showDialog, showNotice } from '../core/feedback';
+import { moneyMoves } from '../core/money_moves';
 import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { useReceiptOpener } from './ReceiptButton';
-import { transactionDetails } from './transaction_details';
+import { canCheckStatus, checkedRecord, StatusCheck, transactionDetails } from './transaction_details';
 import { offersComplaint, TransactionCardVariant, TransactionRecord } from './transaction_record';
 
 interface SheetProps {
@@ -19,11 +20,51 @@ interface SheetProps {
   owner?: string;
   /** Given where the list offers a complaint on this row. */
   onComplain?: (record: TransactionRecord) => void;
+  /** Given where "/transactionfind" can find the row: a pending one may then be asked after. */
+  statusCheck?: StatusCheck;
 }
 
-export function TransactionSheet({ record, variant, role, owner, onComplain, onClose }: SheetProps & { onClose: () => void }) {
+/** Asks after the row once at a time; the answer replaces it here and in the list, and the wallet is read again. */
+function useStatusCheck(record: TransactionRecord, statusCheck: StatusCheck | undefined) {
+  const [shown, setShown] = useState(record);
+  const [checking, setChecking] = useState(false);
+  const asking = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const check = async () => {
+    const txid = shown.txid;
+    if (!statusCheck || asking.current || txid === undefined) return;
+    asking.current = true;
+    setChecking(true);
+    let next: TransactionRecord | undefined;
+    try {
+      next = checkedRecord(await statusCheck.ask(txid), txid);
+    } catch {
+      next = undefined;
+    }
+    asking.current = false;
+    if (next) {
+      statusCheck.onUpdate(shown, next);
+      moneyMoves.mark();
+    } else {
+      showNotice(text('details.checkFailed'), 2);
+    }
+    if (!live.current) return;
+    setChecking(false);
+    if (next) setShown(next);
+  };
+  return { shown, checking, check: statusCheck && canCheckStatus(shown) ? check : undefined };
+}
+
+export function TransactionSheet({ record: given, variant, role, owner, onComplain, statusCheck, onClose }: SheetProps & { onClose: () => void }) {
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
+  const { shown: record, checking, check } = useStatusCheck(given, statusCheck);
   const details = transactionDetails(record, variant);
   const receipt = useReceiptOpener(record, owner);
   const complain = onComplain && offersComplaint(variant.action, role, record.complain_status) ? onComplain : undefined;
@@ -65,6 +106,15 @@ export function TransactionSheet({ record, variant, role, owner, onComplain, onC
             {t('record.shareReceipt')}
           </Button>
         )}
+        {checking ? (
+          <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('details.checkStatus')} accessibilityState={{ busy: true }}>
+            <ActivityIndicator color={colors.accentSolid} />
+          </View>
+        ) : check ? (
+          <Button mode="outlined" icon="refresh" textColor={colors.accentSolid} style={styles.action} onPress={check} accessibilityLabel={t('details.checkStatus')}>
+            {t('details.checkStatus')}
+          </Button>
+        ) : null}
         {complain ? (
           <Button
             mode="outlined"

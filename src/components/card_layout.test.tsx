@@ -71,6 +71,17 @@ describe.each(CARDS)('$name', (c) => {
   });
 });
 
+test("a refunded row's status line is given the lines it takes", async () => {
+  const c = CARDS[0];
+  const plain = await cardAt(c, 1, { status: '0' });
+  plain.view.unmount();
+  const refunded = await cardAt(c, 1, { status: '0', refund_amount: '149.00' });
+  expect(within(refunded.card).getByText('Failure · Refunded ₹149.00').props.numberOfLines).toBeGreaterThan(1);
+  const lines = lineCount('Failure · Refunded ₹149.00', 13, (412 - 42) / 3, true);
+  expect(lines).toBeGreaterThanOrEqual(2);
+  expect(refunded.height - plain.height).toBe((lines - 1) * 15);
+});
+
 test("the business's reply is given its lines in full", async () => {
   const c = CARDS[1];
   const short = await cardAt(c, 1, { reply_massage: 'Done' });

@@ -5,7 +5,7 @@ import type { Language } from '../core/texts/lookup';
 import type { RowScreen } from './fixed_rows';
 import { RECEIPT_BUTTON_SIZE } from './ReceiptButton';
 import { textWidth, TextStyleSize, wrapped } from './text_lines';
-import { statusWord, TransactionRecord } from './transaction_record';
+import { statusLine, TransactionRecord } from './transaction_record';
 
 /** The card's outer margins (10 at the sides, 5 above and below), padding 10, a hairline border, 6 between lines. */
 export const CARD = { marginX: 10, marginY: 5, padding: 10, border: 1, gap: 6 } as const;
@@ -90,7 +90,7 @@ export function transactionCardLayout(record: TransactionRecord, screen: RowScre
   const actionLine = Math.max(16, TEXT.action.lineHeight * scale);
   const commission = actionBelow ? tags + CARD.gap + actionLine : tags;
   const height = cardHeight([
-    threeAcrossHeight(record.opening_balance, statusWord(record.status)?.word ?? '', record.closing_balance, inner, scale, true, language),
+    threeAcrossHeight(record.opening_balance, statusLine(record)?.text ?? '', record.closing_balance, inner, scale, true, language),
     operator,
     commission,
     threeAcrossHeight(record.date, record.transaction_amount, record.time, inner, scale, false, language),

@@ -1,7 +1,7 @@
 // What the details sheet of one transaction row shows: each field the reply sent, none it did not.
-import { asText } from '../core/api_response';
+import { ApiResponse, asText, lookup, parseEnvelope } from '../core/api_response';
 import { text, TextKey } from '../core/texts';
-import { rowLogo, statusWord, TextField, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import { readTransactionRecord, refundShown, rowLogo, statusWord, TextField, TransactionCardVariant, TransactionRecord } from './transaction_record';
 import type { Picture } from './operators';
 
 export interface DetailLine {
@@ -56,6 +56,8 @@ export function transactionDetails(record: TransactionRecord, variant: Transacti
         const other = sent(record, 'status');
         if (other !== undefined) lines.push({ id, label, value: other });
       }
+      const refund = refundShown(record);
+      if (refund !== undefined) lines.push({ id: 'Refunded', label: text('details.refunded'), value: refund });
       continue;
     }
     const value = sent(record, key);
@@ -65,4 +67,30 @@ export function transactionDetails(record: TransactionRecord, variant: Transacti
   if (complaint !== undefined) lines.push({ id: 'Complaint', label: text('details.complaint'), value: complaint });
   const name = sent(record, 'operator');
   return { operator: name === undefined ? undefined : { name, logo: rowLogo(variant, name) }, lines };
+}
+
+/** Where the sheet asks after a pending row, and what it does with the answer. */
+export interface StatusCheck {
+  /** "/transactionfind" with the row's txid. */
+  ask: (txid: string) => Promise<ApiResponse>;
+  /** The list draws next where old was. */
+  onUpdate: (old: TransactionRecord, next: TransactionRecord) => void;
+}
+
+/** Only a pending row with a txid can be asked about. */
+export const canCheckStatus = (record: TransactionRecord) => record.status === '' && typeof record.txid === 'string' && record.txid !== '';
+
+/** The row of a "/transactionfind" reply with the asked txid; undefined when the reply has none (or says false, or is not JSON). */
+export function checkedRecord(reply: ApiResponse, txid: string): TransactionRecord | undefined {
+  let envelope: unknown;
+  try {
+    envelope = parseEnvelope(reply);
+  } catch {
+    return undefined;
+  }
+  if (reply.statusCode !== 200 || lookup(envelope, 'status') === false) return undefined;
+  const rows = lookup(envelope, 'data');
+  if (!Array.isArray(rows)) return undefined;
+  const row = rows.find((r) => lookup(r, 'txid') === txid);
+  return row === undefined ? undefined : readTransactionRecord(row);
 }

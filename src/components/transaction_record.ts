@@ -2,6 +2,7 @@
 import { asText } from '../core/api_response';
 import { text } from '../core/texts/lookup';
 import { historyLogo, Picture, searchListLogo } from './operators';
+import { shownAmount } from './payment_summary';
 
 /** The row's fields read as text. */
 export type TextField = 'txid' | 'opening_balance' | 'status' | 'closing_balance' | 'operator' | 'number' | 'commission' | 'date' | 'transaction_amount' | 'time';
@@ -22,6 +23,8 @@ export interface TransactionRecord {
   time: string;
   /** Fields the reply sent as another type (a number, true, a list...), as text; the card shows them empty. */
   sentAs?: Partial<Record<TextField, string>>;
+  /** What came back to the wallet, as sent: only on a pending payment that failed and was refunded. */
+  refund_amount?: string;
 }
 
 /** A row's own id, for its list key. */
@@ -132,13 +135,15 @@ function readTexts(row: Record<string, unknown>): TransactionRecord {
   const date = sharedText(textOf(row, 'date'));
   const transaction_amount = sharedText(textOf(row, 'transaction_amount'));
   const time = textOf(row, 'time');
+  const refund = typeof row.refund_amount === 'string' ? row.refund_amount : undefined;
   const own = [opening_balance, closing_balance, number, txid ?? '', time];
-  if (own.every((t) => t.length < MAX_OWN)) {
+  // a refunded row is rare: it stays a plain record
+  if (refund === undefined && own.every((t) => t.length < MAX_OWN)) {
     // lengths under 256 keep a Latin-1 string one byte a character
     const lengths = String.fromCharCode(own[0].length, own[1].length, own[2].length, txid === undefined ? NO_TXID : own[3].length, own[4].length);
     return new PackedRecord([lengths, ...own].join(''), status, operator, commission, row.complain_status, date, transaction_amount);
   }
-  return {
+  const record: TransactionRecord = {
     opening_balance: copy(opening_balance),
     status,
     closing_balance: copy(closing_balance),
@@ -151,6 +156,8 @@ function readTexts(row: Record<string, unknown>): TransactionRecord {
     transaction_amount,
     time: copy(time),
   };
+  if (refund !== undefined) record.refund_amount = copy(refund);
+  return record;
 }
 
 /** Rows a list reads at once; those after them are read when first used (see readTransactionRecords). */
@@ -247,6 +254,10 @@ class RowOnDemand implements TransactionRecord {
     this.read();
     return typeof this.own === 'string' ? undefined : this.own.sentAs;
   }
+  get refund_amount() {
+    this.read();
+    return typeof this.own === 'string' ? undefined : this.own.refund_amount;
+  }
 }
 
 /** A reply's list of rows: the first ROWS_READ_AT_ONCE read now, each one after them on its first use. */
@@ -275,6 +286,35 @@ export function statusWord(status: unknown, pendingColor: string = statusColors.
     default:
       return undefined;
   }
+}
+
+/** The refund as the card and the sheet show it: "₹203.00"; none when the row carries none. */
+export function refundShown(record: TransactionRecord): string | undefined {
+  const shown = shownAmount(record.refund_amount);
+  return shown === '' ? undefined : shown;
+}
+
+export interface StatusLine {
+  text: string;
+  color?: string;
+}
+
+/** The card's status line (line 1, middle): the status word, then what came back on a refunded row. */
+export function statusLine(record: TransactionRecord, pendingColor?: string): StatusLine | undefined {
+  const word = statusWord(record.status, pendingColor);
+  const refund = refundShown(record);
+  if (refund === undefined) return word && { text: word.word, color: word.color };
+  const refunded = text('record.refunded', refund);
+  return word ? { text: `${word.word} · ${refunded}`, color: word.color } : { text: refunded };
+}
+
+/** rows with next in place of old; the same array when old is not among them. */
+export function withRowReplaced<T>(rows: readonly T[], old: T, next: T): T[] {
+  const i = rows.indexOf(old);
+  if (i < 0) return rows as T[];
+  const copied = rows.slice();
+  copied[i] = next;
+  return copied;
 }
 
 export type ComplaintAction =

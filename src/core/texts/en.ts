@@ -40,6 +40,8 @@ export const en = {
   'record.commissionLabel': 'Commmission : ',
   'record.shareReceipt': 'Share receipt',
   'record.complaint': 'Complaint',
+  /** After the status word of a pending payment that failed and came back; the amount with its rupee sign. */
+  'record.refunded': values(['amount'], (amount: string) => `Refunded ${amount}`),
   'details.title': 'Transaction Details',
   'details.number': 'Number',
   'details.amount': 'Amount',
@@ -53,6 +55,9 @@ export const en = {
   'details.complaint': 'Complaint',
   'details.complaintNone': 'None',
   'details.complaintRaised': 'Raised',
+  'details.refunded': 'Refunded',
+  'details.checkStatus': 'Check status',
+  'details.checkFailed': 'Could not check the status. Please try again',
 
   // the customer's receipt
   'receipt.mobileTitle': 'Mobile Recharge Receipt',

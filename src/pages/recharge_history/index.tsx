@@ -1,16 +1,17 @@
 // The member's own transactions over a date range; today's on opening, a row opens a complaint.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
 import { useDatedLoad } from '../../components/useDatedLoad';
 import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
-import { historyCard, TransactionRecord, txidOf } from '../../components/transaction_record';
+import type { StatusCheck } from '../../components/transaction_details';
+import { historyCard, TransactionRecord, txidOf, withRowReplaced } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { showNotice } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
-import { Transaction_History } from '../../function/transaction_history';
+import { Transaction_History, TransationFind } from '../../function/transaction_history';
 import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
 
 function RechargeHistory() {
@@ -35,6 +36,10 @@ function RechargeHistory() {
   );
 
   const complain = useCallback((record: TransactionRecord) => nav.push('Complain', { txid: record.txid ?? '' }, 'default'), [nav]);
+  const statusCheck = useMemo<StatusCheck>(
+    () => ({ ask: (txid) => TransationFind(backend, txid), onUpdate: (old, next) => setRows((shown) => withRowReplaced(shown, old, next)) }),
+    [backend],
+  );
 
   return (
     <DatedList
@@ -47,7 +52,7 @@ function RechargeHistory() {
       rows={rows}
       rowHeight={rowHeight}
       rowId={txidOf}
-      renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} />}
+      renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} statusCheck={statusCheck} />}
     />
   );
 }

@@ -1,10 +1,11 @@
 // Transactions found by number or transaction id, no dates; the rows are read-only.
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { FixedList } from '../../components/FixedList';
 import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
-import { searchCard, TransactionRecord, txidOf } from '../../components/transaction_record';
+import type { StatusCheck } from '../../components/transaction_details';
+import { searchCard, TransactionRecord, txidOf, withRowReplaced } from '../../components/transaction_record';
 import { useAppValue } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
@@ -26,6 +27,10 @@ function SearchTransaction() {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const { t } = useTexts();
+  const statusCheck = useMemo<StatusCheck>(
+    () => ({ ask: (txid) => TransationFind(backend, txid), onUpdate: (old, next) => setRows((shown) => withRowReplaced(shown, old, next)) }),
+    [backend],
+  );
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -86,7 +91,7 @@ function SearchTransaction() {
           rows={rows}
           rowHeight={rowHeight}
           rowId={txidOf}
-          renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} />}
+          renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} statusCheck={statusCheck} />}
           onRefresh={searched === undefined ? undefined : refresh}
           contentContainerStyle={styles.list}
         />
