@@ -189,7 +189,7 @@ async function lookUpLost(options: SendOptions, sentAt: number): Promise<SentOut
     showOutcome(options, outcome, row.txid, alert);
     return { ...outcome, txid: row.txid, cleared, open: outcome.kind === 'warning', sentAt };
   }
-  alert.replace({ ...TECHNICAL_PENDING, text: `${TECHNICAL_PENDING.text}\n${text('lost.notConfirmed')}`, details });
+  alert.replace({ ...TECHNICAL_PENDING, text: [TECHNICAL_PENDING.text, text('lost.notConfirmed')].join('\n'), details });
   return { ...TECHNICAL_PENDING, success: false, cleared: false, open: true, sentAt };
 }
 
