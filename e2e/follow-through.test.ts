@@ -70,6 +70,29 @@ describe('follow-through', () => {
       await page.getByText(/Refunded ₹153/).first().waitFor({ state: 'visible', timeout: 10_000 });
     }));
 
+  test('Recharge History: a pending card\'s "Check status" redraws it with its end', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, retailer);
+      await recharge(page, '9812345672', '152');
+      await page.getByText('Pending', { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await leaveScreen(page, 'Prepaid Mobile Recharge');
+      await openScreen(page, 'Recharge History', 'Recharge History');
+      const card = page.getByTestId('transaction-card').filter({ hasText: '9812345672' });
+      await card.getByText('Pending', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await tap(page, card);
+      const sheet = page.getByTestId('transaction-sheet');
+      await sheet.getByText('Pending', { exact: true }).waitFor({ state: 'visible' });
+      // past its settle time the backend knows its end
+      await new Promise((r) => setTimeout(r, 3_500));
+      await tap(page, sheet.getByRole('button', { name: 'Check status' }));
+      await sheet.getByText('Success', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await sheet.getByRole('button', { name: 'Check status' }).count(), 0, 'a settled row is not asked after');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await card.getByText('Success', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+      assert.deepEqual(rowsOf('9812345672').map((r) => r.status), ['1']);
+    }));
+
   test('a reply cut off mid-body: the app finds the row and shows its txid; one "/recharge" sent', (t) =>
     withPage(t, h, async (page) => {
       await signIn(page, h, retailer);
