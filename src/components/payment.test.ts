@@ -1,4 +1,5 @@
-import { amountCheck, fullNumberCheck, pickedNumber, rechargeOutcome, shortNumberCheck } from './payment';
+import { TransportError } from '../core/errors';
+import { amountCheck, fullNumberCheck, lostReplyLooks, pickedNumber, rechargeOutcome, sendPayment, shortNumberCheck } from './payment';
 
 test.each([
   ['9876543210', true, true],
@@ -43,5 +44,54 @@ describe('outcome table', () => {
     [200, { status: false }, 'error', 'Failure', 'null', false],
   ])('HTTP %i %j', (code, envelope, kind, title, text, success) => {
     expect(rechargeOutcome(code, envelope)).toEqual({ kind, title, text, success });
+  });
+});
+
+describe('a lost reply', () => {
+  const DEFAULT_WAITS = [2000, 5000, 5000];
+  test('is looked up 2 s after the failure and then 5 s apart, three times, and never sent again', async () => {
+    jest.useFakeTimers();
+    lostReplyLooks.waitsMs = DEFAULT_WAITS;
+    try {
+      const looks: number[] = [];
+      const start = Date.now();
+      const send = jest.fn(async () => {
+        throw new TransportError('no reply within 30000 ms', 'timeout');
+      });
+      const done = sendPayment({
+        send,
+        find: async () => {
+          looks.push(Date.now() - start);
+          return { statusCode: 200, body: '{"status":true,"data":[]}' };
+        },
+        clearForm: () => undefined,
+        summary: { kind: 'Prepaid', operator: 'Jio', target: '9876543210', amount: '149' },
+        receipt: { service: 'mobile', operator: 'Jio', number: '9876543210', amount: '149' },
+        now: () => new Date(),
+      });
+      await jest.advanceTimersByTimeAsync(12_500);
+      const outcome = await done;
+      expect(looks).toEqual([2000, 7000, 12000]);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(outcome).toMatchObject({ kind: 'warning', open: true, cleared: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('is not looked up when it was never sent (no stored session)', async () => {
+    const find = jest.fn();
+    const outcome = await sendPayment({
+      send: async () => {
+        throw new TransportError('no stored session to send', 'no-session');
+      },
+      find,
+      clearForm: () => undefined,
+      summary: { kind: 'Prepaid' },
+      receipt: { service: 'mobile', operator: 'Jio', number: '9876543210', amount: '149' },
+      now: () => new Date(),
+    });
+    expect(find).not.toHaveBeenCalled();
+    expect(outcome).toBeUndefined();
   });
 });

@@ -126,6 +126,9 @@ describe('mobie_recharge', () => {
     ['its row, still pending', found(row({ status: '' })), 'warning|Pending|This payment is pending with the operator.', undefined, ['', ''], true],
     ['only a row of another amount', found(row({ transaction_amount: '199.00' })), `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
     ['only a row of an hour before', found(row({ time: '09:30:00' })), `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+    ['a look that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+    ['a look refused, with its row', { body: { status: false, massage: 'Try later', data: [row()] } }, `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
+    ['a look of HTTP 500, with its row', { status: 500, body: { status: true, data: [row()] } }, `warning|Pending|Recharge Pending Due to some technical issues\n${NOT_CONFIRMED}`, undefined, ['9876543210', '149'], true],
   ])('a reply cut off mid-body is looked up by the number, never sent again: %s', async (_, lookUp, alert, action, fields, kept) => {
     const { backend, ports } = open({ '/recharge': { body: '{"status":true,"massage":"Recharge of' }, '/transactionfind': lookUp });
     await fill();
