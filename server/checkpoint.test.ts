@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CHECKPOINT_EVERY_MS, FALLBACK_CHECKPOINT_PAGES } from './checkpoint';
+import { openDb } from './db';
 import { makePayment } from './recharge';
 import { assertBooksBalance, setWallet, testServer } from './testing';
 
@@ -43,4 +44,19 @@ test('the WAL is checkpointed off the request thread, and the file is whole afte
   const again = testServer({ dbFile });
   assert.equal((again.app.zentora.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = 'ZENRETAIL0001' AND number BETWEEN '9000000000' AND '9000000300'").get() as { n: number }).n, 301);
   await again.app.close();
+});
+
+test('every start syncs each commit: a database already in WAL mode is opened with synchronous FULL', async () => {
+  const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'zentora-sync-')), 'z.sqlite');
+  const first = openDb(dbFile);
+  assert.equal(first.pragma('journal_mode', { simple: true }), 'wal');
+  first.close();
+  // the second opening finds WAL mode already set: SQLite's built-in default would then be NORMAL (1)
+  const again = openDb(dbFile);
+  assert.equal(again.pragma('journal_mode', { simple: true }), 'wal');
+  assert.equal(again.pragma('synchronous', { simple: true }), 2);
+  again.close();
+  const { app } = testServer({ dbFile });
+  assert.equal(app.zentora.db.pragma('synchronous', { simple: true }), 2);
+  await app.close();
 });

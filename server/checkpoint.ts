@@ -14,6 +14,8 @@ const THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
+// a checkpoint syncs the database file before the WAL is reused (see SYNCED in db.ts)
+db.pragma('synchronous = FULL');
 const timer = setInterval(() => {
   try {
     db.pragma('wal_checkpoint(PASSIVE)');

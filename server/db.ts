@@ -310,9 +310,17 @@ export function cachedTransaction<A extends unknown[], R>(db: Db, body: (...args
   return t as (...args: A) => R;
 }
 
+/**
+ * Every connection syncs each commit. better-sqlite3 is built with SQLite's DEFAULT_WAL_SYNCHRONOUS=1:
+ * a connection that opens a database already in WAL mode (every start after the first) would run
+ * synchronous = NORMAL, and a power cut could lose payments whose reply said "Successfull".
+ */
+export const SYNCED = 'synchronous = FULL';
+
 export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma(SYNCED);
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   migrate(db);

@@ -199,6 +199,7 @@ async function prepareData(root, repoRoot, dataDir) {
   await seeded.close();
   const Database = createRequire(join(repoRoot, 'package.json'))('better-sqlite3');
   const db = new Database(join(dataDir, 'zentora.sqlite'));
+  db.pragma('synchronous = FULL');
   const insert = db.prepare(`INSERT INTO wallet_movements
     (user_id, kind, txid, counterparty_id, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
     VALUES (?, ?, NULL, ?, ?, ?, ?, 'bench', ?, ?, ?)`);
