@@ -5,11 +5,11 @@
  * members under them at any depth. Never oneself, a sibling, an upline, another branch or a
  * deactivated member (the member lists leave those out).
  */
-import { randomInt } from 'node:crypto';
 import { cached, type Db, formatPaise, localDate, localTime } from './db';
 import type { Role } from './seed';
 import { waitSeconds } from './limits';
 import { moveWallet } from './wallet';
+import { nextTxid } from './recharge';
 
 /** Whether the caller may act on the member. The one access rule between members. */
 export function inDownline(db: Db, callerId: string, memberId: string): boolean {
@@ -182,16 +182,15 @@ export interface TransferResult {
   txid?: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function newTransferTxid(db: Db, at: Date, prefix: string): string {
-  const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
-    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
-  const taken = cached(db, 'SELECT 1 FROM wallet_movements WHERE txid = ? AND counterparty_id IS NOT NULL');
-  for (;;) {
-    const txid = prefix + stamp + String(randomInt(10000)).padStart(4, '0');
-    if (!taken.get(txid)) return txid;
-  }
+/**
+ * A new transfer txid: the prefix and the txid after the greatest one of that prefix (a count within
+ * the second, moving a second ahead past 9999, as payment txids do; see nextTxid). Call inside the
+ * transfer's transaction, where every txid given out is recorded.
+ */
+export function newTransferTxid(db: Db, at: Date, prefix: 'FT' | 'RV'): string {
+  const { last } = cached(db, `SELECT max(txid) AS last FROM wallet_movements
+    WHERE counterparty_id IS NOT NULL AND txid >= ? AND txid < ?`).get(prefix, prefix.slice(0, 1) + String.fromCharCode(prefix.charCodeAt(1) + 1)) as { last: string | null };
+  return prefix + nextTxid(last === null ? '' : last.slice(prefix.length), at);
 }
 
 /**

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { makePayment, nextTxid } from './recharge';
+import { transfer } from './network';
 import { setWallet, testServer } from './testing';
 
 test('the next txid: a count within the second, then the second after, never smaller', () => {
@@ -63,4 +64,26 @@ test('after a restart the next txid follows the greatest recorded, also an old r
   assert.equal(makePayment(third.app.zentora.db, at, { userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: '9876543213', amountPaise: 199_00 }).txid,
     '2506141200007345');
   await third.app.close();
+});
+
+test('20,000 transfers in one second of a clock that stands still all get their own txid, in order', { timeout: 60_000 }, () => {
+  const { app, clock } = testServer();
+  const { db } = app.zentora;
+  setWallet(app, 'ZENDIST000001', 100_000_000_00);
+  const frozen = new Date(clock.t);
+  const txids: string[] = [];
+  for (let i = 0; i < 20_000; i++) {
+    const r = transfer(db, frozen, 'add', 'ZENDIST000001', 'ZENRETAIL0001', 100, 0);
+    assert.equal(r.status, true, r.massage);
+    txids.push(r.txid!);
+  }
+  assert.equal(new Set(txids).size, txids.length);
+  assert.ok(txids.every((t, i) => /^FT\d{16}$/.test(t) && (i === 0 || t > txids[i - 1])));
+  // past 9,999 in a second the count borrows the seconds after: two or three of them, not more
+  const stamps = new Set(txids.map((t) => t.slice(2, 14)));
+  assert.ok(stamps.size >= 2 && stamps.size <= 3, [...stamps].join(' '));
+  // the greatest transfer txid is found through the transfer lines' own index
+  const plan = db.prepare(`EXPLAIN QUERY PLAN SELECT max(txid) AS last FROM wallet_movements
+    WHERE counterparty_id IS NOT NULL AND txid >= 'FT' AND txid < 'FU'`).all() as { detail: string }[];
+  assert.match(plan.map((p) => p.detail).join(' '), /wm_transfer_txid/);
 });
