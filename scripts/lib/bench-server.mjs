@@ -116,10 +116,16 @@ const one = (body) => new Promise((resolve, reject) => {
     res.on('data', (c) => chunks.push(c));
     res.on('end', () => {
       let good = res.statusCode === 200;
+      let why;
       if (good && w.wantStatus) {
-        try { good = JSON.parse(Buffer.concat(chunks).toString('utf8')).status === true; } catch { good = false; }
-      }
-      resolve({ ms: performance.now() - started, good });
+        try {
+          const json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          good = json.status === true;
+          // the refusal's words without its amounts and ids, so refusals of one kind count together
+          if (!good) why = String(json.massage).replace(/[0-9][0-9.,]*/g, 'N').slice(0, 60);
+        } catch { good = false; why = 'a reply that is not JSON'; }
+      } else if (!good) why = 'HTTP ' + res.statusCode;
+      resolve({ ms: performance.now() - started, good, why });
     });
     res.on('error', reject);
   });
@@ -128,6 +134,7 @@ const one = (body) => new Promise((resolve, reject) => {
 });
 parentPort.once('message', async ({ deadline }) => {
   const latencies = [];
+  const refusals = {};
   let good = 0;
   let i = w.first + w.index;
   await Promise.all(Array.from({ length: w.connections }, async () => {
@@ -137,10 +144,11 @@ parentPort.once('message', async ({ deadline }) => {
       const r = await one(body);
       latencies.push(r.ms);
       if (r.good) good++;
+      else refusals[r.why] = (refusals[r.why] || 0) + 1;
     }
   }));
   agent.destroy();
-  parentPort.postMessage({ latencies, good, next: i });
+  parentPort.postMessage({ latencies, good, refusals, next: i });
 });
 parentPort.postMessage('ready');
 `;
@@ -175,8 +183,12 @@ async function drive({ base, path, headers, form, targets = [], first = 0, wantS
     const seconds = (Date.now() - started) / 1000;
     const latencies = results.flatMap((r) => r.latencies);
     const good = results.reduce((sum, r) => sum + r.good, 0);
+    const refusals = {};
+    for (const r of results) for (const [why, n] of Object.entries(r.refusals)) refusals[why] = (refusals[why] || 0) + n;
     return {
-      rps: latencies.length / seconds, good, bad: latencies.length - good, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99),
+      // every reply, and those that said success (with wantStatus: what was committed)
+      rps: latencies.length / seconds, goodPerSecond: good / seconds, good, bad: latencies.length - good, refusals,
+      p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99),
       next: Math.max(...results.map((r) => r.next)),
     };
   } finally {
@@ -286,12 +298,18 @@ async function transfers(base, log) {
   prober.postMessage('stop');
   const probed = await probeLatencies;
   agent.destroy();
-  const rps = (list) => median(list.map((r) => r.rps));
+  // transfers committed: a refusal (the repeat rule, a short wallet) is counted apart, not as a transfer
+  const committed = (list) => median(list.map((r) => r.goodPerSecond));
+  const all = [...runs.big, ...runs.small];
+  const refusals = {};
+  for (const r of all) for (const [why, n] of Object.entries(r.refusals)) refusals[why] = (refusals[why] || 0) + n;
   const out = {
-    big: rps(runs.big), small: rps(runs.small), ratio: median(runs.big.map((b, i) => runs.small[i].rps / b.rps)),
-    refused: [...runs.big, ...runs.small].reduce((sum, r) => sum + r.bad, 0), probeP99: percentile(probed, 0.99), probes: probed.length,
+    big: committed(runs.big), small: committed(runs.small), ratio: median(runs.big.map((b, i) => runs.small[i].goodPerSecond / b.goodPerSecond)),
+    replies: median(all.map((r) => r.rps)), refused: all.reduce((sum, r) => sum + r.bad, 0), refusals,
+    probeP99: percentile(probed, 0.99), probes: probed.length,
   };
-  log(`  transfers (median of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s): 100,000-line member ${out.big.toFixed(0)}/s, 100-line member ${out.small.toFixed(0)}/s, ${out.refused} refused; /userinformation alongside p99 ${fmt.ms(out.probeP99)} over ${out.probes}`);
+  const reasons = Object.entries(refusals).sort((a, b) => b[1] - a[1]).map(([why, n]) => `${n} "${why}"`).join(', ');
+  log(`  transfers committed (median of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s): 100,000-line member ${out.big.toFixed(0)}/s, 100-line member ${out.small.toFixed(0)}/s; ${out.refused} refused apart${reasons ? `: ${reasons}` : ''}; /userinformation alongside p99 ${fmt.ms(out.probeP99)} over ${out.probes}`);
   return out;
 }
 
@@ -491,9 +509,11 @@ export function serverRows(s, add, notes) {
   const rev = s.baselineRev.slice(0, 7);
   if (s.transfers) {
     const { big, small, ratio, probeP99 } = s.transfers;
-    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines / 100`, `${big.toFixed(0)}/s`, `${small.toFixed(0)}/s`, fmt.ratio(ratio), `≤ ${t.bigVsSmall}× slower`, verdict(ratio, t.bigVsSmall));
-    add(`server: transfers/s at ${CONNECTIONS} conn., 100,000 passbook lines`, `${big.toFixed(0)}/s`, '', '', `≥ ${t.transfersPerSecond}/s`, verdict(t.transfersPerSecond / big, 1));
+    add(`server: transfers committed/s at ${CONNECTIONS} conn., 100,000 passbook lines / 100`, `${big.toFixed(0)}/s`, `${small.toFixed(0)}/s`, fmt.ratio(ratio), `≤ ${t.bigVsSmall}× slower`, verdict(ratio, t.bigVsSmall));
+    add(`server: transfers committed/s at ${CONNECTIONS} conn., 100,000 passbook lines`, `${big.toFixed(0)}/s`, '', '', `≥ ${t.transfersPerSecond}/s`, verdict(t.transfersPerSecond / big, 1));
     add('server: another member\'s /userinformation p99 during the transfers', fmt.ms(probeP99), '', '', `< ${t.probeP99Ms} ms`, verdict(probeP99 / t.probeP99Ms, 0.999999));
+    const reasons = Object.entries(s.transfers.refusals ?? {}).sort((a, b) => b[1] - a[1]).map(([why, n]) => `${n} "${why}"`).join(', ');
+    notes.push(`server: transfers count only those committed (a reply with "status" true); ${s.transfers.refused} refused, counted apart${reasons ? `: ${reasons}` : ''}`);
   }
   if (s.statements) {
     for (const [route, label, target] of [['userinfo', '/userinformation', t.userinfo], ['recharge', '/recharge', t.recharge]]) {
