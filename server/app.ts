@@ -7,6 +7,7 @@ import { type Context, parseForm, realSleep } from './context';
 import { DEFAULT_SIGN_IN_LIMIT, type RateLimit, tokenBuckets } from './limits';
 import { APP_TIMEOUT_MS, DEFAULT_TRANSFER_REPEAT_MS } from './network';
 import { openDb } from './db';
+import { GroupCommit } from './group_commit';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { startCheckpoints } from './checkpoint';
 import { sweeper } from './cleanup';
@@ -99,8 +100,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!LOG_LEVELS.includes(level)) throw new Error(`logLevel must be one of ${LOG_LEVELS.join(', ')}`);
   let app: FastifyInstance;
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const db = openDb(options.dbFile);
   const ctx: Context = {
-    db: openDb(options.dbFile),
+    db,
+    commits: new GroupCommit(db),
     now: options.now ?? (() => new Date()),
     log,
     info: level === 'quiet' ? () => {} : log,

@@ -3,9 +3,12 @@ import { sha256 } from './crypto';
 import { cached, type Db, formatPaise } from './db';
 import { addressKey, type tokenBuckets, waitSeconds } from './limits';
 import { WEBSITE_INFORMATION } from './seed';
+import type { GroupCommit } from './group_commit';
 
 export interface Context {
   db: Db;
+  /** Money moves that arrive together share one synced commit. */
+  commits: GroupCommit;
   now: () => Date;
   log: (line: string) => void; // always printed: SMS stand-ins, errors, locks
   info: (line: string) => void; // a line per payment, transfer, top-up, sign-in...: log level info or debug

@@ -78,7 +78,8 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const text = field(req, 'balance').trim();
     const rupees = /^\d{1,7}$/.test(text) ? Number(text) : 0;
     if (rupees <= 0 || rupees > MAX_TRANSFER_RUPEES) return refuse(`Enter the amount in whole rupees, up to ₹${MAX_TRANSFER_RUPEES}`);
-    const r = transfer(db, ctx.now(), kind, callerId, memberId, rupees * 100, ctx.transferRepeatMs);
+    const at = ctx.now();
+    const r = await ctx.commits.run(() => transfer(db, at, kind, callerId, memberId, rupees * 100, ctx.transferRepeatMs));
     if (r.status) ctx.info(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
     return { status: r.status, massage: r.massage };
   }

@@ -35,9 +35,11 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
     const amount = /^\d{1,6}$/.test(amountText) ? Number(amountText) * 100 : NaN;
     if (!(amount >= MIN_RECHARGE && amount <= MAX_RECHARGE)) return refuse('Amount must be between ₹10 and ₹10000');
 
-    const r = makePayment(db, ctx.now(), {
-      userId: req.session.userId, service: op.service!, operatorCode: code, number, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
-    });
+    const at = ctx.now();
+    const userId = req.session.userId;
+    const r = await ctx.commits.run(() => makePayment(db, at, {
+      userId, service: op.service!, operatorCode: code, number, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
+    }));
     if (r.txid) ctx.info(`[payment] ${r.txid} ${op.name} ${number}: ${word(r.status)}`);
     return reply(r);
   });
@@ -85,10 +87,12 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
     if (!MOBILE.test(mobile)) return refuse('Invalid consumer mobile number');
     if (amount === null || amount < 100 || amount > MAX_BILL) return refuse('Invalid bill amount');
 
-    const r = makePayment(db, ctx.now(), {
-      userId: req.session.userId, service: 'electricity', operatorCode: code, number: consumerId,
+    const at = ctx.now();
+    const userId = req.session.userId;
+    const r = await ctx.commits.run(() => makePayment(db, at, {
+      userId, service: 'electricity', operatorCode: code, number: consumerId,
       customerMobile: mobile, amountPaise: amount, settleMs: ctx.settleMs, repeatMs: ctx.repeatMs,
-    });
+    }));
     if (r.txid) ctx.info(`[payment] ${r.txid} ${board.name} ${consumerId}: ${word(r.status)}`);
     return reply(r);
   });
