@@ -138,7 +138,8 @@ describe('web on a phone', () => {
       // then a full payment, and Back while its outcome is up closes the outcome first
       await page.getByRole('button', { name: 'Proceed' }).click();
       await confirmPin(page, retailer.tpin);
-      const outcome = page.getByRole('alert').first();
+      // the outcome, not the wait dialog before it (a dialog with the alert role too, which Back leaves up)
+      const outcome = page.getByRole('alert', { name: 'Successfull' });
       await outcome.waitFor({ state: 'visible', timeout: 10_000 });
       await page.goBack();
       await outcome.waitFor({ state: 'detached', timeout: 5_000 });

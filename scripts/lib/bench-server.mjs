@@ -22,7 +22,17 @@ import { fmt, summary, verdict } from './bench-stats.mjs';
 
 // the backend as it was before its statements were cached and its hot queries indexed
 export const DEFAULT_BASELINE = 'e10bac4e4516918b7feb60ee893d6318bb6937a2';
-export const SERVER_TARGETS = { bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2, history: 5.5 };
+export const SERVER_TARGETS = {
+  bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2, history: 5.5,
+  // synced, at SYNCED_CONNECTIONS: payments and transfers committed per second, their p99; one client's payment
+  syncedRecharge: 9000, syncedTransfers: 7000, syncedP99Ms: 40, sequential: 1,
+};
+// the backend before every commit was synced and money moves were grouped: a sequential client's
+// payment must not be slower than there
+export const DEFAULT_TODAY = '97cae551639ad1fe9935e5723748717bb026041e';
+const SYNCED_CONNECTIONS = 256;
+/** Milliseconds to the hundredth: one payment takes a fraction of one. */
+const fine = (ms) => (Number.isFinite(ms) ? `${ms.toFixed(2)} ms` : '—');
 
 const OTP = '12345678';
 const BIG = { userId: 'ZENDIST000001', password: 'Dist@123', targets: ['ZENRETAIL0001', 'ZENRETAIL0002', 'ZENRETAIL0003', 'ZENRETAIL0004'] };
@@ -244,8 +254,8 @@ async function prepareData(root, repoRoot, dataDir) {
 }
 
 /** server/ (and package.json) of a git revision, next to this checkout's node_modules. */
-function baselineCheckout(repoRoot, work, rev) {
-  const dir = join(work, 'baseline-server');
+function baselineCheckout(repoRoot, work, rev, name = 'baseline-server') {
+  const dir = join(work, name);
   mkdirSync(dir, { recursive: true });
   const archive = execFileSync('git', ['archive', rev, 'server', 'package.json'], { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
@@ -344,6 +354,56 @@ async function statements(thisBase, baseBase, log, rev) {
   }
   loads.this.close();
   loads.baseline.close();
+  return out;
+}
+
+/**
+ * Synced money moves: "/recharge" and transfers at SYNCED_CONNECTIONS, committed per second and p99;
+ * and one client paying one payment after another, this backend against todayBase, alternated.
+ */
+async function syncedLoads(thisBase, todayBase, log, todayRev) {
+  const agent = agentFrom('127.0.0.1', 8);
+  const payer = await signIn(thisBase, agent, PAYER);
+  const mover = await signIn(thisBase, agent, BIG);
+  const todayPayer = await signIn(todayBase, agent, PAYER);
+  agent.destroy();
+  // numbers of their own, far from the other loads' (a new number each payment: no repeat refusal)
+  let n = 1_000_000;
+  const pay = async (base, headers, connections) => {
+    const r = await drive({ base, path: '/recharge', headers, form: 'recharge', first: n, wantStatus: true, connections, durationMs: RUN_MS });
+    n = r.next;
+    return r;
+  };
+  let t = 500_000;
+  const move = async () => {
+    const r = await drive({ base: thisBase, path: '/users/add_balance', headers: mover.headers, form: 'transfer', targets: BIG.targets, first: t, wantStatus: true, connections: SYNCED_CONNECTIONS, durationMs: RUN_MS });
+    t = r.next;
+    return r;
+  };
+  await pay(thisBase, payer.headers, SYNCED_CONNECTIONS); // warm
+  const recharge = [];
+  const transfer = [];
+  const sequential = { this: [], today: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    recharge.push(await pay(thisBase, payer.headers, SYNCED_CONNECTIONS));
+    transfer.push(await move());
+    for (const side of round % 2 ? ['today', 'this'] : ['this', 'today']) {
+      sequential[side].push(side === 'this' ? await pay(thisBase, payer.headers, 1) : await pay(todayBase, todayPayer.headers, 1));
+    }
+  }
+  const figures = (runs) => ({ committed: median(runs.map((r) => r.goodPerSecond)), p99: median(runs.map((r) => r.p99)), refused: runs.reduce((s, r) => s + r.bad, 0) });
+  const out = {
+    recharge: figures(recharge),
+    transfers: figures(transfer),
+    sequential: {
+      this: median(sequential.this.map((r) => r.p50)),
+      today: median(sequential.today.map((r) => r.p50)),
+      ratio: median(sequential.this.map((r, i) => r.p50 / sequential.today[i].p50)),
+    },
+    todayRev,
+  };
+  log(`  synced at ${SYNCED_CONNECTIONS} conn. (median of ${ROUNDS} runs of ${RUN_MS / 1000} s): /recharge ${out.recharge.committed.toFixed(0)}/s committed, p99 ${fmt.ms(out.recharge.p99)}, ${out.recharge.refused} refused; transfers ${out.transfers.committed.toFixed(0)}/s committed, p99 ${fmt.ms(out.transfers.p99)}, ${out.transfers.refused} refused`);
+  log(`  one client's payment, p50: this ${fine(out.sequential.this)}, ${todayRev} ${fine(out.sequential.today)}`);
   return out;
 }
 
@@ -470,7 +530,9 @@ async function historyTimes(base, log) {
 }
 
 /** Runs the four parts; returns their figures for serverRows. */
-export async function serverBench({ repoRoot, work, log, baselineRev = process.env.ZENTORA_BENCH_BASELINE || DEFAULT_BASELINE }) {
+export async function serverBench({
+  repoRoot, work, log, baselineRev = process.env.ZENTORA_BENCH_BASELINE || DEFAULT_BASELINE, todayRev = process.env.ZENTORA_BENCH_TODAY || DEFAULT_TODAY,
+}) {
   const out = { baselineRev, load: [loadavg()[0]] };
   const data = (name) => {
     const dir = join(work, `server-${name}`);
@@ -489,6 +551,14 @@ export async function serverBench({ repoRoot, work, log, baselineRev = process.e
       out.statements = await withBackend(root, { ZENTORA_DATA_DIR: baseData }, (baseBase) => statements(thisBase, baseBase, log, baselineRev.slice(0, 7)));
     } catch (err) {
       out.baselineError = String(err.message).split('\n')[0];
+    }
+    try {
+      const root = baselineCheckout(repoRoot, work, todayRev, 'today-server');
+      const todayData = data('today');
+      await prepareData(root, repoRoot, todayData);
+      out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7)));
+    } catch (err) {
+      out.syncedError = String(err.message).split('\n')[0];
     }
   });
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in'), ZENTORA_SIGN_IN_PER_MINUTE: '10', ZENTORA_SIGN_IN_BURST: '20' }, async (base) => {
@@ -514,6 +584,16 @@ export function serverRows(s, add, notes) {
     add('server: another member\'s /userinformation p99 during the transfers', fmt.ms(probeP99), '', '', `< ${t.probeP99Ms} ms`, verdict(probeP99 / t.probeP99Ms, 0.999999));
     const reasons = Object.entries(s.transfers.refusals ?? {}).sort((a, b) => b[1] - a[1]).map(([why, n]) => `${n} "${why}"`).join(', ');
     notes.push(`server: transfers count only those committed (a reply with "status" true); ${s.transfers.refused} refused, counted apart${reasons ? `: ${reasons}` : ''}`);
+  }
+  if (s.synced) {
+    const { recharge, transfers, sequential, todayRev } = s.synced;
+    add(`server: /recharge committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${recharge.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedRecharge}/s`, verdict(t.syncedRecharge / recharge.committed, 1));
+    add(`server: transfers committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${transfers.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedTransfers}/s`, verdict(t.syncedTransfers / transfers.committed, 1));
+    const p99 = Math.max(recharge.p99, transfers.p99);
+    add(`server: p99 of those, /recharge / transfers`, `${fmt.ms(recharge.p99)} / ${fmt.ms(transfers.p99)}`, '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
+    add(`server: one client's payment p50, this / ${todayRev}`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
+  } else if (s.syncedError) {
+    notes.push(`server: the synced loads did not run: ${s.syncedError}`);
   }
   if (s.statements) {
     for (const [route, label, target] of [['userinfo', '/userinformation', t.userinfo], ['recharge', '/recharge', t.recharge]]) {
