@@ -135,6 +135,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     await checkpoints?.stop();
     ctx.db.close();
+    if (checkpoints?.largestWal()) ctx.info(`[db] checkpoints: the WAL held at most ${checkpoints.largestWal()} pages`);
   });
   compression(app);
   if (level === 'debug') {

@@ -55,7 +55,8 @@ export function startBackend(repoRoot, env) {
       if (m) {
         clearTimeout(timer);
         child.stdout.off('data', read);
-        child.stdout.resume();
+        // what it prints later (a checkpoint's warning, the lines at its close) is kept too
+        child.stdout.on('data', (c) => (output += c));
         resolve({
           url: m[1].replace(/\/?$/, '/'),
           output: () => output,

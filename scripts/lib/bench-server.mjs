@@ -281,13 +281,14 @@ async function transfers(base, log) {
   const big = await signIn(base, agent, BIG);
   const small = await signIn(base, agent, SMALL);
   const probe = await signIn(base, agent, PROBE);
-  let n = 0;
-  // each a new move: another member or amount than any in the repeat window
+  // each a new move: another member or amount than any in the repeat window. A count per mover: one
+  // shared by both ran the 100-line member's single target past its 99,999 amounts, into refusals
+  const next = { [BIG.userId]: 0, [SMALL.userId]: 0 };
   const run = async (m, s, durationMs) => {
     const r = await drive({
-      base, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs, form: 'transfer', targets: m.targets, first: n, wantStatus: true,
+      base, path: '/users/add_balance', headers: s.headers, connections: CONNECTIONS, durationMs, form: 'transfer', targets: m.targets, first: next[m.userId], wantStatus: true,
     });
-    n = r.next;
+    next[m.userId] = r.next;
     return r;
   };
   await run(BIG, big, 1000);
@@ -317,6 +318,8 @@ async function transfers(base, log) {
     big: committed(runs.big), small: committed(runs.small), ratio: median(runs.big.map((b, i) => runs.small[i].goodPerSecond / b.goodPerSecond)),
     replies: median(all.map((r) => r.rps)), refused: all.reduce((sum, r) => sum + r.bad, 0), refusals,
     probeP99: percentile(probed, 0.99), probes: probed.length,
+    // where the big mover's moves go on (syncedLoads)
+    bigNext: next[BIG.userId],
   };
   const reasons = Object.entries(refusals).sort((a, b) => b[1] - a[1]).map(([why, n]) => `${n} "${why}"`).join(', ');
   log(`  transfers committed (median of ${ROUNDS} alternated runs of ${RUN_MS / 1000} s): 100,000-line member ${out.big.toFixed(0)}/s, 100-line member ${out.small.toFixed(0)}/s; ${out.refused} refused apart${reasons ? `: ${reasons}` : ''}; /userinformation alongside p99 ${fmt.ms(out.probeP99)} over ${out.probes}`);
@@ -357,11 +360,19 @@ async function statements(thisBase, baseBase, log, rev) {
   return out;
 }
 
+/** The data folder's database back in rollback-journal mode. */
+function unWal(repoRoot, dataDir) {
+  const Database = createRequire(join(repoRoot, 'package.json'))('better-sqlite3');
+  const db = new Database(join(dataDir, 'zentora.sqlite'));
+  db.pragma('journal_mode = DELETE');
+  db.close();
+}
+
 /**
  * Synced money moves: "/recharge" and transfers at SYNCED_CONNECTIONS, committed per second and p99;
  * and one client paying one payment after another, this backend against todayBase, alternated.
  */
-async function syncedLoads(thisBase, todayBase, log, todayRev) {
+async function syncedLoads(thisBase, todayBase, log, todayRev, moverNext = 0) {
   const agent = agentFrom('127.0.0.1', 8);
   const payer = await signIn(thisBase, agent, PAYER);
   const mover = await signIn(thisBase, agent, BIG);
@@ -374,7 +385,7 @@ async function syncedLoads(thisBase, todayBase, log, todayRev) {
     n = r.next;
     return r;
   };
-  let t = 500_000;
+  let t = moverNext;
   const move = async () => {
     const r = await drive({ base: thisBase, path: '/users/add_balance', headers: mover.headers, form: 'transfer', targets: BIG.targets, first: t, wantStatus: true, connections: SYNCED_CONNECTIONS, durationMs: RUN_MS });
     t = r.next;
@@ -404,6 +415,32 @@ async function syncedLoads(thisBase, todayBase, log, todayRev) {
   };
   log(`  synced at ${SYNCED_CONNECTIONS} conn. (median of ${ROUNDS} runs of ${RUN_MS / 1000} s): /recharge ${out.recharge.committed.toFixed(0)}/s committed, p99 ${fmt.ms(out.recharge.p99)}, ${out.recharge.refused} refused; transfers ${out.transfers.committed.toFixed(0)}/s committed, p99 ${fmt.ms(out.transfers.p99)}, ${out.transfers.refused} refused`);
   log(`  one client's payment, p50: this ${fine(out.sequential.this)}, ${todayRev} ${fine(out.sequential.today)}`);
+  return out;
+}
+
+const SUSTAINED_MS = 60_000;
+
+/**
+ * 60 s of "/recharge" at SYNCED_CONNECTIONS on a backend of its own: committed per second, p99, and
+ * whether the WAL ever grew to where the request thread checkpoints it itself (the checkpoint
+ * thread warns then; the backend prints the largest WAL at its close, at log level info).
+ */
+async function sustained(repoRoot, dataDir, log) {
+  const backend = await startBackend(repoRoot, { ZENTORA_FIXED_OTP: OTP, ZENTORA_LOG_LEVEL: 'info', ZENTORA_DATA_DIR: dataDir });
+  let r;
+  try {
+    const agent = agentFrom('127.0.0.1', 2);
+    const payer = await signIn(backend.url, agent, PAYER);
+    agent.destroy();
+    r = await drive({ base: backend.url, path: '/recharge', headers: payer.headers, form: 'recharge', first: 3_000_000, wantStatus: true, connections: SYNCED_CONNECTIONS, durationMs: SUSTAINED_MS });
+  } finally {
+    await backend.close();
+  }
+  const output = backend.output();
+  const fallbacks = (output.match(/the request thread checkpoints it/g) ?? []).length;
+  const largest = Number(/the WAL held at most (\d+) pages/.exec(output)?.[1] ?? NaN);
+  const out = { committed: r.goodPerSecond, p99: r.p99, refused: r.bad, fallbacks, largestWal: largest };
+  log(`  sustained /recharge, ${SUSTAINED_MS / 1000} s at ${SYNCED_CONNECTIONS} conn.: ${out.committed.toFixed(0)}/s committed, p99 ${fmt.ms(out.p99)}, ${out.refused} refused; the WAL held at most ${largest} pages${fallbacks ? ', and reached the request thread\'s own checkpoint' : ''}`);
   return out;
 }
 
@@ -556,11 +593,17 @@ export async function serverBench({
       const root = baselineCheckout(repoRoot, work, todayRev, 'today-server');
       const todayData = data('today');
       await prepareData(root, repoRoot, todayData);
-      out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7)));
+      // switched out of WAL mode: the backend's start switches it back, and then syncs every commit, as
+      // this one does (a database opened already in WAL mode would not, see SYNCED in server/db.ts)
+      unWal(repoRoot, todayData);
+      out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7), out.transfers?.bigNext));
     } catch (err) {
       out.syncedError = String(err.message).split('\n')[0];
     }
   });
+  const sustainedData = data('sustained');
+  await prepareData(repoRoot, repoRoot, sustainedData);
+  out.sustained = await sustained(repoRoot, sustainedData, log);
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in'), ZENTORA_SIGN_IN_PER_MINUTE: '10', ZENTORA_SIGN_IN_BURST: '20' }, async (base) => {
     out.signIn = await signInFlood(base, log);
   });
@@ -591,8 +634,16 @@ export function serverRows(s, add, notes) {
     add(`server: transfers committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${transfers.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedTransfers}/s`, verdict(t.syncedTransfers / transfers.committed, 1));
     const p99 = Math.max(recharge.p99, transfers.p99);
     add(`server: p99 of those, /recharge / transfers`, `${fmt.ms(recharge.p99)} / ${fmt.ms(transfers.p99)}`, '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
-    add(`server: one client's payment p50, this / ${todayRev}`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
-  } else if (s.syncedError) {
+    add(`server: one client's payment p50, this / ${todayRev} synced`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
+  }
+  if (s.sustained) {
+    const { committed, p99, fallbacks, largestWal } = s.sustained;
+    add(`server: /recharge for ${SUSTAINED_MS / 1000} s at ${SYNCED_CONNECTIONS} conn.: p99 (${committed.toFixed(0)}/s committed)`, fmt.ms(p99), '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
+    // the checkpoint thread looks every 50 ms; the request thread checkpoints by itself from 10,000 pages
+    const reached = fallbacks > 0 || !(largestWal < 10_000);
+    add(`server: largest WAL in those ${SUSTAINED_MS / 1000} s, pages (request thread's own checkpoint at 10,000)`, String(largestWal), '', '', '< 10000, never reached', reached ? 'FAIL' : 'PASS');
+  }
+  if (!s.synced && s.syncedError) {
     notes.push(`server: the synced loads did not run: ${s.syncedError}`);
   }
   if (s.statements) {
