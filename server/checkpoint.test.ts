@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Worker } from 'node:worker_threads';
 import { CHECKPOINT_EVERY_MS, FALLBACK_CHECKPOINT_PAGES } from './checkpoint';
 import { openDb } from './db';
 import { makePayment } from './recharge';
@@ -59,4 +60,32 @@ test('every start syncs each commit: a database already in WAL mode is opened wi
   const { app } = testServer({ dbFile });
   assert.equal(app.zentora.db.pragma('synchronous', { simple: true }), 2);
   await app.close();
+});
+
+test('a transaction that reads and then writes waits for a write lock held by another connection (a WAL restart), never refused at once', async () => {
+  const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'zentora-lock-')), 'z.sqlite');
+  const db = openDb(dbFile);
+  db.exec('CREATE TABLE IF NOT EXISTS t (n INTEGER)');
+  // another connection, as the checkpoint thread's during a restart: it holds the write lock 200 ms
+  const holder = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     const db = new (require(workerData.driver))(workerData.file);
+     db.exec('BEGIN IMMEDIATE');
+     parentPort.postMessage('locked');
+     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+     db.exec('COMMIT');
+     db.close();`,
+    { eval: true, workerData: { file: dbFile, driver: require.resolve('better-sqlite3') } },
+  );
+  await new Promise((resolve) => holder.once('message', resolve));
+  const started = Date.now();
+  const wrote = db.transaction(() => {
+    const before = db.prepare('SELECT count(*) FROM t').pluck().get() as number;
+    db.prepare('INSERT INTO t (n) VALUES (?)').run(before + 1);
+    return before + 1;
+  })();
+  assert.equal(wrote, 1);
+  assert.ok(Date.now() - started >= 100, 'it waited for the lock');
+  await new Promise((resolve) => holder.once('exit', resolve));
+  db.close();
 });

@@ -321,6 +321,11 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma(SYNCED);
+  // Every transaction takes the write lock as it begins (BEGIN IMMEDIATE), while SQLite may still wait
+  // for it: one that read first and then wrote, while the checkpoint thread held the lock to restart
+  // the WAL, was refused at once ("database is locked", no wait), and its request failed.
+  const begin = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: never[]) => unknown) => begin(fn).immediate) as typeof db.transaction;
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   migrate(db);

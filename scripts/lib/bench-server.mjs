@@ -27,8 +27,8 @@ export const SERVER_TARGETS = {
   // synced, at SYNCED_CONNECTIONS: payments and transfers committed per second, their p99; one client's payment
   syncedRecharge: 9000, syncedTransfers: 7000, syncedP99Ms: 40, sequential: 1,
 };
-// the backend before every commit was synced and money moves were grouped: a sequential client's
-// payment must not be slower than there
+// the backend before every commit was synced and money moves were grouped (after its first start it ran
+// without a sync per commit): a sequential client's payment must not be slower than there
 export const DEFAULT_TODAY = '97cae551639ad1fe9935e5723748717bb026041e';
 const SYNCED_CONNECTIONS = 256;
 /** Milliseconds to the hundredth: one payment takes a fraction of one. */
@@ -360,14 +360,6 @@ async function statements(thisBase, baseBase, log, rev) {
   return out;
 }
 
-/** The data folder's database back in rollback-journal mode. */
-function unWal(repoRoot, dataDir) {
-  const Database = createRequire(join(repoRoot, 'package.json'))('better-sqlite3');
-  const db = new Database(join(dataDir, 'zentora.sqlite'));
-  db.pragma('journal_mode = DELETE');
-  db.close();
-}
-
 /**
  * Synced money moves: "/recharge" and transfers at SYNCED_CONNECTIONS, committed per second and p99;
  * and one client paying one payment after another, this backend against todayBase, alternated.
@@ -593,9 +585,6 @@ export async function serverBench({
       const root = baselineCheckout(repoRoot, work, todayRev, 'today-server');
       const todayData = data('today');
       await prepareData(root, repoRoot, todayData);
-      // switched out of WAL mode: the backend's start switches it back, and then syncs every commit, as
-      // this one does (a database opened already in WAL mode would not, see SYNCED in server/db.ts)
-      unWal(repoRoot, todayData);
       out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7), out.transfers?.bigNext));
     } catch (err) {
       out.syncedError = String(err.message).split('\n')[0];
@@ -634,7 +623,8 @@ export function serverRows(s, add, notes) {
     add(`server: transfers committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${transfers.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedTransfers}/s`, verdict(t.syncedTransfers / transfers.committed, 1));
     const p99 = Math.max(recharge.p99, transfers.p99);
     add(`server: p99 of those, /recharge / transfers`, `${fmt.ms(recharge.p99)} / ${fmt.ms(transfers.p99)}`, '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
-    add(`server: one client's payment p50, this / ${todayRev} synced`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
+    // that backend opened its database at synchronous NORMAL (every start but the first): no sync per commit
+    add(`server: one client's payment p50, this (synced) / ${todayRev} (not synced)`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
   }
   if (s.sustained) {
     const { committed, p99, fallbacks, largestWal } = s.sustained;
