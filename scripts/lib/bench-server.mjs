@@ -36,7 +36,9 @@ const fine = (ms) => (Number.isFinite(ms) ? `${ms.toFixed(2)} ms` : '—');
 
 const OTP = '12345678';
 const BIG = { userId: 'ZENDIST000001', password: 'Dist@123', targets: ['ZENRETAIL0001', 'ZENRETAIL0002', 'ZENRETAIL0003', 'ZENRETAIL0004'] };
-const SMALL = { userId: 'ZENDIST000002', password: 'Swati@123', targets: ['ZENRETAIL0005'] };
+// its one seeded retailer and three more written in (prepareData): with one target its amounts ran out
+// (99,999 within the repeat window) and the repeat rule refused tens of thousands
+const SMALL = { userId: 'ZENDIST000002', password: 'Swati@123', targets: ['ZENRETAIL0005', 'ZENRETAIL0091', 'ZENRETAIL0092', 'ZENRETAIL0093'] };
 const PROBE = { userId: 'ZENAPI0000001', password: 'Api@123' };
 const PAYER = { userId: 'ZENRETAIL0001', password: 'Retail@123' };
 // the two histories, in a backend of their own (ZENTORA_BULK_HISTORY)
@@ -246,6 +248,12 @@ async function prepareData(root, repoRoot, dataDir) {
     db.prepare('UPDATE members SET balance = ? WHERE user_id = ?').run(bal, userId);
   };
   db.transaction(() => {
+    // this backend's own data only: another checkout's members table may differ
+    const [seededRetailer, ...added] = root === repoRoot ? SMALL.targets : [];
+    added.forEach((id, i) => db.prepare(`INSERT INTO members
+      (user_id, role, parent_id, name, email, mobile, firm_name, village, city, state, pincode, password_salt, password_hash, tpin, balance, active, created_at)
+      SELECT ?, role, parent_id, name, email, ?, firm_name, village, city, state, pincode, password_salt, password_hash, tpin, 0, active, created_at
+      FROM members WHERE user_id = ?`).run(id, String(6_999_999_000 + i), seededRetailer));
     fill(BIG.userId, BIG.targets[1], 100_000);
     fill(SMALL.userId, SMALL.targets[0], 100);
     fill(PAYER.userId, null, 1);
