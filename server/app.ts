@@ -8,6 +8,7 @@ import { DEFAULT_SIGN_IN_LIMIT, type RateLimit, tokenBuckets } from './limits';
 import { APP_TIMEOUT_MS, DEFAULT_TRANSFER_REPEAT_MS } from './network';
 import { openDb } from './db';
 import { GroupCommit } from './group_commit';
+import { BUILDS, Gate, ledgerVersions, QUEUE, ReplyCache } from './history_stream';
 import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { startCheckpoints } from './checkpoint';
 import { sweeper } from './cleanup';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   transferRepeatMs?: number; // the same transfer again within this is refused, default 2 minutes; over 30 s
   signInLimit?: RateLimit | false; // per remote address over the sign-in routes, default 10 a minute, bursts of 20
   sleep?: (ms: number) => Promise<void>; // the waits of sign-in (refusal delay, slowdown); for tests
+  historyBuilds?: number; // "/transaction" replies made at once, default 2
+  historyQueue?: number; // and how many may wait for a turn before HTTP 503, default 256
 }
 
 // quiet: SMS stand-ins, errors and locks; info: a line per payment, transfer, top-up, sign-in;
@@ -104,6 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: Context = {
     db,
     commits: new GroupCommit(db),
+    histories: { gate: new Gate(options.historyBuilds ?? BUILDS, options.historyQueue ?? QUEUE), cache: new ReplyCache(), version: ledgerVersions(db) },
     now: options.now ?? (() => new Date()),
     log,
     info: level === 'quiet' ? () => {} : log,

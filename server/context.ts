@@ -4,11 +4,14 @@ import { cached, type Db, formatPaise } from './db';
 import { addressKey, type tokenBuckets, waitSeconds } from './limits';
 import { WEBSITE_INFORMATION } from './seed';
 import type { GroupCommit } from './group_commit';
+import type { Gate, ReplyCache } from './history_stream';
 
 export interface Context {
   db: Db;
   /** Money moves that arrive together share one synced commit. */
   commits: GroupCommit;
+  /** "/transaction": turns to make a reply, the replies kept, each member's ledger version. */
+  histories: { gate: Gate; cache: ReplyCache; version: (userId: string) => number };
   now: () => Date;
   log: (line: string) => void; // always printed: SMS stand-ins, errors, locks
   info: (line: string) => void; // a line per payment, transfer, top-up, sign-in...: log level info or debug

@@ -208,7 +208,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr ON payment_requests(upper(utr))
   WHERE utr <> '' AND status IN ('pending', 'approved');
 -- one member per e-mail address, in any case
 CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(lower(email)) WHERE email <> '';
--- transfer txids are drawn at random and checked against this; payment lines (digits only) stay out
+-- the greatest transfer txid of a prefix is found through this; payment lines (digits only) stay out
 DROP INDEX IF EXISTS wm_txid;
 CREATE INDEX IF NOT EXISTS wm_transfer_txid ON wallet_movements(txid) WHERE counterparty_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS tx_repeat ON transactions(user_id, number, created_at);
@@ -227,6 +227,9 @@ DROP INDEX IF EXISTS wm_repeat;
 CREATE INDEX IF NOT EXISTS wm_transfer_repeat ON wallet_movements(user_id, counterparty_id, delta, created_at)
   WHERE counterparty_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS members_parent ON members(parent_id);
+-- a complaint's transaction: with the history's triggers on transactions, SQLite looks its complaints
+-- up by txid when a row is written (the foreign key), not through the whole table
+CREATE INDEX IF NOT EXISTS complaints_txid ON complaints(txid);
 CREATE INDEX IF NOT EXISTS members_role ON members(role);
 CREATE INDEX IF NOT EXISTS failures_address ON sign_in_failures(kind, subject, address, created_at);
 CREATE INDEX IF NOT EXISTS failures_age ON sign_in_failures(created_at);

@@ -252,8 +252,8 @@ async function prepareData(root, repoRoot, dataDir) {
     const [seededRetailer, ...added] = root === repoRoot ? SMALL.targets : [];
     added.forEach((id, i) => db.prepare(`INSERT INTO members
       (user_id, role, parent_id, name, email, mobile, firm_name, village, city, state, pincode, password_salt, password_hash, tpin, balance, active, created_at)
-      SELECT ?, role, parent_id, name, email, ?, firm_name, village, city, state, pincode, password_salt, password_hash, tpin, 0, active, created_at
-      FROM members WHERE user_id = ?`).run(id, String(6_999_999_000 + i), seededRetailer));
+      SELECT ?, role, parent_id, name, ?, ?, firm_name, village, city, state, pincode, password_salt, password_hash, tpin, 0, active, created_at
+      FROM members WHERE user_id = ?`).run(id, `${id.toLowerCase()}@bench.test`, String(6_999_999_000 + i), seededRetailer));
     fill(BIG.userId, BIG.targets[1], 100_000);
     fill(SMALL.userId, SMALL.targets[0], 100);
     fill(PAYER.userId, null, 1);

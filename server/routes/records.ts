@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, field, requireSession } from '../context';
 import { cached, type Db, displayDate, formatPaise, localDate, localTime } from '../db';
 import { inDownline } from '../network';
+import { compressorFor, historyPages } from '../history_stream';
+import { pickEncoding } from '../compress';
+import { pipeline, type Readable, Transform } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface TxRow {
   txid: string;
@@ -100,8 +104,10 @@ const ROW_JSON = `json_object('txid', txid, 'opening_balance', ${paiseSql('openi
  * IN_RANGE with each row made into transactionJson's text by the database: one text a row crosses into
  * JavaScript instead of eleven values, so a busy member's 50,000 rows take a third of the time.
  */
-export const IN_RANGE_JSON = `SELECT CASE WHEN status = '0' AND settle_to = '0'
-    THEN json_insert(${ROW_JSON}, '$.refund_amount', ${paiseSql('amount')}) ELSE ${ROW_JSON} END
+export const ROW_SQL = `CASE WHEN status = '0' AND settle_to = '0'
+    THEN json_insert(${ROW_JSON}, '$.refund_amount', ${paiseSql('amount')}) ELSE ${ROW_JSON} END`;
+
+export const IN_RANGE_JSON = `SELECT ${ROW_SQL}
   FROM transactions WHERE user_id = ? AND local_date BETWEEN ? AND ? ORDER BY local_date DESC, created_at DESC, rowid DESC`;
 
 /** historyReply of the member's rows in the range, made by IN_RANGE_JSON. */
@@ -129,6 +135,53 @@ export function transactionsInRange(db: Db, userId: string, from: string, to: st
   return cached(db, IN_RANGE).all(userId, from, to) as TxRow[];
 }
 
+export const BUSY_MASSAGE = 'The server is busy. Please try again in a moment.';
+
+/**
+ * The member's history: a kept reply while the member's transactions are unchanged; else, in its turn
+ * (HTTP 503 when too many wait), made a page at a time as the client takes it, and kept once whole.
+ */
+async function sendHistory(ctx: Context, req: FastifyRequest, reply: FastifyReply, userId: string, from: string, to: string) {
+  const { gate, cache, version } = ctx.histories;
+  const encoding = pickEncoding(req.headers['accept-encoding']);
+  const key = `${userId}|${from}|${to}|${encoding ?? 'identity'}`;
+  reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+  const send = (body: Buffer | Readable) => {
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.send(body);
+  };
+  const kept = cache.get(key, version(userId));
+  if (kept) return send(kept);
+  const turn = gate.enter();
+  if (!turn) return reply.code(503).send({ status: false, massage: BUSY_MASSAGE, data: [] });
+  const release = await turn;
+  // made by another request while this one waited
+  const made = cache.get(key, version(userId));
+  if (made) {
+    release();
+    return send(made);
+  }
+  const madeAt = version(userId);
+  cache.builds += 1;
+  const rows = historyPages(ctx.db, ROW_SQL, userId, from, to);
+  reply.raw.once('close', release);
+  if (!encoding) return send(rows);
+  const chunks: Buffer[] = [];
+  const keep = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      chunks.push(chunk);
+      done(null, chunk);
+    },
+    flush(done) {
+      // kept only when nothing changed while it was made
+      if (version(userId) === madeAt) cache.put(key, madeAt, Buffer.concat(chunks));
+      done();
+    },
+  });
+  pipeline(rows, compressorFor(encoding, (rows as Readable & { rows: number }).rows), keep, () => release());
+  return send(keep);
+}
+
 export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { preHandler: requireSession(ctx) };
@@ -144,7 +197,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/transaction', auth, async (req, reply) => {
     const r = range(req);
     if (!r) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: [] });
-    return reply.type('application/json; charset=utf-8').send(historyReplyInRange(db, req.session.userId, r[0], r[1]));
+    return sendHistory(ctx, req, reply, req.session.userId, r[0], r[1]);
   });
 
   // By number or by txid, in one field.
