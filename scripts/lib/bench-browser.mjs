@@ -59,6 +59,7 @@ export function startBackend(repoRoot, env) {
         child.stdout.on('data', (c) => (output += c));
         resolve({
           url: m[1].replace(/\/?$/, '/'),
+          pid: child.pid,
           output: () => output,
           close: () => new Promise((done) => (child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')))),
         });

@@ -10,7 +10,7 @@
 //   history      "/transaction" of a day with 50,000 payments against one with 10,000 (br, as a
 //                browser asks), one request at a time
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { availableParallelism, loadavg } from 'node:os';
@@ -26,6 +26,9 @@ export const SERVER_TARGETS = {
   bigVsSmall: 1.5, transfersPerSecond: 1000, probeP99Ms: 50, userinfo: 1.8, recharge: 1.2, signInUnderFlood: 2, history: 5.5,
   // synced, at SYNCED_CONNECTIONS: payments and transfers committed per second, their p99; one client's payment
   syncedRecharge: 9000, syncedTransfers: 7000, syncedP99Ms: 40, sequential: 1,
+  // 128 clients reading a 50,000-row history at once: the server's peak memory, and no fewer replies
+  // than before the replies were bounded (11 to 12 a second)
+  crowdMb: 400, crowdPerSecond: 11,
 };
 // the backend before every commit was synced and money moves were grouped (after its first start it ran
 // without a sync per commit): a sequential client's payment must not be slower than there
@@ -119,6 +122,7 @@ const forms = {
   empty: () => '',
   transfer: (i) => new URLSearchParams({ user_id: w.targets[i % w.targets.length], balance: String(1 + (Math.floor(i / w.targets.length) % 99999)) }).toString(),
   recharge: (i) => new URLSearchParams({ mobile_number: String(6000000000 + i), mobile_operator: '3', transation_amount: '199' }).toString(),
+  fixed: () => new URLSearchParams(w.fields).toString(),
 };
 const form = forms[w.form];
 const one = (body) => new Promise((resolve, reject) => {
@@ -172,11 +176,11 @@ const LOAD_THREADS = 4;
  * for durationMs. form: 'empty', 'transfer' (to `targets`) or 'recharge'; wantStatus: a reply
  * counts as good only with "status" true. Counts, latencies, and the next form number.
  */
-async function drive({ base, path, headers, form, targets = [], first = 0, wantStatus = false, connections, durationMs }) {
+async function drive({ base, path, headers, form, targets = [], fields = {}, first = 0, wantStatus = false, connections, durationMs }) {
   const threads = Array.from({ length: LOAD_THREADS }, (_, index) => new Worker(LOAD_WORKER, {
     eval: true,
     workerData: {
-      url: new URL(`application${path}`, base).href, headers, form, targets, first, index, threads: LOAD_THREADS, wantStatus,
+      url: new URL(`application${path}`, base).href, headers, form, targets, fields, first, index, threads: LOAD_THREADS, wantStatus,
       connections: Math.floor(connections / LOAD_THREADS) + (index < connections % LOAD_THREADS ? 1 : 0),
     },
   }));
@@ -274,7 +278,7 @@ function baselineCheckout(repoRoot, work, rev, name = 'baseline-server') {
 async function withBackend(root, env, body) {
   const backend = await startBackend(root, { ZENTORA_FIXED_OTP: OTP, ZENTORA_LOG_LEVEL: 'quiet', ...env });
   try {
-    return await body(backend.url);
+    return await body(backend.url, backend);
   } finally {
     await backend.close();
   }
@@ -513,10 +517,13 @@ async function signInFlood(base, log) {
 }
 
 /** "/transaction" of today, br; the time to the reply's last byte, and the reply. */
-function historyRequest(base, agent, headers) {
+const dayOf = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** From daysBack days before today to today: the same rows (only today has them), another kept reply. */
+function historyRequest(base, agent, headers, daysBack = 0) {
   const d = new Date();
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const body = new URLSearchParams({ fromdate: day, todate: day }).toString();
+  const from = new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysBack);
+  const body = new URLSearchParams({ fromdate: dayOf(from), todate: dayOf(d) }).toString();
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = http.request(new URL('application/transaction', base), {
@@ -550,20 +557,57 @@ async function historyTimes(base, log) {
     m.sent = r.body.length;
     m.encoding = r.encoding ?? 'none';
   }
+  // each round a range of its own, so each reply is made, not the kept one; then the same again, kept
   for (let i = 0; i < HISTORY_RUNS; i++) {
     for (const m of i % 2 ? [...members].reverse() : members) {
-      const r = await historyRequest(base, agent, m.headers);
+      const r = await historyRequest(base, agent, m.headers, i + 1);
       if (r.code !== 200) throw new Error(`/transaction of ${m.userId} answered ${r.code}`);
       m.times.push(r.ms);
+      m.kept = [...(m.kept ?? []), (await historyRequest(base, agent, m.headers, i + 1)).ms];
     }
   }
+  const userinfo = [];
+  for (let i = 0; i < HISTORY_RUNS; i++) {
+    userinfo.push((await send(base, agent, '/userinformation', {}, members[1].headers)).ms);
+  }
   agent.destroy();
-  const [small, big] = members.map((m) => ({ rows: m.got, ms: median(m.times), bytes: m.bytes, sent: m.sent, encoding: m.encoding }));
+  const [small, big] = members.map((m) => ({ rows: m.got, ms: median(m.times), kept: median(m.kept), bytes: m.bytes, sent: m.sent, encoding: m.encoding }));
+  log(`  /transaction read again (kept): ${small.rows} rows ${fine(small.kept)}, ${big.rows} rows ${fine(big.kept)}; /userinformation ${fine(median(userinfo))}`);
   for (const m of [small, big]) {
     log(`  /transaction, ${m.rows} rows: median ${fmt.ms(m.ms)} of ${HISTORY_RUNS} (${(m.bytes / 1e6).toFixed(1)} MB of JSON, ${(m.sent / 1e6).toFixed(2)} MB sent as ${m.encoding})`);
   }
   // each round's two requests one after the other: the median of their ratios
-  return { small, big, ratio: median(members[1].times.map((t, i) => t / members[0].times[i])) };
+  return { small, big, userinfo: median(userinfo), ratio: median(members[1].times.map((t, i) => t / members[0].times[i])) };
+}
+
+const CROWD = 128;
+const CROWD_MS = 5000;
+
+/** The backend process's peak resident memory so far (Linux), in bytes. */
+function peakRss(pid) {
+  try {
+    const m = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) * 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+/** CROWD clients at once reading the 50,000-row history of today (br, as a browser asks): replies/s and the backend's peak memory. */
+async function historyCrowd(base, pid, log) {
+  const agent = agentFrom('127.0.0.1', 1);
+  const m = HISTORIES[1];
+  const { headers } = await signIn(base, agent, m);
+  agent.destroy();
+  const day = dayOf(new Date());
+  const before = peakRss(pid);
+  const r = await drive({
+    base, path: '/transaction', headers: { ...headers, 'accept-encoding': 'gzip, deflate, br' }, form: 'fixed', fields: { fromdate: day, todate: day },
+    connections: CROWD, durationMs: CROWD_MS,
+  });
+  const out = { perSecond: r.goodPerSecond, refused: r.bad, p99: r.p99, peak: peakRss(pid), before };
+  log(`  /transaction of ${m.rows} rows, ${CROWD} clients at once for ${CROWD_MS / 1000} s: ${out.perSecond.toFixed(1)}/s, p99 ${fmt.ms(out.p99)}, ${out.refused} not 200; the backend's peak memory ${fmt.mb(out.peak)} (${fmt.mb(before)} before)`);
+  return out;
 }
 
 /** Runs the four parts; returns their figures for serverRows. */
@@ -605,8 +649,9 @@ export async function serverBench({
     out.signIn = await signInFlood(base, log);
   });
   const bulk = HISTORIES.map((m) => `${m.userId}:${m.rows}`).join(',');
-  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('history'), ZENTORA_BULK_HISTORY: bulk }, async (base) => {
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('history'), ZENTORA_BULK_HISTORY: bulk }, async (base, backend) => {
     out.history = await historyTimes(base, log);
+    out.crowd = await historyCrowd(base, backend.pid, log);
   });
   out.load.push(loadavg()[0]);
   log(`  load average (1 min) ${out.load.map((l) => l.toFixed(1)).join(' at the start, ')} at the end, on ${availableParallelism()} cores`);
@@ -657,10 +702,16 @@ export function serverRows(s, add, notes) {
     const ratio = s.signIn.flooded / s.signIn.quiet;
     add(`server: sign-in p50 under ${FLOOD} made-up ids / quiet`, fmt.ms(s.signIn.flooded), fmt.ms(s.signIn.quiet), fmt.ratio(ratio), `≤ ${t.signInUnderFlood}×`, verdict(ratio, t.signInUnderFlood));
   }
+  if (s.crowd) {
+    const c = s.crowd;
+    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: peak memory`, fmt.mb(c.peak), '', '', `< ${t.crowdMb} MB`, verdict(c.peak / (t.crowdMb * 1048576), 0.999999));
+    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: replies/s`, `${c.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.perSecond, 1));
+  }
   if (s.history) {
     const { small, big, ratio } = s.history;
     const rows = (n) => n.toLocaleString('en-US');
     add(`server: /transaction, ${rows(big.rows)} rows over ${rows(small.rows)}, br`, fmt.ms(big.ms), fmt.ms(small.ms), fmt.ratio(ratio), `≤ ${t.history}×`, verdict(ratio, t.history));
+    if (Number.isFinite(big.kept)) notes.push(`server: /transaction read again while kept: ${fine(small.kept)} for ${rows(small.rows)} rows, ${fine(big.kept)} for ${rows(big.rows)} (its ${(big.sent / 1e6).toFixed(2)} MB sent); /userinformation ${fine(s.history.userinfo)}`);
     if (small.rows !== HISTORIES[0].rows || big.rows !== HISTORIES[1].rows) notes.push(`server: the histories had ${small.rows} and ${big.rows} rows, not ${HISTORIES.map((m) => m.rows).join(' and ')}`);
   }
   if (s.load) notes.push(`server: load average (1 min) ${s.load.map((l) => l.toFixed(1)).join(' at the start, ')} at the end, on ${availableParallelism()} cores: a busy machine narrows the ratios`);
