@@ -123,6 +123,12 @@ const forms = {
   transfer: (i) => new URLSearchParams({ user_id: w.targets[i % w.targets.length], balance: String(1 + (Math.floor(i / w.targets.length) % 99999)) }).toString(),
   recharge: (i) => new URLSearchParams({ mobile_number: String(6000000000 + i), mobile_operator: '3', transation_amount: '199' }).toString(),
   fixed: () => new URLSearchParams(w.fields).toString(),
+  // today's history over a range of its own (from 1 to 365 days back): the same rows, another kept reply
+  history: (i) => {
+    const d = new Date();
+    const day = (x) => x.getFullYear() + '-' + String(x.getMonth() + 1).padStart(2, '0') + '-' + String(x.getDate()).padStart(2, '0');
+    return new URLSearchParams({ fromdate: day(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1 - (i % 365))), todate: day(d) }).toString();
+  },
 };
 const form = forms[w.form];
 const one = (body) => new Promise((resolve, reject) => {
@@ -583,30 +589,51 @@ async function historyTimes(base, log) {
 const CROWD = 128;
 const CROWD_MS = 5000;
 
-/** The backend process's peak resident memory so far (Linux), in bytes. */
-function peakRss(pid) {
+/** The backend process's resident memory now (Linux), in bytes. */
+function rss(pid) {
   try {
-    const m = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
     return m ? Number(m[1]) * 1024 : NaN;
   } catch {
     return NaN;
   }
 }
 
-/** CROWD clients at once reading the 50,000-row history of today (br, as a browser asks): replies/s and the backend's peak memory. */
+/** Samples the backend's resident memory every 50 ms until stopped; the most seen. */
+function rssPeak(pid) {
+  let most = rss(pid);
+  const timer = setInterval(() => (most = Math.max(most, rss(pid))), 50);
+  return () => {
+    clearInterval(timer);
+    return Math.max(most, rss(pid));
+  };
+}
+
+/**
+ * CROWD clients at once reading the 50,000-row history of today (br, as a browser asks), first each
+ * over a range of its own (every reply made), then all over today (the kept one): replies/s and the
+ * backend's peak memory.
+ */
 async function historyCrowd(base, pid, log) {
   const agent = agentFrom('127.0.0.1', 1);
   const m = HISTORIES[1];
   const { headers } = await signIn(base, agent, m);
   agent.destroy();
   const day = dayOf(new Date());
-  const before = peakRss(pid);
-  const r = await drive({
-    base, path: '/transaction', headers: { ...headers, 'accept-encoding': 'gzip, deflate, br' }, form: 'fixed', fields: { fromdate: day, todate: day },
-    connections: CROWD, durationMs: CROWD_MS,
-  });
-  const out = { perSecond: r.goodPerSecond, refused: r.bad, p99: r.p99, peak: peakRss(pid), before };
-  log(`  /transaction of ${m.rows} rows, ${CROWD} clients at once for ${CROWD_MS / 1000} s: ${out.perSecond.toFixed(1)}/s, p99 ${fmt.ms(out.p99)}, ${out.refused} not 200; the backend's peak memory ${fmt.mb(out.peak)} (${fmt.mb(before)} before)`);
+  const before = rss(pid);
+  const peak = rssPeak(pid);
+  const load = (form, fields) => drive({ base, path: '/transaction', headers: { ...headers, 'accept-encoding': 'gzip, deflate, br' }, form, fields, connections: CROWD, durationMs: CROWD_MS });
+  const made = await load('history', {});
+  const kept = await load('fixed', { fromdate: day, todate: day });
+  const out = {
+    made: { perSecond: made.goodPerSecond, refused: made.bad, p99: made.p99 },
+    kept: { perSecond: kept.goodPerSecond, refused: kept.bad, p99: kept.p99 },
+    peak: peak(), before,
+  };
+  for (const [what, f] of [['each its own range', out.made], ['all today\'s, kept', out.kept]]) {
+    log(`  /transaction of ${m.rows} rows, ${CROWD} clients at once for ${CROWD_MS / 1000} s, ${what}: ${f.perSecond.toFixed(1)}/s, p99 ${fmt.ms(f.p99)}, ${f.refused} not 200`);
+  }
+  log(`  the backend's resident memory: at most ${fmt.mb(out.peak)} while the ${CROWD} clients read (${fmt.mb(before)} before)`);
   return out;
 }
 
@@ -705,7 +732,8 @@ export function serverRows(s, add, notes) {
   if (s.crowd) {
     const c = s.crowd;
     add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: peak memory`, fmt.mb(c.peak), '', '', `< ${t.crowdMb} MB`, verdict(c.peak / (t.crowdMb * 1048576), 0.999999));
-    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: replies/s`, `${c.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.perSecond, 1));
+    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once, each made: replies/s`, `${c.made.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.made.perSecond, 1));
+    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once, kept: replies/s`, `${c.kept.perSecond.toFixed(1)}/s`, '', '', 'none', '');
   }
   if (s.history) {
     const { small, big, ratio } = s.history;
