@@ -92,3 +92,26 @@ test('past the turns and the queue a history is refused with HTTP 503, status fa
   assert.deepEqual(gate.load, { running: 0, waiting: 0 });
   await t.app.close();
 });
+
+test('another range over the same days is the same reply, kept once made', async () => {
+  const { app } = busyMember();
+  const { headers } = await signInAs(app, 'Retailer');
+  const { cache } = app.zentora.histories;
+  const read = async (fromdate: string) => {
+    const res = await app.inject({
+      method: 'POST', url: '/application/transaction',
+      headers: { ...headers, 'accept-encoding': 'br', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ fromdate, todate: TODAY }).toString(),
+    });
+    return zlib.brotliDecompressSync(res.rawPayload).toString('utf8');
+  };
+  const week = await read('2025-06-08');
+  const builds = cache.builds;
+  // the bulk rows and the seeded ones lie within both ranges
+  assert.equal(await read('2025-06-01'), week);
+  assert.equal(cache.builds, builds);
+  // a range that leaves days out is another reply
+  assert.notEqual(await read(TODAY), week);
+  assert.equal(cache.builds, builds + 1);
+  await app.close();
+});

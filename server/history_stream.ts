@@ -10,6 +10,8 @@ import { cached, type Db } from './db';
 export const BUILDS = 2;
 export const QUEUE = 256;
 export const PAGE_ROWS = 2_000;
+/** Made ahead of what the client (or its compressor) has taken, per reply. */
+export const AHEAD_BYTES = 2 * 1024 * 1024;
 /** Kept replies, all together, and the largest one kept. */
 export const CACHE_BYTES = 64 * 1024 * 1024;
 export const CACHE_ONE_BYTES = 8 * 1024 * 1024;
@@ -109,16 +111,31 @@ export class ReplyCache {
 }
 
 /**
- * The reply's JSON, a page of rows at a time, in the order of the whole-list query (newest day first,
- * newest first within it): the same bytes as historyReplyInRange. rowJson is the SQL of one row's text.
+ * The reply's JSON over the given days, a page of rows at a time, in the order of the whole-list query
+ * (newest day first, newest first within it): the same bytes as historyReplyInRange. rowJson is the
+ * SQL of one row's text.
  */
-export function historyPages(db: Db, rowJson: string, userId: string, from: string, to: string): Readable {
-  const days = cached(db, `SELECT local_date AS day, count(*) AS n FROM transactions
-    WHERE user_id = ? AND local_date BETWEEN ? AND ? GROUP BY local_date ORDER BY local_date DESC`).all(userId, from, to) as Array<{ day: string; n: number }>;
+export interface HistoryDay {
+  day: string;
+  n: number;
+}
+
+/** The member's days with rows in the range, newest first, and how many each: what the reply holds. */
+export function historyDays(db: Db, userId: string, from: string, to: string): HistoryDay[] {
+  return cached(db, `SELECT local_date AS day, count(*) AS n FROM transactions
+    WHERE user_id = ? AND local_date BETWEEN ? AND ? GROUP BY local_date ORDER BY local_date DESC`).all(userId, from, to) as HistoryDay[];
+}
+
+/** Two ranges whose days hold the same rows have the same reply. */
+export const daysKey = (days: HistoryDay[]) => days.map((d) => `${d.day}:${d.n}`).join(',');
+
+export function historyPages(db: Db, rowJson: string, userId: string, days: HistoryDay[]): Readable {
   const total = days.reduce((s, d) => s + d.n, 0);
-  const page = cached(db, `SELECT ${rowJson} AS j, created_at AS at, rowid AS id FROM transactions
-    WHERE user_id = ? AND local_date = ? AND created_at <= ? AND NOT (created_at = ? AND rowid >= ?)
-    ORDER BY created_at DESC, rowid DESC LIMIT ${PAGE_ROWS}`);
+  const within = `WHERE user_id = ? AND local_date = ? AND created_at <= ? AND NOT (created_at = ? AND rowid >= ?)
+    ORDER BY created_at DESC, rowid DESC`;
+  const page = cached(db, `SELECT ${rowJson} FROM transactions ${within} LIMIT ${PAGE_ROWS}`).pluck();
+  // where the next page starts: the last row's place, read from the index alone
+  const last = cached(db, `SELECT created_at, rowid FROM transactions ${within} LIMIT 1 OFFSET ${PAGE_ROWS - 1}`).raw(true);
   async function* pieces() {
     yield Buffer.from(`{"status":true,"massage":${JSON.stringify(total ? 'Transactions' : 'No Data Found')},"data":[`);
     let first = true;
@@ -126,19 +143,18 @@ export function historyPages(db: Db, rowJson: string, userId: string, from: stri
       let at = Number.MAX_SAFE_INTEGER;
       let id = Number.MAX_SAFE_INTEGER;
       for (;;) {
-        const rows = page.all(userId, day, at, at, id) as Array<{ j: string; at: number; id: number }>;
+        const rows = page.all(userId, day, at, at, id) as string[];
         if (!rows.length) break;
-        yield Buffer.from((first ? '' : ',') + rows.map((r) => r.j).join(','));
+        yield Buffer.from((first ? '' : ',') + rows.join(','));
         first = false;
-        const last = rows[rows.length - 1];
-        at = last.at;
-        id = last.id;
         if (rows.length < PAGE_ROWS) break;
+        [at, id] = last.get(userId, day, at, at, id) as [number, number];
       }
     }
     yield Buffer.from(']}');
   }
-  const stream = Readable.from(pieces(), { objectMode: false, highWaterMark: 1 });
+  // a few pages made ahead while the compressor works on the ones before (on its own thread)
+  const stream = Readable.from(pieces(), { objectMode: false, highWaterMark: AHEAD_BYTES });
   (stream as Readable & { rows?: number }).rows = total;
   return stream;
 }

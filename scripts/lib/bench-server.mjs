@@ -30,8 +30,9 @@ export const SERVER_TARGETS = {
   // than before the replies were bounded (11 to 12 a second)
   crowdMb: 400, crowdPerSecond: 11,
 };
-// the backend before every commit was synced and money moves were grouped (after its first start it ran
-// without a sync per commit): a sequential client's payment must not be slower than there
+// the backend before every commit was synced and money moves were grouped, run on a new data folder
+// (where it synced every commit, as on every first start): a sequential client's payment must not be
+// slower than there
 export const DEFAULT_TODAY = '97cae551639ad1fe9935e5723748717bb026041e';
 const SYNCED_CONNECTIONS = 256;
 /** Milliseconds to the hundredth: one payment takes a fraction of one. */
@@ -222,6 +223,22 @@ function percentile(values, p) {
   if (!values.length) return NaN;
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+}
+
+/** ₹1 lakh crore into a member's wallet, through its passbook, in a database another process has open. */
+function topUp(repoRoot, dataDir, userId) {
+  const Database = createRequire(join(repoRoot, 'package.json'))('better-sqlite3');
+  const db = new Database(join(dataDir, 'zentora.sqlite'), { timeout: 5000 });
+  const now = new Date();
+  db.transaction(() => {
+    const { balance } = db.prepare('SELECT balance FROM members WHERE user_id = ?').get(userId);
+    const top = 1_000_000_000_000_00;
+    db.prepare(`INSERT INTO wallet_movements
+      (user_id, kind, txid, counterparty_id, delta, balance_before, balance_after, narration, created_at, local_date, local_time)
+      VALUES (?, 'topup', NULL, NULL, ?, ?, ?, 'bench', ?, ?, '00:00:00')`).run(userId, top, balance, balance + top, now.getTime(), dayOf(now));
+    db.prepare('UPDATE members SET balance = ? WHERE user_id = ?').run(balance + top, userId);
+  })();
+  db.close();
 }
 
 /**
@@ -563,9 +580,12 @@ async function historyTimes(base, log) {
     m.sent = r.body.length;
     m.encoding = r.encoding ?? 'none';
   }
-  // each round a range of its own, so each reply is made, not the kept one; then the same again, kept
+  // before each timed read a payment that fails at once (₹151: a row, no money) changes the member's
+  // transactions, so the reply is made, not the one kept; then the same read again, kept
   for (let i = 0; i < HISTORY_RUNS; i++) {
     for (const m of i % 2 ? [...members].reverse() : members) {
+      const failed = await send(base, agent, '/recharge', { mobile_number: String(8_000_000_000 + i), mobile_operator: '3', transation_amount: '151' }, m.headers);
+      if (failed.json?.status !== false || !failed.json?.data?.txid) throw new Error(`the failing payment of ${m.userId} answered ${JSON.stringify(failed.json)}`);
       const r = await historyRequest(base, agent, m.headers, i + 1);
       if (r.code !== 200) throw new Error(`/transaction of ${m.userId} answered ${r.code}`);
       m.times.push(r.ms);
@@ -630,7 +650,7 @@ async function historyCrowd(base, pid, log) {
     kept: { perSecond: kept.goodPerSecond, refused: kept.bad, p99: kept.p99 },
     peak: peak(), before,
   };
-  for (const [what, f] of [['each its own range', out.made], ['all today\'s, kept', out.kept]]) {
+  for (const [what, f] of [['each its own range (the same rows)', out.made], ['all today\'s', out.kept]]) {
     log(`  /transaction of ${m.rows} rows, ${CROWD} clients at once for ${CROWD_MS / 1000} s, ${what}: ${f.perSecond.toFixed(1)}/s, p99 ${fmt.ms(f.p99)}, ${f.refused} not 200`);
   }
   log(`  the backend's resident memory: at most ${fmt.mb(out.peak)} while the ${CROWD} clients read (${fmt.mb(before)} before)`);
@@ -662,9 +682,13 @@ export async function serverBench({
     }
     try {
       const root = baselineCheckout(repoRoot, work, todayRev, 'today-server');
+      // a new data folder: on the start that makes its database that backend syncs every commit (on a
+      // later one it would open it at synchronous NORMAL); the payer's wallet is written in as it runs
       const todayData = data('today');
-      await prepareData(root, repoRoot, todayData);
-      out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7), out.transfers?.bigNext));
+      out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => {
+        topUp(repoRoot, todayData, PAYER.userId);
+        return syncedLoads(thisBase, todayBase, log, todayRev.slice(0, 7), out.transfers?.bigNext);
+      });
     } catch (err) {
       out.syncedError = String(err.message).split('\n')[0];
     }
@@ -703,8 +727,7 @@ export function serverRows(s, add, notes) {
     add(`server: transfers committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${transfers.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedTransfers}/s`, verdict(t.syncedTransfers / transfers.committed, 1));
     const p99 = Math.max(recharge.p99, transfers.p99);
     add(`server: p99 of those, /recharge / transfers`, `${fmt.ms(recharge.p99)} / ${fmt.ms(transfers.p99)}`, '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
-    // that backend opened its database at synchronous NORMAL (every start but the first): no sync per commit
-    add(`server: one client's payment p50, this (synced) / ${todayRev} (not synced)`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
+    add(`server: one client's payment p50, this / ${todayRev}, both synced`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
   }
   if (s.sustained) {
     const { committed, p99, fallbacks, largestWal } = s.sustained;
@@ -732,8 +755,8 @@ export function serverRows(s, add, notes) {
   if (s.crowd) {
     const c = s.crowd;
     add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: peak memory`, fmt.mb(c.peak), '', '', `< ${t.crowdMb} MB`, verdict(c.peak / (t.crowdMb * 1048576), 0.999999));
-    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once, each made: replies/s`, `${c.made.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.made.perSecond, 1));
-    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once, kept: replies/s`, `${c.kept.perSecond.toFixed(1)}/s`, '', '', 'none', '');
+    add(`server: /transaction of 50,000 rows, ${CROWD} clients at once: replies/s`, `${c.kept.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.kept.perSecond, 1));
+    add(`server: the same, each client over a range of its own (the same rows)`, `${c.made.perSecond.toFixed(1)}/s`, '', '', `≥ ${t.crowdPerSecond}/s`, verdict(t.crowdPerSecond / c.made.perSecond, 1));
   }
   if (s.history) {
     const { small, big, ratio } = s.history;

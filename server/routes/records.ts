@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, field, requireSession } from '../context';
 import { cached, type Db, displayDate, formatPaise, localDate, localTime } from '../db';
 import { inDownline } from '../network';
-import { compressorFor, historyPages } from '../history_stream';
+import { compressorFor, daysKey, historyDays, historyPages, type HistoryDay } from '../history_stream';
 import { pickEncoding } from '../compress';
 import { pipeline, type Readable, Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -144,42 +144,59 @@ export const BUSY_MASSAGE = 'The server is busy. Please try again in a moment.';
 async function sendHistory(ctx: Context, req: FastifyRequest, reply: FastifyReply, userId: string, from: string, to: string) {
   const { gate, cache, version } = ctx.histories;
   const encoding = pickEncoding(req.headers['accept-encoding']);
-  const key = `${userId}|${from}|${to}|${encoding ?? 'identity'}`;
+  const coded = encoding ?? 'identity';
+  const rangeKey = `${userId}|${from}|${to}|${coded}`;
   reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
   const send = (body: Buffer | Readable) => {
     if (encoding) reply.header('content-encoding', encoding);
     return reply.send(body);
   };
-  const kept = cache.get(key, version(userId));
-  if (kept) return send(kept);
+  const byRange = cache.get(rangeKey, version(userId));
+  if (byRange) return send(byRange);
+  // another range over the same rows has the same reply
+  const rowsKeyOf = (days: HistoryDay[]) => `${userId}|${daysKey(days)}|${coded}`;
+  let rowsKey = rowsKeyOf(historyDays(ctx.db, userId, from, to));
+  const keep = (body: Buffer, at: number) => {
+    cache.put(rowsKey, at, body);
+    cache.put(rangeKey, at, body);
+  };
+  const byRows = cache.get(rowsKey, version(userId));
+  if (byRows) {
+    keep(byRows, version(userId));
+    return send(byRows);
+  }
   const turn = gate.enter();
   if (!turn) return reply.code(503).send({ status: false, massage: BUSY_MASSAGE, data: [] });
   const release = await turn;
   // made by another request while this one waited
-  const made = cache.get(key, version(userId));
+  const made = cache.get(rowsKey, version(userId));
   if (made) {
     release();
+    keep(made, version(userId));
     return send(made);
   }
   const madeAt = version(userId);
   cache.builds += 1;
-  const rows = historyPages(ctx.db, ROW_SQL, userId, from, to);
+  // the days again: rows may have come while this one waited
+  const days = historyDays(ctx.db, userId, from, to);
+  rowsKey = rowsKeyOf(days);
+  const rows = historyPages(ctx.db, ROW_SQL, userId, days);
   reply.raw.once('close', release);
   if (!encoding) return send(rows);
   const chunks: Buffer[] = [];
-  const keep = new Transform({
+  const kept = new Transform({
     transform(chunk: Buffer, _enc, done) {
       chunks.push(chunk);
       done(null, chunk);
     },
     flush(done) {
       // kept only when nothing changed while it was made
-      if (version(userId) === madeAt) cache.put(key, madeAt, Buffer.concat(chunks));
+      if (version(userId) === madeAt) keep(Buffer.concat(chunks), madeAt);
       done();
     },
   });
-  pipeline(rows, compressorFor(encoding, (rows as Readable & { rows: number }).rows), keep, () => release());
-  return send(keep);
+  pipeline(rows, compressorFor(encoding, (rows as Readable & { rows: number }).rows), kept, () => release());
+  return send(kept);
 }
 
 export default function recordRoutes(app: FastifyInstance, ctx: Context) {
