@@ -30,9 +30,8 @@ export const SERVER_TARGETS = {
   // than before the replies were bounded (11 to 12 a second)
   crowdMb: 400, crowdPerSecond: 11,
 };
-// the backend before every commit was synced and money moves were grouped, run on a new data folder
-// (where it synced every commit, as on every first start): a sequential client's payment must not be
-// slower than there
+// the backend before every commit was synced and money moves were grouped: a sequential client's
+// payment must not be slower than there (it synced no commit, so the sync itself is in the difference)
 export const DEFAULT_TODAY = '97cae551639ad1fe9935e5723748717bb026041e';
 const SYNCED_CONNECTIONS = 256;
 /** Milliseconds to the hundredth: one payment takes a fraction of one. */
@@ -682,8 +681,7 @@ export async function serverBench({
     }
     try {
       const root = baselineCheckout(repoRoot, work, todayRev, 'today-server');
-      // a new data folder: on the start that makes its database that backend syncs every commit (on a
-      // later one it would open it at synchronous NORMAL); the payer's wallet is written in as it runs
+      // a new data folder, the payer's wallet written in as it runs
       const todayData = data('today');
       out.synced = await withBackend(root, { ZENTORA_DATA_DIR: todayData }, (todayBase) => {
         topUp(repoRoot, todayData, PAYER.userId);
@@ -727,7 +725,8 @@ export function serverRows(s, add, notes) {
     add(`server: transfers committed/s at ${SYNCED_CONNECTIONS} conn., synced`, `${transfers.committed.toFixed(0)}/s`, '', '', `≥ ${t.syncedTransfers}/s`, verdict(t.syncedTransfers / transfers.committed, 1));
     const p99 = Math.max(recharge.p99, transfers.p99);
     add(`server: p99 of those, /recharge / transfers`, `${fmt.ms(recharge.p99)} / ${fmt.ms(transfers.p99)}`, '', '', `≤ ${t.syncedP99Ms} ms`, verdict(p99 / t.syncedP99Ms, 1));
-    add(`server: one client's payment p50, this / ${todayRev}, both synced`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
+    // that backend synced no commit (1 sync in 100 payments under strace, on a new data folder too)
+    add(`server: one client's payment p50, this (synced) / ${todayRev} (not synced)`, fine(sequential.this), fine(sequential.today), fmt.ratio(sequential.ratio), `≤ ${t.sequential}×`, verdict(sequential.ratio, t.sequential));
   }
   if (s.sustained) {
     const { committed, p99, fallbacks, largestWal } = s.sustained;
