@@ -248,10 +248,20 @@ export function foundRows(reply: ApiResponse): FoundRow[] {
  */
 export function rowOf(rows: readonly FoundRow[], p: OpenPayment, now: Date, taken: ReadonlySet<string> = new Set()): FoundRow | undefined {
   if (p.txid) return rows.find((r) => r.txid === p.txid);
+  return newestMatch(rows, p, now, taken);
+}
+
+/** The newest row that is the payment sent (rowMatches), passing over rows taken by another. */
+export function newestMatch(
+  rows: readonly FoundRow[],
+  sent: { number: string; amount: string; sentAt: number },
+  now: Date,
+  taken: ReadonlySet<string> = new Set(),
+): FoundRow | undefined {
   let best: { row: FoundRow; at: number } | undefined;
   for (const row of rows) {
     if (row.txid && taken.has(row.txid)) continue;
-    if (!rowMatches(row, p, now)) continue;
+    if (!rowMatches(row, sent, now)) continue;
     const at = rowMoment(row.date, row.time)!.getTime();
     if (!best || at > best.at) best = { row, at };
   }

@@ -10,7 +10,7 @@ import { moneyMoves } from '../core/money_moves';
 import { outcomeDetails, paidReceiptRow, PaymentSummary, replyTxid } from './payment_summary';
 import type { ReceiptService } from './receipt';
 import { openReceiptPreview } from './ReceiptButton';
-import { FoundRow, foundRows, rowMatches, rowMoment } from './open_payments';
+import { FoundRow, foundRows, newestMatch } from './open_payments';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -175,9 +175,7 @@ async function lookUpLost(options: SendOptions, sentAt: number): Promise<SentOut
     await pause(ms);
     let row: FoundRow | undefined;
     try {
-      const rows = foundRows(await options.find!());
-      const now = options.now();
-      row = rows.filter((r) => rowMatches(r, sent, now)).sort((a, b) => momentOf(b) - momentOf(a))[0];
+      row = newestMatch(foundRows(await options.find!()), sent, options.now());
     } catch {
       row = undefined;
     }
@@ -192,5 +190,3 @@ async function lookUpLost(options: SendOptions, sentAt: number): Promise<SentOut
   alert.replace({ ...TECHNICAL_PENDING, text: [TECHNICAL_PENDING.text, text('lost.notConfirmed')].join('\n'), details });
   return { ...TECHNICAL_PENDING, success: false, cleared: false, open: true, sentAt };
 }
-
-const momentOf = (r: FoundRow) => rowMoment(r.date, r.time)?.getTime() ?? 0;

@@ -13,6 +13,7 @@ import { UserInformation } from '../../function/dashboard';
 import { TransationFind } from '../../function/transaction_history';
 
 export const END_NOTICE_SECONDS = 4;
+const BUSY_RETRY_MS = 500;
 
 export function useOpenPaymentWatch(services: Services, putBalance: (balance: string) => void) {
   const { backend, ports, session } = services;
@@ -45,7 +46,12 @@ export function useOpenPaymentWatch(services: Services, putBalance: (balance: st
       const foreground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
       const look = async () => {
         timer = undefined;
-        if (stopped || !foreground() || poll.busy) return;
+        if (stopped || !foreground()) return;
+        // a look begun before the member left the dashboard is still on its way: after it
+        if (poll.busy) {
+          timer = setTimeout(look, BUSY_RETRY_MS);
+          return;
+        }
         const left = await poll.poll();
         if (stopped || timer !== undefined || !left) return;
         timer = setTimeout(look, openPaymentLooks.everyMs);
