@@ -82,3 +82,46 @@ test('a pending recharge that fails is refunded on the dashboard without a tap, 
   await wait(600);
   expect(backend.paths().filter((p) => p === '/transactionfind')).toHaveLength(2);
 });
+
+test('a return to the dashboard while the last look is still on its way looks again once it is over', async () => {
+  appValues.set({ userRole: 'Retailer' });
+  let answer!: () => void;
+  const slow = new Promise<void>((done) => (answer = done));
+  const replies: Record<string, Reply | Reply[]> = {
+    '/app_update': { body: { status: true, version: '1.0.0' } },
+    '/recharge': { body: { status: '', massage: 'Recharge is pending', data: { txid: '2601151030000009' } } },
+    '/userinformation': userInfoReply({ balance: '3638.42' }),
+    '/transactionfind': [{ ...found(row({})), after: slow }, found(row({ status: '1' }))],
+  };
+  const backend = fakeBackend(replies);
+  const ports = fakePorts({ store: SIGNED_IN_STORE });
+  renderApp({
+    backend,
+    ports,
+    initialRoute: 'main_dashbord',
+    initialParams: { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '3791.42' },
+    routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['3', 'Jio']) },
+  });
+  await wait(300);
+  await tapButton('Prepaid');
+  await wait(300);
+  fireEvent.changeText(screen.getByLabelText('Mobile No'), '9876543210');
+  await tapButton('Select Operator');
+  fireEvent.changeText(screen.getByLabelText('Amount'), '153');
+  await tapButton('Proceed');
+  await tapButton('Ok');
+  // out of it, and the look it starts waits for its answer
+  openPaymentLooks.everyMs = 60_000;
+  await back();
+  const finds = () => backend.paths().filter((p) => p === '/transactionfind').length;
+  expect(finds()).toBe(1);
+  // away and back while that look is on its way
+  await tapButton('Prepaid');
+  await wait(300);
+  await back();
+  answer();
+  await wait(900);
+  // the second look came after the first, not at the next 60 s beat
+  expect(finds()).toBe(2);
+  expect(shownNotices()).toContain('Recharge 9876543210 ₹153: Successfull|4');
+});
