@@ -1,4 +1,6 @@
-// The card's "Share receipt" icon. The receipt's code loads on the first tap.
+// The card's "Share receipt" icon. The receipt comes with the screens (on web their one file: a file
+// of its own shared its pieces with them, and what two files share goes into the common file the
+// start fetches); the picture library it uses loads on the first share.
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -8,8 +10,9 @@ import { lazyModule } from '../core/lazy';
 import { text, useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import type { ReceiptRow } from './receipt';
+import * as ReceiptPreviewModule from './ReceiptPreview';
 
-const preview = lazyModule(() => import('./ReceiptPreview'));
+const preview = lazyModule(() => Promise.resolve(ReceiptPreviewModule));
 
 /** Fits beside the card's 44 high logo. */
 export const RECEIPT_BUTTON_SIZE = 36;

@@ -15,12 +15,11 @@ import { Daily_Report } from '../../function/daily_report';
 import { Figures, initialFigures, reportOutcome, Tile, tilesFor, weekRows } from './model';
 import { TitleBar } from '../../components/TitleBar';
 import { text, useTexts } from '../../core/texts';
-import { lazyModule } from '../../core/lazy';
+import { WeekChart } from './WeekChart';
 import { Transaction_History } from '../../function/transaction_history';
 import { DayTotals, weekRange, weekTotals } from './week';
 
 // The chart and its drawing library load with the week's rows, after the figures.
-const weekChart = lazyModule(() => import('./WeekChart').then((m) => m.WeekChart));
 
 function FigureTile({ tile, value }: { tile: Tile; value: string }) {
   const { t } = useTexts();
@@ -81,7 +80,7 @@ function DailyReport() {
     const today = ports.clock.now();
     const { from, to } = weekRange(today);
     try {
-      const [reply] = await Promise.all([Transaction_History(backend, wireDate(from), wireDate(to)), weekChart.load()]);
+      const reply = await Transaction_History(backend, wireDate(from), wireDate(to));
       const days = weekTotals(weekRows(reply), today);
       if (live.current) setWeek(days);
     } catch {
@@ -105,7 +104,6 @@ function DailyReport() {
     load(range.from, range.to, 20);
   };
 
-  const WeekChart = weekChart.get();
   return (
     <View style={styles.page}>
       <TitleBar title={t('daily.title')} />
@@ -128,7 +126,7 @@ function DailyReport() {
               <FigureTile key={tile.key} tile={tile} value={figures[tile.key]} />
             ))}
           </View>
-          {week && WeekChart ? <WeekChart days={week} /> : null}
+          {week ? <WeekChart days={week} /> : null}
         </ScrollView>
       </ProgressOverlay>
     </View>

@@ -1,0 +1,32 @@
+// Every screen after the sign-in's first: one file on web, so the pieces they share load with them
+// (a piece shared by two files would go into a common file that the start fetches).
+export { verify_otp } from './pages/otp';
+export { main_dashbord } from './pages/dashboard';
+export { mobie_recharge } from './pages/moblie_recharge';
+export { dth_recharge } from './pages/dth_recharge';
+export { electricity } from './pages/electricity';
+export { Pin } from './pages/pin';
+export { mobile_dth_operator } from './pages/mobile_dth_operator';
+export { Mobile_offer } from './pages/moblie_offer';
+export { electricity_operator } from './pages/electricity_operator';
+export { recharge_history } from './pages/recharge_history';
+export { Register } from './pages/register';
+export { change_password } from './pages/change_password';
+export { securitysetting } from './pages/security_setting';
+export { edit_profile } from './pages/edit_profile';
+export { privacy_policy } from './pages/privacy_policy';
+export { notification } from './pages/notification';
+export { bank_details } from './pages/bank_details';
+export { add_user } from './pages/add_user';
+export { manage_user } from './pages/manage_user';
+export { fund_transfer_user } from './pages/fund_transfer_user';
+export { user_transation } from './pages/user_transation';
+export { payment_request } from './pages/payment_request';
+export { add_money } from './pages/add_money';
+export { passbook } from './pages/passbook';
+export { report } from './pages/report';
+export { daily_report } from './pages/daily_report';
+export { Complain } from './pages/complain';
+export { Complain_List } from './pages/complain_list';
+export { search_transaction } from './pages/search_transaction';
+export { forget_password } from './pages/forget_password';
