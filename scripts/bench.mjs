@@ -27,7 +27,8 @@ const BIG = { userId: 'ZENRETAIL0002', password: 'Anil@123', rows: 50_000, otp: 
 // a short history, the floor of the 10,000 rows' tap to first row (its seeded lines are from days before)
 const SMALL = { userId: 'ZENRETAIL0003', password: 'Pooja@123', rows: 10, otp: BULK.otp };
 const TARGETS = {
-  webGzip: 1.0, android: 1.05, fcp: 1.05, login: 1.1, firstRowMs: 300, lastRowMs: 1000, heap: 1.1,
+  // the start fetches only what the splash and login draw (src/screens.ts)
+  webGzip: 0.85, android: 1.05, fcp: 1.05, login: 1.1, firstRowMs: 300, lastRowMs: 1000, heap: 1.1,
   overSmall: 1.5, overSmallMoonshot: 1.2, bigFirstRow: 3, bigHeap: 1.5, flingShare: 0.95,
 };
 
