@@ -1,4 +1,4 @@
-// The daily report's last seven days in the browser: the chart loads with the page, its bars add up
+// The daily report's last seven days in the browser: the chart comes with the screens, its bars add up
 // to the member's rows day by day, a pending recharge stays out of the bar, a tap shows the day.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -22,9 +22,10 @@ describe('daily report week', () => {
 
   test('the seeded week as bars, a pending recharge kept out of them, a tap shows the day', (t) =>
     withPage(t, h, async (page) => {
+      // the chart comes with the screens' one file: no file of its own, and no common file at start
       const chunks: string[] = [];
       page.on('request', (r) => {
-        if (/WeekChart[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+        if (/(WeekChart|__common)[^/]*\.js$/.test(r.url())) chunks.push(r.url());
       });
       await signIn(page, h, retailer);
 
@@ -39,13 +40,12 @@ describe('daily report week', () => {
       await page.getByRole('alert', { name: 'Pending' }).waitFor({ state: 'visible', timeout: 10_000 });
       await page.getByRole('button', { name: 'Ok' }).click();
       await leaveScreen(page, 'Prepaid Mobile Recharge');
-      assert.deepEqual(chunks, [], 'the chart loads only with the daily report');
 
       await openScreen(page, 'Daily Report', 'Daily Report');
       await overlayGone(page);
       const chart = page.getByTestId('week-chart');
       await chart.waitFor({ state: 'visible', timeout: 10_000 });
-      assert.equal(chunks.length, 1, 'the chart came in its own file');
+      assert.deepEqual(chunks, [], 'no file of its own');
       await waitForText(page.getByTestId('figure-number_of_recharge'), (n) => n === '1', "today's figures");
 
       // the expected week, from the server's own rows
