@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
-import { CHECKPOINT_EVERY_MS, FALLBACK_CHECKPOINT_PAGES } from './checkpoint';
+import { CHECKPOINT_EVERY_MS, FALLBACK_CHECKPOINT_PAGES, RESTART_CHECKPOINT_PAGES } from './checkpoint';
 import { openDb } from './db';
 import { makePayment } from './recharge';
 import { assertBooksBalance, setWallet, testServer } from './testing';
@@ -19,8 +19,8 @@ test('the WAL is checkpointed off the request thread, and the file is whole afte
   const pay = (i: number) => makePayment(db, new Date(clock.t), {
     userId: 'ZENRETAIL0001', service: 'mobile', operatorCode: '3', number: String(9_000_000_000 + i), amountPaise: 199_00,
   });
-  // well past SQLite's own 1,000 pages, well under the request thread's fallback
-  for (let i = 0; i < 300; i++) assert.equal(pay(i).status, true);
+  // past SQLite's own 1,000 pages, under the 2,000 where the thread restarts the WAL (about 7 a payment)
+  for (let i = 0; i < 200; i++) assert.equal(pay(i).status, true);
   // the WAL index's header (in the -shm file): frames in the WAL, and how many of them are copied
   // into the database file; asked for through SQLite, the question would be a checkpoint itself
   const walIndex = () => {
@@ -34,7 +34,7 @@ test('the WAL is checkpointed off the request thread, and the file is whole afte
     await sleep(CHECKPOINT_EVERY_MS);
   }
   const before = walIndex();
-  assert.ok(before.frames > 1000 && before.copied === before.frames, JSON.stringify(before));
+  assert.ok(before.frames > 1000 && before.frames < RESTART_CHECKPOINT_PAGES && before.copied === before.frames, JSON.stringify(before));
   // all of it copied, so the next payment starts the WAL afresh
   assert.equal(pay(300).status, true);
   assert.ok(walIndex().frames < 50, JSON.stringify(walIndex()));
@@ -43,7 +43,7 @@ test('the WAL is checkpointed off the request thread, and the file is whole afte
   // the thread's connection was closed first, so closing the last one folded the WAL in
   assert.equal(existsSync(`${dbFile}-wal`), false);
   const again = testServer({ dbFile });
-  assert.equal((again.app.zentora.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = 'ZENRETAIL0001' AND number BETWEEN '9000000000' AND '9000000300'").get() as { n: number }).n, 301);
+  assert.equal((again.app.zentora.db.prepare("SELECT count(*) AS n FROM transactions WHERE user_id = 'ZENRETAIL0001' AND number BETWEEN '9000000000' AND '9000000300'").get() as { n: number }).n, 201);
   await again.app.close();
 });
 
