@@ -34,15 +34,14 @@ const row = (over: Record<string, unknown>) => ({
 });
 const found = (r: object) => ({ body: { status: true, massage: 'found', data: [r] } });
 
-test('a pending recharge that fails is refunded on the dashboard without a tap, told once, and no longer followed', async () => {
+/** The retailer's dashboard with these replies for the looks and the balance. */
+async function dashboard(replies: Pick<Record<string, Reply | Reply[]>, '/userinformation' | '/transactionfind'>) {
   appValues.set({ userRole: 'Retailer' });
-  const replies: Record<string, Reply | Reply[]> = {
+  const backend = fakeBackend({
     '/app_update': { body: { status: true, version: '1.0.0' } },
     '/recharge': { body: { status: '', massage: 'Recharge is pending', data: { txid: '2601151030000009' } } },
-    '/userinformation': [userInfoReply({ balance: '3638.42' }), userInfoReply({ balance: '3638.42' }), userInfoReply({ balance: '3791.42' })],
-    '/transactionfind': [found(row({})), found(row({ status: '0', refund_amount: '153.00' }))],
-  };
-  const backend = fakeBackend(replies);
+    ...replies,
+  });
   const ports = fakePorts({ store: SIGNED_IN_STORE });
   renderApp({
     backend,
@@ -52,9 +51,11 @@ test('a pending recharge that fails is refunded on the dashboard without a tap, 
     routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['3', 'Jio']) },
   });
   await wait(300);
-  // nothing open: nothing looked at
-  expect(backend.paths().filter((p) => p === '/transactionfind')).toEqual([]);
+  return { backend, ports };
+}
 
+/** Prepaid from the dashboard: ₹153 to 9876543210, which the backend answers Pending. */
+async function pendingRecharge() {
   await tapButton('Prepaid');
   await wait(300);
   fireEvent.changeText(screen.getByLabelText('Mobile No'), '9876543210');
@@ -62,6 +63,17 @@ test('a pending recharge that fails is refunded on the dashboard without a tap, 
   fireEvent.changeText(screen.getByLabelText('Amount'), '153');
   await tapButton('Proceed');
   await tapButton('Ok');
+}
+
+test('a pending recharge that fails is refunded on the dashboard without a tap, told once, and no longer followed', async () => {
+  const { backend, ports } = await dashboard({
+    '/userinformation': [userInfoReply({ balance: '3638.42' }), userInfoReply({ balance: '3638.42' }), userInfoReply({ balance: '3791.42' })],
+    '/transactionfind': [found(row({})), found(row({ status: '0', refund_amount: '153.00' }))],
+  });
+  // nothing open: nothing looked at
+  expect(backend.paths().filter((p) => p === '/transactionfind')).toEqual([]);
+
+  await pendingRecharge();
   await wait(300);
   // not while the payment screen is on top
   expect(backend.paths().filter((p) => p === '/transactionfind')).toEqual([]);
@@ -84,32 +96,13 @@ test('a pending recharge that fails is refunded on the dashboard without a tap, 
 });
 
 test('a return to the dashboard while the last look is still on its way looks again once it is over', async () => {
-  appValues.set({ userRole: 'Retailer' });
   let answer!: () => void;
   const slow = new Promise<void>((done) => (answer = done));
-  const replies: Record<string, Reply | Reply[]> = {
-    '/app_update': { body: { status: true, version: '1.0.0' } },
-    '/recharge': { body: { status: '', massage: 'Recharge is pending', data: { txid: '2601151030000009' } } },
+  const { backend } = await dashboard({
     '/userinformation': userInfoReply({ balance: '3638.42' }),
     '/transactionfind': [{ ...found(row({})), after: slow }, found(row({ status: '1' }))],
-  };
-  const backend = fakeBackend(replies);
-  const ports = fakePorts({ store: SIGNED_IN_STORE });
-  renderApp({
-    backend,
-    ports,
-    initialRoute: 'main_dashbord',
-    initialParams: { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '3791.42' },
-    routeOverrides: { Pin: instantPin(true), mobile_dth_operator: instantPick(['3', 'Jio']) },
   });
-  await wait(300);
-  await tapButton('Prepaid');
-  await wait(300);
-  fireEvent.changeText(screen.getByLabelText('Mobile No'), '9876543210');
-  await tapButton('Select Operator');
-  fireEvent.changeText(screen.getByLabelText('Amount'), '153');
-  await tapButton('Proceed');
-  await tapButton('Ok');
+  await pendingRecharge();
   // out of it, and the look it starts waits for its answer
   openPaymentLooks.everyMs = 60_000;
   await back();
