@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { utrKey } from './utr';
 
 export type Db = Database.Database;
 
@@ -86,6 +87,14 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
   address     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS failures_subject ON sign_in_failures(kind, subject, created_at);
+
+-- devices a member signed in on (see server/devices.ts): the token's hash only
+CREATE TABLE IF NOT EXISTS devices (
+  token_hash  TEXT PRIMARY KEY,
+  user_id     TEXT NOT NULL REFERENCES members(user_id),
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id, created_at);
 
 -- wrong current passwords and TPINs at /changepassword and /changepin, per member
 CREATE TABLE IF NOT EXISTS credential_failures (
@@ -193,6 +202,7 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['topups', 'settled_at', 'INTEGER'],
   ['payment_requests', 'reply', "TEXT NOT NULL DEFAULT ''"],
   ['otp_challenges', 'temp_password_hash', 'TEXT'], // set when the password step used a temporary password
+  ['otp_challenges', 'device_hash', 'TEXT'], // the known device the sign-in began on, if any
   ['sign_in_failures', 'address', "TEXT NOT NULL DEFAULT ''"], // the remote address a wrong password came from
   ['complaints', 'raised_by', 'TEXT'], // the member who raised it, when not the payment's owner
   ['payment_requests', 'utr_key', "TEXT NOT NULL DEFAULT ''"], // the UTR as compared (see utrKey)
@@ -244,13 +254,7 @@ CREATE INDEX IF NOT EXISTS cf_user ON credential_failures(user_id, created_at);
 const UTR_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS pr_live_utr_key ON payment_requests(utr_key)
   WHERE utr_key <> '' AND status IN ('pending', 'approved')`;
 
-/**
- * A UTR number as compared: NFKC, without spaces or invisible characters, in capitals, so that
- * "ab 12", "AB\u200B12" and a full-width "ＡＢ１２" are one number.
- */
-export function utrKey(utr: string): string {
-  return utr.normalize('NFKC').replace(/[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/gu, '').toUpperCase();
-}
+export { utrKey } from './utr';
 
 /** A passbook made with AUTOINCREMENT, copied into one without it (same ids). */
 function dropPassbookCounter(db: Db): void {
@@ -272,17 +276,23 @@ function migrate(db: Db): void {
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
     db.exec(INDEXES);
-    // rows from before the key: the first live one of a number keeps it
-    const old = db.prepare(`SELECT id, utr, status FROM payment_requests WHERE utr <> '' AND utr_key = '' AND lower(bank) <> 'cash' ORDER BY id`).all() as
-      Array<{ id: number; utr: string; status: string }>;
-    const taken = new Set((db.prepare(`SELECT utr_key FROM payment_requests WHERE utr_key <> '' AND status IN ('pending', 'approved')`)
-      .all() as Array<{ utr_key: string }>).map((r) => r.utr_key));
+    // rows from before the key, or keyed by an older rule: the first live one of a number keeps it,
+    // and a row whose new key another live row holds keeps its old one
+    const rows = db.prepare(`SELECT id, utr, utr_key, status FROM payment_requests WHERE utr <> '' AND lower(bank) <> 'cash' ORDER BY id`).all() as
+      Array<{ id: number; utr: string; utr_key: string; status: string }>;
+    const isLive = (status: string) => status === 'pending' || status === 'approved';
+    const holder = new Map<string, number>();
+    for (const r of rows) if (r.utr_key && isLive(r.status)) holder.set(r.utr_key, r.id);
     const setKey = db.prepare('UPDATE payment_requests SET utr_key = ? WHERE id = ?');
-    for (const r of old) {
+    for (const r of rows) {
       const key = utrKey(r.utr);
-      const live = r.status === 'pending' || r.status === 'approved';
-      if (live && taken.has(key)) continue;
-      if (live) taken.add(key);
+      if (key === r.utr_key) continue;
+      if (isLive(r.status)) {
+        const other = holder.get(key);
+        if (other !== undefined && other !== r.id) continue;
+        if (r.utr_key) holder.delete(r.utr_key);
+        holder.set(key, r.id);
+      }
       setKey.run(key, r.id);
     }
     db.exec(UTR_INDEX);

@@ -83,8 +83,8 @@ test('the money routes and the request hook: statements prepared once, none read
     await ok('/users/add_balance', dist, { user_id: 'ZENRETAIL0003', balance: '9999999' }, false); // over the cap
     await ok('/users/revert_balance', admin, { user_id: 'ZENRETAIL0002', balance: n });
     await ok('/add_money', retailer, { amount: '500', txid: `ORDER${n}`, webhook: '', redirect_url: '', customer_id: 'ZENRETAIL0001' });
-    await ok('/topup_request', retailer, { topup_amount: `10${n}`, get_account_money: 'HDFC Bank', reference_no: `UTR${n}`, remark: '', payment_method: 'IMPS' });
-    await ok('/topup_request', retailer, { topup_amount: `10${n}`, get_account_money: 'HDFC Bank', reference_no: `UTR${n}`, remark: '', payment_method: 'IMPS' }, false);
+    await ok('/topup_request', retailer, { topup_amount: `10${n}`, get_account_money: 'HDFC Bank', reference_no: `41234567${n.padStart(4, "0")}`, remark: '', payment_method: 'IMPS' });
+    await ok('/topup_request', retailer, { topup_amount: `10${n}`, get_account_money: 'HDFC Bank', reference_no: `41234567${n.padStart(4, "0")}`, remark: '', payment_method: 'IMPS' }, false);
     await ok('/topup_request', retailer, { topup_amount: `20${n}`, get_account_money: 'Cash', reference_no: '', remark: '', payment_method: '' });
   };
 

@@ -311,6 +311,7 @@ describe('payment requests', () => {
       headers,
       form: { topup_amount: '1500', get_account_money: 'HDFC Bank 50200012345678', reference_no: '', remark: '', payment_method: 'IMPS', ...form },
     });
+  const UTR = '412345678901'; // an IMPS one: 12 digits
   const requests = (app: App) => app.zentora.db.prepare('SELECT * FROM payment_requests ORDER BY id').all() as
     Array<{ id: number; user_id: string; reviewer_id: string | null; amount: number; utr: string; mode: string; status: string }>;
 
@@ -318,16 +319,17 @@ describe('payment requests', () => {
     const { app } = testServer();
     const { headers } = await signInAs(app, 'Retailer');
     const refusals: Array<[string, Record<string, string>]> = [
-      ['no amount', { topup_amount: '', reference_no: 'UTR1' }],
-      ['zero', { topup_amount: '0', reference_no: 'UTR1' }],
-      ['decimal', { topup_amount: '1.5', reference_no: 'UTR1' }],
-      ['negative', { topup_amount: '-5', reference_no: 'UTR1' }],
-      ['over the cap', { topup_amount: '1000001', reference_no: 'UTR1' }],
-      ['no account', { get_account_money: '  ', reference_no: 'UTR1' }],
+      ['no amount', { topup_amount: '', reference_no: UTR }],
+      ['zero', { topup_amount: '0', reference_no: UTR }],
+      ['decimal', { topup_amount: '1.5', reference_no: UTR }],
+      ['negative', { topup_amount: '-5', reference_no: UTR }],
+      ['over the cap', { topup_amount: '1000001', reference_no: UTR }],
+      ['no account', { get_account_money: '  ', reference_no: UTR }],
       ['bank without UTR', { reference_no: '   ' }],
       ['UTR too long', { reference_no: '1'.repeat(41) }],
-      ['remark too long', { reference_no: 'UTR1', remark: 'r'.repeat(201) }],
-      ['account too long', { reference_no: 'UTR1', get_account_money: 'a'.repeat(101) }],
+      ['UTR of another shape', { reference_no: 'UTR1' }],
+      ['remark too long', { reference_no: UTR, remark: 'r'.repeat(201) }],
+      ['account too long', { reference_no: UTR, get_account_money: 'a'.repeat(101) }],
     ];
     for (const [why, form] of refusals) {
       const r = await request(app, headers, form);
@@ -349,7 +351,7 @@ describe('payment requests', () => {
       assert.deepEqual(r.json, { status: true, massage: 'Payment request submitted' });
     };
     const taken = async (h: Headers, utr: string) => {
-      const r = await request(app, h, { reference_no: utr });
+      const r = await request(app, h, { reference_no: utr, payment_method: /^\d+$/.test(utr) ? 'IMPS' : 'NEFT' });
       assert.equal(r.json.status, false, utr);
       assert.match(r.json.massage, /already submitted/);
     };
@@ -357,11 +359,11 @@ describe('payment requests', () => {
     await ok(retailer, { reference_no: ' 412345678901 ' });
     await taken(retailer, '412345678901'); // a repeat after a lost reply
     await taken(api, '412345678901');
-    await ok(retailer, { reference_no: 'HDFCN52025061400001' });
-    await taken(api, 'hdfcn52025061400001');
+    await ok(retailer, { reference_no: 'HDFCN52025061401', payment_method: 'NEFT' });
+    await taken(api, 'hdfcn52025061401');
     const [pending, approved] = requests(app);
     assert.equal(reviewPaymentRequest(db, now(), approved.id, 'approve').changed, true);
-    await taken(api, 'HDFCN52025061400001');
+    await taken(api, 'HDFCN52025061401');
     assert.equal(reviewPaymentRequest(db, now(), pending.id, 'reject').changed, true);
     await ok(api, { reference_no: '412345678901' });
 
@@ -369,25 +371,63 @@ describe('payment requests', () => {
     const rows = requests(app);
     assert.deepEqual(rows.map((r) => [r.user_id, r.reviewer_id, r.utr, r.mode, r.status]), [
       [retailer.Userid, 'ZENDIST000001', '412345678901', 'IMPS', 'rejected'],
-      [retailer.Userid, 'ZENDIST000001', 'HDFCN52025061400001', 'IMPS', 'approved'],
+      [retailer.Userid, 'ZENDIST000001', 'HDFCN52025061401', 'NEFT', 'approved'],
       [api.Userid, 'ZENDIST000001', '412345678901', 'IMPS', 'pending'],
       [admin.Userid, null, '', '', 'pending'],
       [admin.Userid, null, '', '', 'pending'],
     ]);
   });
 
-  test('UTR numbers are one whatever the width, case, spaces or invisible characters', async () => {
+  test('UTR numbers are one whatever the script of their digits, width, case, separators or invisible characters', async () => {
     const { app } = testServer();
     const retailer = (await signInAs(app, 'Retailer')).headers;
     const api = (await signInAs(app, 'Api')).headers;
-    assert.equal((await request(app, retailer, { reference_no: 'HDFCN52025061400001' })).json.status, true);
-    for (const same of ['hdfcn52025061400001', 'HDFCN 5202 5061 4000 01', 'HDFCN\u200B52025061400001', 'HDFCN\u00A052025061400001',
-      '\uFF28\uFF24\uFF26\uFF23\uFF2E52025061400001', 'HDFCN\u206052025061400001\uFEFF', 'HDFCN\u3000５２０２５０６１４００００１']) {
-      const r = await request(app, api, { reference_no: same });
+    const neft = (reference_no: string) => request(app, api, { reference_no, payment_method: 'NEFT' });
+    const imps = (reference_no: string) => request(app, api, { reference_no, payment_method: 'IMPS' });
+    assert.equal((await request(app, retailer, { reference_no: 'HDFCN52025061401', payment_method: 'NEFT' })).json.status, true);
+    assert.equal((await request(app, retailer, { reference_no: '412345678901' })).json.status, true);
+    const lookAlikes: Array<[string, (u: string) => ReturnType<typeof neft>]> = [
+      ['hdfcn52025061401', neft], ['HDFCN 5202 5061 401', neft], ['HDFCN\u200B52025061401', neft], ['HDFCN\u00A052025061401', neft],
+      ['\uFF28\uFF24\uFF26\uFF23\uFF2E52025061401', neft], ['HDFCN\u206052025061401\uFEFF', neft], ['HDFCN\u3000５２０２５０６１４０１', neft],
+      ['HDFCN-5202-5061-401', neft], ['HDFCN.5202/5061\u2013401', neft],
+      ['४१२३४५६७८९०१', imps], // Devanagari
+      ['٤١٢٣٤٥٦٧٨٩٠١', imps], // Arabic-Indic
+      ['۴۱۲۳۴۵۶۷۸۹۰۱', imps], // Extended Arabic-Indic
+      ['৪১২৩৪৫৬৭৮৯০১', imps], // Bengali
+      ['4123-4567-8901', imps], ['4123 4567 8901', imps],
+    ];
+    for (const [same, send] of lookAlikes) {
+      const r = await send(same);
       assert.deepEqual(r.json, { status: false, massage: 'UTR number already submitted' }, JSON.stringify(same));
     }
-    assert.equal((await request(app, api, { reference_no: '\u200B \u200D' })).json.massage, 'Enter the UTR number');
-    assert.equal(requests(app).length, 1);
+    assert.equal((await imps('\u200B \u200D')).json.massage, 'Enter the UTR number');
+    assert.equal(requests(app).length, 2);
+  });
+
+  test('each method has its shape; letters outside A-Z are refused', async () => {
+    const { app } = testServer();
+    const { headers } = await signInAs(app, 'Retailer');
+    const cases: Array<[string, string, string | null]> = [
+      ['UPI', '412345678901', null],
+      ['UPI', '0412345678901', 'A UPI UTR is 12 digits'], // a leading zero more
+      ['IMPS', '41234567890', 'An IMPS UTR is 12 digits'],
+      ['IMPS', '41234567890A', 'An IMPS UTR is 12 digits'],
+      ['NEFT', 'SBIN426012345678', null],
+      ['NEFT', 'SBIN42601234567', 'A NEFT UTR is 16 letters or digits, like SBIN426012345678'],
+      ['RTGS', 'SBINR52025061400012345', null],
+      ['RTGS', 'SBIN426012345678', 'An RTGS UTR is 22 letters or digits, like SBINR52025061400012345'],
+      ['NET BENKING', 'PAY123', null],
+      ['CREDIT CARD', 'pay9f8e7d6c5b4a3f2e1d0c9b8a7f6e5d4c', null],
+      ['DEBIT CARD', 'PAY12', 'A payment reference is 6 to 35 letters or digits'],
+      ['DEBIT CARD', 'P'.repeat(36), 'A payment reference is 6 to 35 letters or digits'],
+      ['NEFT', 'SBIN42601234567\u0410', 'A UTR has only the letters A to Z and digits'], // Cyrillic A
+      ['NEFT', 'SBIN4260123456\u039F8', 'A UTR has only the letters A to Z and digits'], // Greek O
+      ['NEFT', 'SBIN42601234567\u0101', 'A UTR has only the letters A to Z and digits'], // a with macron
+    ];
+    for (const [method, reference_no, problem] of cases) {
+      const r = await request(app, headers, { reference_no, payment_method: method });
+      assert.deepEqual(r.json, problem ? { status: false, massage: problem } : { status: true, massage: 'Payment request submitted' }, `${method} ${reference_no}`);
+    }
   });
 
   test('Cash: the UTR field is not a UTR; the same amount again within 2 minutes of a pending one is a repeat', async () => {
@@ -418,8 +458,8 @@ describe('payment requests', () => {
     const { headers } = await signInAs(app, 'Retailer');
     const other = (await signInAs(app, 'Api')).headers;
     const forms: Array<Record<string, string>> = [
-      { topup_amount: '1500', reference_no: 'UTR0001' },
-      { topup_amount: '700', reference_no: 'UTR0002', payment_method: 'UPI' },
+      { topup_amount: '1500', reference_no: '412345670001' },
+      { topup_amount: '700', reference_no: '412345670002', payment_method: 'UPI' },
       { topup_amount: '300', get_account_money: 'Cash', payment_method: 'null' },
     ];
     for (const form of forms) {

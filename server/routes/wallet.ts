@@ -6,6 +6,7 @@ import {
 } from '../topups';
 import { CHECKOUT_PATH } from '../gateway';
 import { isDay } from './records';
+import { utrProblem } from '../utr';
 
 const refuse = (massage: string) => ({ status: false, massage });
 
@@ -110,6 +111,8 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
     const key = utrKey(utr);
     if (!key && !cash) return refuse('Enter the UTR number');
     if (utr.length > MAX_UTR) return refuse('UTR number is too long');
+    const shape = cash ? null : utrProblem(key, method);
+    if (shape) return refuse(shape);
     if (remark.length > MAX_REMARK) return refuse('Remark is too long');
     if (method.length > MAX_METHOD) return refuse('Payment method is too long');
 
