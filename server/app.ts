@@ -13,6 +13,9 @@ import gatewayRoutes, { gatewayNotFound } from './gateway';
 import { startCheckpoints } from './checkpoint';
 import { sweeper } from './cleanup';
 import { compression } from './compress';
+import { checkConnectionLimits, type ConnectionLimits, defaultConnectionLimits, guardConnections, serverTimeouts } from './connections';
+import { type CheckLimits, defaultCheckLimits, PasswordChecks } from './password_checks';
+import { fastifyTrust, isProxy, type TrustProxy } from './proxy';
 import { addBulkHistory, type BulkHistory } from './bulk';
 import { DEFAULT_REPEAT_MS, DEFAULT_SETTLE_MS, settleDue } from './recharge';
 import accountRoutes, { DEFAULT_REGISTRATIONS_PER_HOUR } from './routes/account';
@@ -46,6 +49,9 @@ export interface ServerOptions {
   sleep?: (ms: number) => Promise<void>; // the waits of sign-in (refusal delay, slowdown); for tests
   historyBuilds?: number; // "/transaction" replies made at once, default 2
   historyQueue?: number; // and how many may wait for a turn before HTTP 503, default 256
+  connectionLimits?: Partial<ConnectionLimits>; // see server/connections.ts
+  passwordChecks?: Partial<CheckLimits>; // hashes at once and the lines' length, see server/password_checks.ts
+  trustProxy?: TrustProxy; // read X-Forwarded-For past these hops; default false: never
 }
 
 // quiet: SMS stand-ins, errors and locks; info: a line per payment, transfer, top-up, sign-in;
@@ -99,6 +105,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const v = options[name];
     if (v !== undefined && !(Number.isInteger(v) && v >= 0)) throw new Error(`${name} must be a whole number of milliseconds, 0 or more`);
   }
+  const connections = { ...defaultConnectionLimits(), ...options.connectionLimits };
+  checkConnectionLimits(connections);
+  const checks = new PasswordChecks({ ...defaultCheckLimits(), ...options.passwordChecks });
+  const trust = options.trustProxy ?? false;
   const level = options.logLevel ?? 'quiet';
   if (!LOG_LEVELS.includes(level)) throw new Error(`logLevel must be one of ${LOG_LEVELS.join(', ')}`);
   let app: FastifyInstance;
@@ -107,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: Context = {
     db,
     commits: new GroupCommit(db),
+    checks,
     histories: { gate: new Gate(options.historyBuilds ?? BUILDS, options.historyQueue ?? QUEUE), cache: new ReplyCache(), version: ledgerVersions(db) },
     now: options.now ?? (() => new Date()),
     log,
@@ -132,7 +143,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const sweep = sweeper(ctx.db, ctx.now); // sweeps once now
 
-  app = Fastify({ logger: false });
+  app = Fastify({ logger: false, trustProxy: fastifyTrust(trust), ...serverTimeouts(connections) });
+  guardConnections(app.server, connections, isProxy(trust), ctx.info);
   app.decorate('zentora', ctx);
   app.decorateRequest('session', null as never);
   const checkpoints = options.dbFile === ':memory:' ? null : startCheckpoints(ctx.db, options.dbFile, log);

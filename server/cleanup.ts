@@ -1,6 +1,7 @@
 // Rows that can no longer be used: deleted on start and then at most once an hour.
 import { SESSION_MAX_AGE_MS } from './context';
 import { cached, type Db } from './db';
+import { DEVICE_MAX_AGE_MS } from './devices';
 import { FAILURE_KEEP_MS, LOCK_WINDOW_MS, SEND_WINDOW_MS } from './limits';
 import { CHALLENGE_MAX_AGE_MS } from './routes/session';
 
@@ -17,6 +18,7 @@ export function sweepExpired(db: Db, now: number): void {
     cached(db, 'DELETE FROM sign_in_failures WHERE created_at <= ?').run(now - FAILURE_KEEP_MS);
     cached(db, 'DELETE FROM credential_failures WHERE created_at <= ?').run(now - LOCK_WINDOW_MS);
     cached(db, 'DELETE FROM credential_sends WHERE created_at <= ?').run(now - SEND_WINDOW_MS);
+    cached(db, 'DELETE FROM devices WHERE created_at <= ?').run(now - DEVICE_MAX_AGE_MS);
   })();
 }
 

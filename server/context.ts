@@ -5,6 +5,7 @@ import { addressKey, type tokenBuckets, waitSeconds } from './limits';
 import { WEBSITE_INFORMATION } from './seed';
 import type { GroupCommit } from './group_commit';
 import type { Gate, ReplyCache } from './history_stream';
+import type { PasswordChecks } from './password_checks';
 
 export interface Context {
   db: Db;
@@ -12,6 +13,8 @@ export interface Context {
   commits: GroupCommit;
   /** "/transaction": turns to make a reply, the replies kept, each member's ledger version. */
   histories: { gate: Gate; cache: ReplyCache; version: (userId: string) => number };
+  /** Password hashes: so many at once, known devices first, the rest refused when the line is full. */
+  checks: PasswordChecks;
   now: () => Date;
   log: (line: string) => void; // always printed: SMS stand-ins, errors, locks
   info: (line: string) => void; // a line per payment, transfer, top-up, sign-in...: log level info or debug

@@ -10,6 +10,10 @@
  *                    voids the member's waiting sign-ins. A completed sign-in clears the count.
  *   wrong current    5 wrong current passwords or TPINs within 15 minutes end the session that
  *   values           sent them (counted per member).
+ *
+ * Every try is counted before its check and uncounted when it was right, so a burst sent at once
+ * gets no more checks than the limit. A known device (server/devices.ts) is counted as its own
+ * address and never waits for the slowdown.
  *   sends            at most 3 temporary passwords and 3 TPINs (each kind apart) per member in
  *                    any hour.
  *
@@ -46,9 +50,23 @@ export function lockedUntil(db: Db, kind: FailureKind, subject: string, address:
   return newest + LOCK_WINDOW_MS > now ? newest + LOCK_WINDOW_MS : 0;
 }
 
-/** Counts a failure; returns how many tries are left in the window (0: locked now). */
-export function countFailure(db: Db, kind: FailureKind, subject: string, address: string, now: number): number {
-  cached(db, 'INSERT INTO sign_in_failures (kind, subject, address, created_at) VALUES (?, ?, ?, ?)').run(kind, subject, address, now);
+/*
+ * A try is counted before it is checked: its row goes in first and stays when the value was wrong,
+ * so that guesses sent together, whose checks take a while, are held to the limit as well. A right
+ * value takes its row out again.
+ */
+export function reserveFailure(db: Db, kind: FailureKind, subject: string, address: string, now: number): number {
+  const { lastInsertRowid } = cached(db, 'INSERT INTO sign_in_failures (kind, subject, address, created_at) VALUES (?, ?, ?, ?)')
+    .run(kind, subject, address, now);
+  return Number(lastInsertRowid);
+}
+
+export function dropFailure(db: Db, rowid: number): void {
+  cached(db, 'DELETE FROM sign_in_failures WHERE rowid = ?').run(rowid);
+}
+
+/** How many tries are left in the window (0: locked now). */
+export function triesLeft(db: Db, kind: FailureKind, subject: string, address: string, now: number): number {
   const { n } = cached(db, 'SELECT count(*) AS n FROM sign_in_failures WHERE kind = ? AND subject = ? AND address = ? AND created_at > ?')
     .get(kind, subject, address, now - LOCK_WINDOW_MS) as { n: number };
   return Math.max(0, LOCK_FAILURES - n);
@@ -92,9 +110,18 @@ export function takeSend(db: Db, userId: string, kind: SendKind, now: number): b
 
 export const CURRENT_FAILURES = 5;
 
-/** Counts a wrong current password or TPIN; true when that was the fifth within 15 minutes. */
-export function wrongCurrentValue(db: Db, userId: string, now: number): boolean {
+/**
+ * Reserves a try of a current password or TPIN before its check (see reserveFailure): false when
+ * the five of the window are spent, checks still running included.
+ */
+export function reserveCurrentTry(db: Db, userId: string, now: number): boolean {
+  if (currentTriesSpent(db, userId, now)) return false;
   cached(db, 'INSERT INTO credential_failures (user_id, created_at) VALUES (?, ?)').run(userId, now);
+  return true;
+}
+
+/** True when five wrong (or still unchecked) current values fall within 15 minutes. */
+export function currentTriesSpent(db: Db, userId: string, now: number): boolean {
   const { n } = cached(db, 'SELECT count(*) AS n FROM credential_failures WHERE user_id = ? AND created_at > ?')
     .get(userId, now - LOCK_WINDOW_MS) as { n: number };
   return n >= CURRENT_FAILURES;

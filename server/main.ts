@@ -1,8 +1,12 @@
+import './threads'; // first: sizes the thread pool before anything uses it
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, LOG_LEVELS, type LogLevel } from './app';
 import { parseBulkHistory } from './bulk';
 import { dataDir, dbFile, REPO_ROOT } from './paths';
+import { defaultConnectionLimits } from './connections';
+import { defaultCheckLimits } from './password_checks';
+import { parseTrustProxy } from './proxy';
 import { DEMO_MEMBERS, NETWORK_MEMBERS } from './seed';
 
 const host = process.env.ZENTORA_HOST || '127.0.0.1';
@@ -19,6 +23,17 @@ const signInPerMinute = Number(process.env.ZENTORA_SIGN_IN_PER_MINUTE || 10);
 const signInBurst = Number(process.env.ZENTORA_SIGN_IN_BURST || 20);
 const logLevel = (process.env.ZENTORA_LOG_LEVEL || 'quiet') as LogLevel;
 const bulkHistory = process.env.ZENTORA_BULK_HISTORY || '';
+const trustProxy = parseTrustProxy(process.env.ZENTORA_TRUST_PROXY || '');
+
+/** A whole-number setting; unset or empty: the default. */
+function count(name: string, fallback: number, scale = 1): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new Error(`${name} must be a number`);
+  return Math.round(Number(text) * scale);
+}
+const connectionDefaults = defaultConnectionLimits();
+const checkDefaults = defaultCheckLimits();
 
 async function main() {
   if (!LOG_LEVELS.includes(logLevel)) throw new Error(`ZENTORA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
@@ -36,6 +51,17 @@ async function main() {
     gatewaySecret,
     logLevel,
     bulkHistory: parseBulkHistory(bulkHistory),
+    connectionLimits: {
+      perAddress: count('ZENTORA_CONNECTIONS_PER_ADDRESS', connectionDefaults.perAddress),
+      total: count('ZENTORA_CONNECTIONS', connectionDefaults.total),
+      requestMs: count('ZENTORA_REQUEST_SECONDS', connectionDefaults.requestMs, 1000),
+      keepAliveMs: count('ZENTORA_KEEP_ALIVE_SECONDS', connectionDefaults.keepAliveMs, 1000),
+    },
+    passwordChecks: {
+      atOnce: count('ZENTORA_PASSWORD_CHECKS', checkDefaults.atOnce),
+      queue: count('ZENTORA_PASSWORD_QUEUE', checkDefaults.queue),
+    },
+    trustProxy,
   });
   const address = await app.listen({ host, port });
 
@@ -45,6 +71,7 @@ async function main() {
   if (publicUrl) console.log(`Checkout pages under ${publicUrl}/gateway/checkout/`);
   else if (host === '0.0.0.0' || host === '::') console.log('ZENTORA_PUBLIC_URL is not set: checkout links name the loopback address; set it for other devices');
   if (fixedOtp) console.log('Every one-time password is fixed by ZENTORA_FIXED_OTP');
+  if (trustProxy) console.log(`Addresses read from X-Forwarded-For past ${'hops' in trustProxy ? `${trustProxy.hops} proxies` : trustProxy.addresses.join(', ')}`);
   console.log('Demo members (seeded when the database is new):');
   const row = (cells: string[]) => '  ' + cells.map((c, i) => c.padEnd([15, 14, 12, 6][i])).join(' ').trimEnd();
   console.log(row(['User Id', 'Role', 'Password', 'TPIN']));

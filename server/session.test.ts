@@ -69,10 +69,11 @@ describe('verify_otp', () => {
     assert.equal(r.json.status, true);
     const d = r.json.data;
     assert.deepEqual(Object.keys(d).sort(), [
-      'Accesstoken', 'UserRoll', 'balance', 'city', 'email', 'firm_name', 'mobile', 'name', 'pincode',
+      'Accesstoken', 'UserRoll', 'balance', 'city', 'device_token', 'email', 'firm_name', 'mobile', 'name', 'pincode',
       'state', 'tpin', 'user_id', 'village', 'website_information',
     ]);
     assert.match(d.Accesstoken, /^[0-9a-f]{64}$/);
+    assert.match(d.device_token, /^[A-Za-z0-9_-]{43}$/);
     assert.equal(d.UserRoll, 'Retailer');
     assert.equal(d.balance, '5000.00');
     assert.equal(d.tpin, '0123');
@@ -86,7 +87,7 @@ describe('verify_otp', () => {
     assert.match(d.website_information.notification, /^Welcome to Zentora!/);
 
     const info = await post(app, '/userinformation', { headers: { Accesstoken: d.Accesstoken, Userid: retailer.userId } });
-    const { Accesstoken, ...record } = d;
+    const { Accesstoken, device_token, ...record } = d;
     assert.deepEqual(info.json, { status: true, massage: info.json.massage, data: record });
   });
 

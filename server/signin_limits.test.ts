@@ -146,3 +146,46 @@ describe('the current password or TPIN from a session', () => {
     assert.equal((await post(app, '/userinformation', { headers })).code, 200);
   });
 });
+
+describe('guesses sent together', () => {
+  const burst = <T>(n: number, send: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)));
+
+  test('of 60 current passwords at once at most 5 are checked; the right one after them finds the session ended', async () => {
+    const { app } = testServer();
+    const { headers } = await signIn(app, retailer.userId, retailer.password);
+    const before = hashCount.n;
+    const change = (current: string) => post(app, '/changepassword', { headers, form: { current_password: current, newpassword: 'Taken@12345' } });
+    const replies = await burst(61, (i) => change(i < 60 ? `guess-${i}` : retailer.password));
+    assert.ok(hashCount.n - before <= 5, `${hashCount.n - before} checked`);
+    const right = replies[60];
+    assert.notEqual(right.json.status, true, right.json.massage);
+    assert.ok(replies.some((r) => r.json.massage === 'Too many wrong attempts. Please login again'));
+    assert.ok(replies.every((r) => r.json.status === false));
+    assert.equal((await post(app, '/userinformation', { headers })).code, 401);
+    // the password is the one it was
+    assert.equal((await login(app, retailer.userId, retailer.password)).json.status, true);
+    assert.equal((await login(app, retailer.userId, 'Taken@12345')).json.status, false);
+  });
+
+  test('the same for TPINs, for passwords at /login from one address, and for one-time passwords', async () => {
+    const { app } = testServer();
+    const pin = (await signIn(app, retailer.userId, retailer.password)).headers;
+    const pins = await burst(61, (i) => post(app, '/changepin', { headers: pin, form: { current_pin: i < 60 ? String(1000 + i) : retailer.tpin, newpin: '4444' } }));
+    assert.ok(pins.every((r) => r.json.status === false));
+    assert.equal((await signIn(app, retailer.userId, retailer.password)).data.tpin, retailer.tpin);
+
+    const before = hashCount.n;
+    const logins = await burst(61, (i) => login(app, retailer.userId, i < 60 ? `guess-${i}` : retailer.password, '203.0.113.77'));
+    assert.ok(hashCount.n - before <= 2 * 5, `${(hashCount.n - before) / 2} checked`);
+    // the five counted before any was checked: each answers with the lock it made
+    assert.ok(logins.every((r) => r.json.status === false));
+    assert.deepEqual(logins[60].json, { status: false, massage: 'Too many wrong attempts. Try again after 15 minutes', locked: true });
+
+    const temp = (await login(app, retailer.userId, retailer.password)).json.Temptoken as string;
+    const codes = await burst(61, (i) => post(app, '/verify_otp', {
+      headers: { Temptoken: temp, Userid: retailer.userId }, form: { otp: i < 60 ? String(10_000_000 + i) : '12345678' },
+    }));
+    assert.ok(codes.every((r) => r.json.status === false));
+    assert.equal(codes.filter((r) => /^Invalid OTP/.test(r.json.massage)).length, 4);
+  });
+});

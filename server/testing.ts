@@ -13,7 +13,7 @@ export const FULL_HEADER_PATHS = [
   '/transaction', '/transactionfind', '/daily_report', '/complain', '/complain_list',
   '/add_money', '/topup_history', '/topup_request', '/view_payment_request', '/passbook',
   '/user/retailer', '/user_registration', '/users/add_balance', '/users/revert_balance',
-  '/changepassword', '/changepin', '/update_profile',
+  '/changepassword', '/changepin', '/update_profile', '/forget_device',
 ];
 export const member = (role: string) => DEMO_MEMBERS.find((m) => m.role === role)!;
 

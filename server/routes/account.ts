@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { cached } from '../db';
 import { type Context, field, getMember, requireSession, signInGate, sms } from '../context';
-import { addressKey, clearCurrentFailures, wrongCurrentValue } from '../limits';
+import { addressKey, clearCurrentFailures, currentTriesSpent, reserveCurrentTry } from '../limits';
+import { CHECKS_BUSY } from '../password_checks';
 import { hashPassword, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
 import { contactProblem, createMember, MAX_FIRM, PINCODE, textProblem } from '../network';
 import { DEMO_MEMBERS } from '../seed';
@@ -50,7 +51,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
   const registrations = hourlyCap(ctx.registrationsPerHour);
 
   // Anyone may sign up as a retailer; the app sends no headers at all.
-  app.post('/registration', { preHandler: signInGate(ctx) }, async (req) => {
+  app.post('/registration', { preHandler: signInGate(ctx) }, async (req, reply) => {
     const from = addressKey(req.ip);
     const now = ctx.now();
     if (!registrations.allows(from, now.getTime())) return refuse('Too many registrations from your network. Please try again later');
@@ -65,7 +66,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     // well-formed attempts count, refused or not: they cost a hash and tell whether a number is taken
     registrations.count(from, now.getTime());
     const tpin = randomDigits(4);
-    const { salt, hash } = await hashPassword(password);
+    const hashing = ctx.checks.run(false, () => hashPassword(password));
+    if (!hashing) return reply.code(429).send(CHECKS_BUSY);
+    const { salt, hash } = await hashing;
     const made = createMember(db, now, {
       role: 'Retailer', parentId: ADMIN_ID, name, email, mobile, firmName: '', pincode, salt, hash, tpin,
     });
@@ -76,30 +79,51 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     return { status: true, massage: `Registration successful. Your User Id is ${userId}` };
   });
 
-  // A stolen session must not try current values for ever: the fifth wrong one ends it.
-  function wrongCurrent(userId: string, tokenHash: string, massage: string) {
-    if (!wrongCurrentValue(db, userId, ctx.now().getTime())) return refuse(massage);
+  // A stolen session must not try current values for ever: the fifth wrong one ends it. Each try
+  // is counted before its check (see reserveCurrentTry), so of a burst sent at once no more than
+  // five are checked; the rest end the session straight away.
+  function endSession(userId: string, tokenHash: string) {
     cached(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
     clearCurrentFailures(db, userId);
     ctx.log(`[account] ${userId}: too many wrong current values, session ended`);
     return refuse('Too many wrong attempts. Please login again');
   }
 
-  app.post('/changepassword', auth, async (req) => {
+  function wrongCurrent(userId: string, tokenHash: string, massage: string) {
+    return currentTriesSpent(db, userId, ctx.now().getTime()) ? endSession(userId, tokenHash) : refuse(massage);
+  }
+
+  const sessionLive = (tokenHash: string) => cached(db, 'SELECT 1 FROM sessions WHERE token_hash = ?').get(tokenHash) !== undefined;
+  const ENDED = { status: false, massage: 'Unauthorized access. Please login again' };
+
+  app.post('/changepassword', auth, async (req, reply) => {
     const { userId, tokenHash } = req.session;
     const current = field(req, 'current_password');
     const next = field(req, 'newpassword');
     const problem = passwordProblem(next, 'New password');
     if (problem) return refuse(problem);
+    if (!reserveCurrentTry(db, userId, ctx.now().getTime())) return endSession(userId, tokenHash);
     const m = cached(db, 'SELECT password_salt, password_hash FROM members WHERE user_id = ?').get(userId) as
       { password_salt: string; password_hash: string };
-    if (!(await verifyPassword(current, m.password_salt, m.password_hash))) return wrongCurrent(userId, tokenHash, 'Current password is wrong');
+    const checking = ctx.checks.run(true, async () => {
+      if (!(await verifyPassword(current, m.password_salt, m.password_hash))) return null;
+      return next === current ? 'same' : hashPassword(next);
+    });
+    if (!checking) {
+      clearOneTry(userId);
+      return reply.code(429).send(CHECKS_BUSY);
+    }
+    const checked = await checking;
+    // the session may have ended while the check ran: five wrong ones beside it
+    if (!sessionLive(tokenHash)) return reply.code(401).send(ENDED);
+    if (!checked) return wrongCurrent(userId, tokenHash, 'Current password is wrong');
     clearCurrentFailures(db, userId);
-    if (next === current) return refuse('New password must differ from the current one');
+    if (checked === 'same') return refuse('New password must differ from the current one');
 
-    const { salt, hash } = await hashPassword(next);
+    const { salt, hash } = checked;
     const changed = db.transaction(() => {
-      // only over the hash just checked: a change made meanwhile wins
+      // only over the hash just checked, and for a session still live: a change made meanwhile wins
+      if (!sessionLive(tokenHash)) return false;
       const r = cached(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE user_id = ? AND password_hash = ?')
         .run(salt, hash, userId, m.password_hash);
       if (!r.changes) return false;
@@ -113,13 +137,20 @@ export default function accountRoutes(app: FastifyInstance, ctx: Context) {
     return { status: true, massage: 'Password changed successfully' };
   });
 
+  // a try that was never checked (the checks were full) is not counted
+  function clearOneTry(userId: string) {
+    cached(db, `DELETE FROM credential_failures WHERE rowid = (SELECT rowid FROM credential_failures WHERE user_id = ?
+      ORDER BY created_at DESC, rowid DESC LIMIT 1)`).run(userId);
+  }
+
   app.post('/changepin', auth, async (req) => {
-    const { userId } = req.session;
+    const { userId, tokenHash } = req.session;
     const current = field(req, 'current_pin');
     const next = field(req, 'newpin');
     if (!/^\d{4}$/.test(next)) return refuse('TPIN must be exactly 4 digits');
+    if (!reserveCurrentTry(db, userId, ctx.now().getTime())) return endSession(userId, tokenHash);
     const m = getMember(db, userId)!;
-    if (!sameHex(sha256(current), sha256(m.tpin))) return wrongCurrent(userId, req.session.tokenHash, 'Current TPIN is wrong');
+    if (!sameHex(sha256(current), sha256(m.tpin))) return wrongCurrent(userId, tokenHash, 'Current TPIN is wrong');
     clearCurrentFailures(db, userId);
     cached(db, 'UPDATE members SET tpin = ? WHERE user_id = ?').run(next, userId);
     ctx.info(`[account] ${userId} changed the TPIN`);

@@ -3,6 +3,7 @@ import { cached } from '../db';
 import { type Context, field, findSession, getMember, memberRecord, type MemberRow, requireSession, signInGate, sms } from '../context';
 import { burnPasswordCheck, hashPassword, temporaryPassword } from '../crypto';
 import { SENDS_PER_HOUR, takeSend } from '../limits';
+import { CHECKS_BUSY } from '../password_checks';
 
 export const TEMP_PASSWORD_TTL_MS = 15 * 60 * 1000;
 
@@ -39,14 +40,15 @@ export default function memberRoutes(app: FastifyInstance, ctx: Context) {
 
   // A temporary password next to the old one, which keeps working: whoever asks cannot lock the
   // member out. It becomes the password when a sign-in with it completes (see /verify_otp).
-  app.post('/forgotpassword', gate, async (req) => {
+  app.post('/forgotpassword', gate, async (req, reply) => {
     const m = lookup(field(req, 'user_id'));
     const password = temporaryPassword();
-    if (!m) {
-      await burnPasswordCheck(password); // as long as a send
-      return PASSWORD_SENT;
-    }
-    const { salt, hash } = await hashPassword(password);
+    // as long as a send when there is no member
+    const hashing = ctx.checks.run(false, () => (m ? hashPassword(password) : burnPasswordCheck(password).then(() => null)));
+    if (!hashing) return reply.code(429).send(CHECKS_BUSY);
+    const made = await hashing;
+    if (!m || !made) return PASSWORD_SENT;
+    const { salt, hash } = made;
     const now = ctx.now().getTime();
     const sent = db.transaction(() => {
       if (!takeSend(db, m.user_id, 'password', now)) return false;

@@ -5,6 +5,7 @@ import { formatPaise } from '../db';
 import {
   contactProblem, createMember, downlineOfRole, inDownline, textProblem, managedRoles, MAX_FIRM, MAX_TRANSFER_RUPEES, PINCODE, transfer, type TransferKind,
 } from '../network';
+import { CHECKS_BUSY } from '../password_checks';
 import type { Role } from '../seed';
 import { isDay, transactionRecord, transactionsInRange } from './records';
 
@@ -38,7 +39,7 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     return { status: true, massage: 'Users', data };
   });
 
-  app.post('/user_registration', auth, async (req) => {
+  app.post('/user_registration', auth, async (req, reply) => {
     const caller = getMember(db, req.session.userId)!;
     const allowed = managedRoles(caller.role);
     if (!allowed.length) return refuse('You cannot register members');
@@ -59,7 +60,9 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
 
     const password = temporaryPassword();
     const tpin = randomDigits(4);
-    const { salt, hash } = await hashPassword(password);
+    const hashing = ctx.checks.run(true, () => hashPassword(password));
+    if (!hashing) return reply.code(429).send(CHECKS_BUSY);
+    const { salt, hash } = await hashing;
     const made = createMember(db, ctx.now(), {
       role: role as Role, parentId: caller.user_id, name, email, mobile, firmName: firm, pincode, salt, hash, tpin,
     });

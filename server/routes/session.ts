@@ -1,8 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { cached } from '../db';
 import { type Context, field, getMember, header, memberRecord, requireSession, signInGate, slowly, sms } from '../context';
 import { burnPasswordCheck, newSalt, newToken, randomDigits, sameHex, sha256, verifyPassword } from '../crypto';
-import { addressKey, clearFailures, clearPasswordFailures, countFailure, lockedUntil, slowdownMs, waitWords } from '../limits';
+import { deviceSubject, forgetDevice, issueDevice, knownDevice } from '../devices';
+import {
+  addressKey, clearFailures, clearPasswordFailures, dropFailure, lockedUntil, reserveFailure, slowdownMs, triesLeft, waitWords,
+} from '../limits';
+import { CHECKS_BUSY } from '../password_checks';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESENDS = 3;
@@ -22,20 +26,24 @@ interface Challenge {
   expires_at: number;
   resends: number;
   temp_password_hash: string | null;
+  device_hash: string | null;
 }
 
 interface Credentials {
   user_id: string;
   mobile: string;
   viaTemp: string | null; // hash of the temporary password that matched, if it was that one
+  device: string | null; // hash of the member's known device the request came from
 }
+
+type Checked = { ok: Credentials } | { refused: object; code?: number };
 
 export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
 
   // Two hashes every time (the password, and the temporary one or a stand-in), so the time
   // tells nothing about the member or a temporary password.
-  async function matches(userId: string, password: string): Promise<Credentials | null> {
+  async function matches(userId: string, password: string): Promise<Omit<Credentials, 'device'> | null> {
     const m = cached(db, 'SELECT user_id, mobile, password_salt, password_hash, active FROM members WHERE user_id = ?')
       .get(userId) as { user_id: string; mobile: string; password_salt: string; password_hash: string; active: number } | undefined;
     const t = m && (cached(db, 'SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND expires_at > ?')
@@ -50,11 +58,14 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
 
   /**
    * The password step of /login and /resend_otp. Wrong passwords lock the id at the address they
-   * came from; from everywhere they only slow the id down. The lock is read again after the
-   * hashing, so guesses sent together get no more than the five.
+   * came from; from everywhere they only slow the id down. The member's own known device counts
+   * as an address of its own and is never slowed. Each try is counted before its hashes and
+   * uncounted when right, so guesses sent together get no more than the five.
    */
-  async function checkPassword(userId: string, password: string, ip: string): Promise<{ ok: Credentials } | { refused: object }> {
-    const address = addressKey(ip);
+  async function checkPassword(userId: string, password: string, ip: string, deviceToken: string): Promise<Checked> {
+    const start = ctx.now().getTime();
+    const device = deviceToken ? knownDevice(db, userId, deviceToken, start) : null;
+    const address = device ? deviceSubject(device) : addressKey(ip);
     const locked = () => {
       const now = ctx.now().getTime();
       const until = lockedUntil(db, 'password', userId, address, now);
@@ -62,21 +73,41 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     };
     const before = locked();
     if (before) return before;
-    const wait = slowdownMs(db, userId, ctx.now().getTime());
+    const wait = device ? 0 : slowdownMs(db, userId, start);
+    const tryRow = reserveFailure(db, 'password', userId, address, start);
     if (wait) await ctx.sleep(wait);
-    const m = await matches(userId, password);
-    const after = locked();
-    if (after) return after;
+    const checking = ctx.checks.run(device !== null, () => matches(userId, password));
+    if (!checking) {
+      dropFailure(db, tryRow);
+      ctx.info(`[limit] ${userId}: password checks full, refused`);
+      return { refused: CHECKS_BUSY, code: 429 };
+    }
+    let m: Omit<Credentials, 'device'> | null;
+    try {
+      m = await checking;
+    } catch (err) {
+      dropFailure(db, tryRow);
+      throw err;
+    }
     const now = ctx.now().getTime();
     if (!m) {
-      const left = countFailure(db, 'password', userId, address, now);
-      if (!left) ctx.log(`[login] ${userId}: too many wrong passwords from ${address}, locked there`);
+      const left = triesLeft(db, 'password', userId, address, now);
+      if (!left) ctx.log(`[login] ${userId}: too many wrong passwords from ${device ? 'a known device' : address}, locked there`);
       return { refused: left ? WRONG_LOGIN : passwordLocked(waitWords(lockedUntil(db, 'password', userId, address, now), now)) };
     }
+    dropFailure(db, tryRow);
+    const after = locked();
+    if (after) return after;
     clearPasswordFailures(db, userId, address, now);
     const codeLock = lockedUntil(db, 'otp', m.user_id, '', now);
     if (codeLock) return { refused: codeLocked(waitWords(codeLock, now)) };
-    return { ok: m };
+    return { ok: { ...m, device } };
+  }
+
+  /** A refusal of the password step: the busy one at once, the others after the refusal delay. */
+  async function refusal(reply: FastifyReply, checked: { refused: object; code?: number }) {
+    if (checked.code) return reply.code(checked.code).send(checked.refused);
+    return slowly(ctx, checked.refused);
   }
 
   function newCode(): { code: string; salt: string; hash: string } {
@@ -87,9 +118,9 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
 
   const gate = { preHandler: signInGate(ctx) };
 
-  app.post('/login', gate, async (req) => {
-    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip);
-    if ('refused' in checked) return slowly(ctx, checked.refused);
+  app.post('/login', gate, async (req, reply) => {
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip, header(req, 'devicetoken'));
+    if ('refused' in checked) return refusal(reply, checked);
     const m = checked.ok;
 
     const now = ctx.now().getTime();
@@ -99,8 +130,8 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
       // one sign-in waits for a code at a time
       cached(db, 'DELETE FROM otp_challenges WHERE user_id = ? OR (created_at < ? AND expires_at <= ?)')
         .run(m.user_id, now - CHALLENGE_MAX_AGE_MS, now);
-      cached(db, `INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at, temp_password_hash)
-        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(sha256(temp), m.user_id, c.salt, c.hash, now + OTP_TTL_MS, now, m.viaTemp);
+      cached(db, `INSERT INTO otp_challenges (temp_hash, user_id, code_salt, code_hash, expires_at, created_at, temp_password_hash, device_hash)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(sha256(temp), m.user_id, c.salt, c.hash, now + OTP_TTL_MS, now, m.viaTemp, m.device);
     })();
     sms(ctx, m, `Your Zentora OTP is ${c.code}. It is valid for 5 minutes.`);
     return { status: true, massage: 'OTP sent to your registered mobile', Temptoken: temp };
@@ -117,9 +148,11 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     const now = ctx.now().getTime();
     if (now >= c.expires_at) return slowly(ctx, { status: false, massage: 'OTP expired. Tap Resend OTP for a new one' });
 
-    // wrong codes count for the member, whichever sign-in or resend they came through
+    // wrong codes count for the member, whichever sign-in or resend they came through; counted
+    // first, as the passwords are
+    const tryRow = reserveFailure(db, 'otp', c.user_id, '', now);
     if (!/^\d{8}$/.test(otp) || !sameHex(sha256(`${c.code_salt}:${otp}`), c.code_hash)) {
-      const left = countFailure(db, 'otp', c.user_id, '', now);
+      const left = triesLeft(db, 'otp', c.user_id, '', now);
       if (!left) {
         cached(db, 'DELETE FROM otp_challenges WHERE user_id = ?').run(c.user_id);
         ctx.log(`[login] ${c.user_id}: too many wrong OTPs, sign-in locked`);
@@ -131,7 +164,9 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     // A temporary password becomes the password here, when the sign-in is complete, not at the
     // password step: that step alone (a stranger holding the SMS, a sign-in left at the code)
     // must neither retire the old password nor end the member's sessions.
+    dropFailure(db, tryRow);
     const token = newToken();
+    let deviceToken = '';
     const done = db.transaction(() => {
       if (c.temp_password_hash !== null) {
         const t = cached(db, 'SELECT password_salt, password_hash FROM temp_passwords WHERE user_id = ? AND password_hash = ?')
@@ -150,6 +185,8 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
       cached(db, 'DELETE FROM otp_challenges WHERE temp_hash = ?').run(c.temp_hash);
       cached(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), c.user_id, now);
       clearFailures(db, 'otp', c.user_id);
+      // the device it began on gets a fresh token in place of its old one
+      deviceToken = issueDevice(db, c.user_id, c.device_hash, now);
       return true;
     })();
     if (!done) return reply.code(401).send(await slowly(ctx, SIGN_IN_EXPIRED));
@@ -157,12 +194,12 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
     ctx.info(c.temp_password_hash !== null
       ? `[login] ${m.user_id} signed in with a temporary password; it is the password now, other sessions ended`
       : `[login] ${m.user_id} signed in`);
-    return { status: true, massage: 'Login Successfull', data: { Accesstoken: token, ...memberRecord(m) } };
+    return { status: true, massage: 'Login Successfull', data: { Accesstoken: token, ...memberRecord(m), device_token: deviceToken } };
   });
 
-  app.post('/resend_otp', gate, async (req) => {
-    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip);
-    if ('refused' in checked) return slowly(ctx, checked.refused);
+  app.post('/resend_otp', gate, async (req, reply) => {
+    const checked = await checkPassword(field(req, 'user_id'), field(req, 'password'), req.ip, header(req, 'devicetoken'));
+    if ('refused' in checked) return refusal(reply, checked);
     const m = checked.ok;
     const now = ctx.now().getTime();
     const c = cached(db, `SELECT * FROM otp_challenges WHERE user_id = ? AND created_at >= ?
@@ -180,5 +217,12 @@ export default function sessionRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/logout', { preHandler: requireSession(ctx) }, async (req) => {
     cached(db, 'DELETE FROM sessions WHERE token_hash = ?').run(req.session.tokenHash);
     return { status: true, massage: 'Logout Successfull' };
+  });
+
+  // "Forget this device": its token no longer puts its sign-ins first. The same reply whether or
+  // not the token was known, so the app can forget it either way.
+  app.post('/forget_device', { preHandler: requireSession(ctx) }, async (req) => {
+    if (forgetDevice(db, req.session.userId, header(req, 'devicetoken'))) ctx.info(`[login] ${req.session.userId} forgot a device`);
+    return { status: true, massage: 'This device is forgotten' };
   });
 }
