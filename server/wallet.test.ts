@@ -608,3 +608,23 @@ test('a passbook made with AUTOINCREMENT is copied into one without it: same lin
   assert.equal((db.prepare('SELECT max(id) AS id FROM wallet_movements').get() as { id: number }).id, last + 1);
   db.close();
 });
+
+test('UTRs keyed by the older rule are keyed again on start; a number another live request holds stays as it was', () => {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'zentora-db-')), 'zentora.sqlite');
+  const first = openDb(file);
+  seedDatabase(first, new Date(2025, 5, 14, 12));
+  const add = first.prepare(`INSERT INTO payment_requests (user_id, amount, bank, mode, utr, utr_key, status, created_at, local_date, local_time)
+    VALUES ('ZENRETAIL0001', 100, 'HDFC', 'IMPS', ?, ?, ?, 0, '2025-06-14', '10:00:00')`);
+  // keys as the older rule made them: dashes and other scripts' digits kept
+  add.run('4123-4567-8901', '4123-4567-8901', 'pending');
+  add.run('412345678901', '412345678901', 'approved');
+  add.run('४१२३४५६७८९०२', '४१२३४५६७८९०२', 'pending');
+  add.run('4123-4567-8903', '4123-4567-8903', 'rejected');
+  first.close();
+  for (let i = 0; i < 2; i++) {
+    const db = openDb(file);
+    const keys = db.prepare('SELECT utr, utr_key FROM payment_requests ORDER BY id').all() as Array<{ utr: string; utr_key: string }>;
+    assert.deepEqual(keys.slice(-4).map((k) => k.utr_key), ['4123-4567-8901', '412345678901', '412345678902', '412345678903']);
+    db.close();
+  }
+});

@@ -37,8 +37,9 @@ export async function serveStatic(dir) {
 export function startBackend(repoRoot, env) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    // the runs sign in again and again from 127.0.0.1: no sign-in limit unless asked for
-    env: { ...process.env, ZENTORA_HOST: '127.0.0.1', ZENTORA_PORT: '0', ZENTORA_SIGN_IN_PER_MINUTE: '0', ...env },
+    // the runs sign in again and again from 127.0.0.1, and their hundreds of connections come from
+    // there too: no sign-in limit and room for them, unless asked for
+    env: { ...process.env, ZENTORA_HOST: '127.0.0.1', ZENTORA_PORT: '0', ZENTORA_SIGN_IN_PER_MINUTE: '0', ZENTORA_CONNECTIONS_PER_ADDRESS: '4096', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -9,6 +9,10 @@
 //                from another address
 //   history      "/transaction" of a day with 50,000 payments against one with 10,000 (br, as a
 //                browser asks), one request at a time
+//   siege        with every limit at its default: the owner's sign-in on its known device, quiet,
+//                under made-up ids from 40 addresses (each kept inside its own sign-in limit), and
+//                after 40 strangers' wrong passwords for the owner's id; "/recharge" p99 with and
+//                without the flood
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
@@ -29,6 +33,8 @@ export const SERVER_TARGETS = {
   // 128 clients reading a 50,000-row history at once: the server's peak memory, and no fewer replies
   // than before the replies were bounded (11 to 12 a second)
   crowdMb: 400, crowdPerSecond: 11,
+  // the owner's device sign-in under 40 addresses of made-up ids, against quiet; after strangers' wrong passwords
+  deviceUnderFlood: 2, deviceAfterStrangersMs: 1000,
 };
 // the backend before every commit was synced and money moves were grouped: a sequential client's
 // payment must not be slower than there (it synced no commit, so the sync itself is in the difference)
@@ -538,6 +544,125 @@ async function signInFlood(base, log) {
   return out;
 }
 
+// Made-up ids from many addresses, each as fast as its sign-in limit lets it: a 429 of the limit
+// waits a second, a 429 of the full line of checks goes straight on.
+const SIEGE_WORKER = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+let stop = false;
+const counts = { sent: 0, limited: 0, busy: 0 };
+parentPort.once('message', () => (stop = true));
+const agents = w.addresses.map((localAddress) => new http.Agent({ keepAlive: true, maxSockets: w.perAddress, localAddress }));
+const one = (agent) => new Promise((resolve) => {
+  const id = 'ZENFAKE' + String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  const body = new URLSearchParams({ user_id: id, password: 'guess-' + Math.random() }).toString();
+  const req = http.request(w.url, { method: 'POST', agent, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } }, (res) => {
+    const chunks = [];
+    res.on('data', (c) => chunks.push(c));
+    res.on('end', () => resolve({ code: res.statusCode, text: Buffer.concat(chunks).toString() }));
+  });
+  req.on('error', () => resolve({ code: 0, text: '' }));
+  req.end(body);
+});
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+Promise.all(agents.flatMap((agent) => Array.from({ length: w.perAddress }, async () => {
+  while (!stop) {
+    const r = await one(agent);
+    counts.sent++;
+    if (r.code === 429 && r.text.includes('from your network')) {
+      counts.limited++;
+      await pause(1000);
+    } else if (r.code === 429) counts.busy++;
+  }
+}))).then(() => {
+  for (const a of agents) a.destroy();
+  parentPort.postMessage(counts);
+});
+`;
+const SIEGE_ADDRESSES = 40;
+
+/** The owner's sign-in on its device: login with the token, the code; the renewed token. */
+async function deviceSignIn(base, from, token) {
+  const agent = agentFrom(from, 1);
+  try {
+    const login = await send(base, agent, '/login', { user_id: PAYER.userId, password: PAYER.password }, token ? { Devicetoken: token } : {});
+    if (login.json?.status !== true) throw new Error(`the owner's login refused: ${login.json?.massage ?? login.code}`);
+    const verify = await send(base, agent, '/verify_otp', { otp: OTP }, { Temptoken: login.json.Temptoken, Userid: PAYER.userId });
+    if (verify.json?.status !== true) throw new Error(`the owner's OTP refused: ${verify.json?.massage ?? verify.code}`);
+    return { ms: login.ms + verify.ms, token: verify.json.data.device_token, headers: { Accesstoken: verify.json.data.Accesstoken, Userid: PAYER.userId } };
+  } finally {
+    agent.destroy();
+  }
+}
+
+async function siege(base, log) {
+  // each sign-in from an address of its own: the owner's own limit (20 at once) is not what is measured
+  let next = 0;
+  const from = () => `127.0.3.${1 + (next++ % 250)}`;
+  let { token, headers } = await deviceSignIn(base, from());
+  const signIns = async () => {
+    const out = [];
+    for (let i = 0; i < SIGN_INS; i++) {
+      const r = await deviceSignIn(base, from(), token);
+      token = r.token;
+      out.push(r.ms);
+    }
+    return out;
+  };
+  const pay = (connections) => drive({ base, path: '/recharge', headers, form: 'recharge', first: 3_000_000 + next * 1000, wantStatus: true, connections, durationMs: RUN_MS });
+  const startFlood = () => {
+    const flood = new Worker(SIEGE_WORKER, {
+      eval: true,
+      workerData: { url: new URL('application/login', base).href, perAddress: 4, addresses: Array.from({ length: SIEGE_ADDRESSES }, (_, i) => `127.0.4.${i + 1}`) },
+    });
+    const counted = new Promise((resolve, reject) => {
+      flood.once('message', resolve);
+      flood.once('error', reject);
+    });
+    return async () => {
+      flood.postMessage('stop');
+      const c = await counted;
+      await flood.terminate();
+      return c;
+    };
+  };
+  const quiet = [];
+  const flooded = [];
+  const quietPay = [];
+  const floodedPay = [];
+  const counts = { sent: 0, limited: 0, busy: 0 };
+  for (let round = 0; round < ROUNDS; round++) {
+    quiet.push(...(await signIns()));
+    quietPay.push(await pay(32));
+    const stop = startFlood();
+    await new Promise((resolve) => setTimeout(resolve, 1000)); // the flood at full pace first
+    flooded.push(...(await signIns()));
+    floodedPay.push(await pay(32));
+    const c = await stop();
+    for (const k of Object.keys(counts)) counts[k] += c[k];
+    // the addresses' limits fill again before the next round
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+  // 40 strangers' wrong passwords for the owner's id, five from each of 8 addresses: no address is locked
+  for (let a = 0; a < 8; a++) {
+    const agent = agentFrom(`127.0.5.${a + 1}`, 1);
+    for (let i = 0; i < 5; i++) await send(base, agent, '/login', { user_id: PAYER.userId, password: `wrong-${a}-${i}` });
+    agent.destroy();
+  }
+  const after = await deviceSignIn(base, from(), token);
+  const plain = await deviceSignIn(base, from(), null);
+  const out = {
+    quiet: summary(quiet).median, flooded: summary(flooded).median, after: after.ms, plain: plain.ms,
+    payQuiet: median(quietPay.map((r) => r.p99)), payFlooded: median(floodedPay.map((r) => r.p99)),
+    paid: { quiet: median(quietPay.map((r) => r.goodPerSecond)), flooded: median(floodedPay.map((r) => r.goodPerSecond)) },
+    counts,
+  };
+  log(`  the owner's device sign-in p50 (${ROUNDS} alternated rounds of ${SIGN_INS}): quiet ${fmt.ms(out.quiet)}, under ${SIEGE_ADDRESSES} addresses of made-up ids ${fmt.ms(out.flooded)} (${counts.sent} sent, ${counts.limited} over their address's limit, ${counts.busy} refused by the full line of checks)`);
+  log(`  after 40 strangers' wrong passwords: on the device ${fmt.ms(out.after)}, without its token ${fmt.ms(out.plain)}`);
+  log(`  /recharge at 32 conn., p99: quiet ${fmt.ms(out.payQuiet)} (${out.paid.quiet.toFixed(0)}/s), under the flood ${fmt.ms(out.payFlooded)} (${out.paid.flooded.toFixed(0)}/s)`);
+  return out;
+}
+
 /** "/transaction" of today, br; the time to the reply's last byte, and the reply. */
 const dayOf = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -697,6 +822,12 @@ export async function serverBench({
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('sign-in'), ZENTORA_SIGN_IN_PER_MINUTE: '10', ZENTORA_SIGN_IN_BURST: '20' }, async (base) => {
     out.signIn = await signInFlood(base, log);
   });
+  // every limit at its default, the connections per address too
+  const siegeData = data('siege');
+  await prepareData(repoRoot, repoRoot, siegeData);
+  await withBackend(repoRoot, { ZENTORA_DATA_DIR: siegeData, ZENTORA_SIGN_IN_PER_MINUTE: '', ZENTORA_SIGN_IN_BURST: '', ZENTORA_CONNECTIONS_PER_ADDRESS: '' }, async (base) => {
+    out.siege = await siege(base, log);
+  });
   const bulk = HISTORIES.map((m) => `${m.userId}:${m.rows}`).join(',');
   await withBackend(repoRoot, { ZENTORA_DATA_DIR: data('history'), ZENTORA_BULK_HISTORY: bulk }, async (base, backend) => {
     out.history = await historyTimes(base, log);
@@ -750,6 +881,13 @@ export function serverRows(s, add, notes) {
   if (s.signIn) {
     const ratio = s.signIn.flooded / s.signIn.quiet;
     add(`server: sign-in p50 under ${FLOOD} made-up ids / quiet`, fmt.ms(s.signIn.flooded), fmt.ms(s.signIn.quiet), fmt.ratio(ratio), `≤ ${t.signInUnderFlood}×`, verdict(ratio, t.signInUnderFlood));
+  }
+  if (s.siege) {
+    const g = s.siege;
+    const ratio = g.flooded / g.quiet;
+    add(`server: the owner's device sign-in p50 under ${SIEGE_ADDRESSES} addresses of made-up ids / quiet`, fmt.ms(g.flooded), fmt.ms(g.quiet), fmt.ratio(ratio), `≤ ${t.deviceUnderFlood}×`, verdict(ratio, t.deviceUnderFlood));
+    add('server: the owner\'s device sign-in after 40 strangers\' wrong passwords (without its token)', fmt.ms(g.after), fmt.ms(g.plain), '', `≤ ${t.deviceAfterStrangersMs} ms`, verdict(g.after / t.deviceAfterStrangersMs, 1));
+    add(`server: /recharge p99 at 32 conn. under the ${SIEGE_ADDRESSES}-address flood / quiet`, fmt.ms(g.payFlooded), fmt.ms(g.payQuiet), fmt.ratio(g.payFlooded / g.payQuiet), '', '');
   }
   if (s.crowd) {
     const c = s.crowd;
