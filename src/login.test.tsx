@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appValues } from './core/app_values';
 import { feedbackStore } from './core/feedback';
 import { checkLoginForm } from './login_model';
+import { fakePorts } from './core/platform/fakes';
 import { fakeBackend, renderApp } from './test/harness';
 
 describe('login form checks', () => {
@@ -40,6 +41,17 @@ describe('Login_Page', () => {
     await waitFor(() => expect(screen.getByText('8-Digit Verification OTP')).toBeTruthy());
     expect(screen.getByText('OTP sent')).toBeTruthy();
     expect(appValues.get().isLoading).toBe(false);
+  });
+
+  test.each([
+    ['that id', { Devicetoken: 'dev-retail' }, 'ZENRETAIL0001'],
+    ['another id', {}, 'ZENDISTRI0001'],
+  ])('with a device token kept for ZENRETAIL0001, a login as %s adds %j to the headers', async (_, extra, userId) => {
+    const backend = fakeBackend({ '/login': { body: { status: true, massage: 'OTP sent', Temptoken: 'tmp-9' } } });
+    renderApp({ backend, ports: fakePorts({ store: { 'device_token.ZENRETAIL0001': 'dev-retail' } }), initialRoute: 'Login_Page' });
+    await fillAndLogin(userId);
+    expect(backend.sent[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...extra });
+    expect(backend.fields(0)[0]).toEqual(['user_id', userId]);
   });
 
   test.each([

@@ -5,9 +5,10 @@ import { charsetOf, decodeBody } from './charset';
 import { TransportError } from './errors';
 import { SessionStore, StoreKey } from './session_store';
 
+/** deviceToken: this phone's token for the member, sent last as "Devicetoken" (the sign-in calls, "/forget_device"). */
 export type HeaderSet =
-  | { kind: 'full' }
-  | { kind: 'none' }
+  | { kind: 'full'; deviceToken?: string }
+  | { kind: 'none'; deviceToken?: string }
   | { kind: 'acceptOnly' }
   | { kind: 'otp'; tempToken: string; userId: string }
   /** The full set with the user id under "User_id" instead of "Userid". */
@@ -67,6 +68,12 @@ export class BackendClient {
   }
 
   async buildHeaders(set: HeaderSet): Promise<Record<string, string>> {
+    const headers = await this.baseHeaders(set);
+    if ((set.kind === 'none' || set.kind === 'full') && set.deviceToken) headers.Devicetoken = set.deviceToken;
+    return headers;
+  }
+
+  private async baseHeaders(set: HeaderSet): Promise<Record<string, string>> {
     switch (set.kind) {
       case 'none':
         return {};

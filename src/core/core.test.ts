@@ -4,7 +4,7 @@ import { BackendClient, encodeForm, FetchLike, MAX_LIST_REPLY_BYTES, MAX_REPLY_B
 import { charsetOf, decodeBody, decodeUtf8ByHand } from './charset';
 import { TransportError } from './errors';
 import { MemorySecureStore } from './platform/fakes';
-import { SessionStore } from './session_store';
+import { deviceTokenKey, SessionStore } from './session_store';
 import { firmNameOf } from './app_values';
 import { checkBaseUrl, validateSettings } from './settings';
 import { BASE, fakeBackend, SIGNED_IN_STORE, streamedBody } from '../test/harness';
@@ -21,6 +21,9 @@ describe('header sets', () => {
     [{ kind: 'acceptOnly' } as const, { Accept: 'application/json' }],
     [{ kind: 'otp', tempToken: 'tmp-1', userId: 'ZENRETAIL0001' } as const, { Accept: 'application/json', Temptoken: 'tmp-1', Userid: 'ZENRETAIL0001' }],
     [{ kind: 'fullUserIdHeader' } as const, { Accept: 'application/json', Accesstoken: 'tok-abc', User_id: 'ZENRETAIL0001' }],
+    [{ kind: 'none', deviceToken: 'dev-1' } as const, { Devicetoken: 'dev-1' }],
+    [{ kind: 'full', deviceToken: 'dev-1' } as const, { Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001', Devicetoken: 'dev-1' }],
+    [{ kind: 'none', deviceToken: '' } as const, {}],
   ])('%j sends exactly its headers, in order', async (set, expected) => {
     const backend = fakeBackend({ '/x': ok });
     await client(backend).post('/x', set);
@@ -219,6 +222,18 @@ describe('session store', () => {
     expect(device.data.has('user_id')).toBe(false);
     expect(device.data.get('isLogin')).toBe('true');
     expect(await new SessionStore(device).getBool('authentication')).toBeUndefined();
+  });
+
+  test.each([
+    ['ZENRETAIL0001', 'device_token.ZENRETAIL0001'],
+    ['zen-1', 'device_token.zen-1'],
+    ['a.b', 'device_token.a_2e.b'],
+    ['a_2e.b', 'device_token.a_5f.2e_2e.b'],
+    ['a b/c', 'device_token.a_20.b_2f.c'],
+    ['अशा😀', 'device_token._905._936._93e._1f600.'],
+  ])('the device token of %j sits under %j', (userId, key) => {
+    expect(deviceTokenKey(userId)).toBe(key);
+    expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
   });
 });
 

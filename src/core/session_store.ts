@@ -17,13 +17,28 @@ export const StoreKey = {
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
 
+/** Where a member's device token sits. It names this phone, not a session: logout leaves it. */
+export type DeviceTokenKey = `device_token.${string}`;
+
+/**
+ * Secure-store keys may hold only [A-Za-z0-9._-]: every other character of the user id, "." and "_"
+ * too, is written "_" + its code point in hex + ".", so two ids never share a key.
+ */
+export function deviceTokenKey(userId: string): DeviceTokenKey {
+  let out = '';
+  for (const ch of userId) out += /^[A-Za-z0-9-]$/.test(ch) ? ch : `_${ch.codePointAt(0)!.toString(16)}.`;
+  return `device_token.${out}`;
+}
+
+type Key = StoreKeyName | DeviceTokenKey;
+
 export class SessionStore {
   private readonly cache = new Map<string, string | null>();
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly port: SecureStorePort) {}
 
-  async getText(key: StoreKeyName): Promise<string | undefined> {
+  async getText(key: Key): Promise<string | undefined> {
     if (this.cache.has(key)) return this.cache.get(key) ?? undefined;
     try {
       const value = await this.port.getItem(key);
@@ -39,7 +54,7 @@ export class SessionStore {
     return text === 'true';
   }
 
-  setText(key: StoreKeyName, value: string): void {
+  setText(key: Key, value: string): void {
     this.cache.set(key, value);
     this.queue(() => this.port.setItem(key, value));
   }
@@ -48,7 +63,7 @@ export class SessionStore {
     this.setText(key, value ? 'true' : 'false');
   }
 
-  remove(key: StoreKeyName): void {
+  remove(key: Key): void {
     this.cache.set(key, null);
     this.queue(() => this.port.deleteItem(key));
   }

@@ -1,10 +1,16 @@
 import type { ApiResponse } from '../core/api_response';
 import { isTrue, parseEnvelope } from '../core/api_response';
-import type { BackendClient } from '../core/backend_client';
-import { StoreKey } from '../core/session_store';
+import type { BackendClient, HeaderSet } from '../core/backend_client';
+import { deviceTokenKey, StoreKey } from '../core/session_store';
 
-export function login(backend: BackendClient, userId: string, password: string): Promise<ApiResponse> {
-  return backend.post('/login', { kind: 'none' }, [
+/** No headers, but this phone's token for the typed id when one is kept. */
+async function signInHeaders(backend: BackendClient, userId: string): Promise<HeaderSet> {
+  const deviceToken = await backend.store.getText(deviceTokenKey(userId));
+  return deviceToken ? { kind: 'none', deviceToken } : { kind: 'none' };
+}
+
+export async function login(backend: BackendClient, userId: string, password: string): Promise<ApiResponse> {
+  return backend.post('/login', await signInHeaders(backend, userId), [
     ['user_id', userId],
     ['password', password],
   ]);
@@ -14,8 +20,8 @@ export function VerifyOtp(backend: BackendClient, tempToken: string, userId: str
   return backend.post('/verify_otp', { kind: 'otp', tempToken, userId }, [['otp', otp]]);
 }
 
-export function ResendOtp(backend: BackendClient, userId: string, password: string): Promise<ApiResponse> {
-  return backend.post('/resend_otp', { kind: 'none' }, [
+export async function ResendOtp(backend: BackendClient, userId: string, password: string): Promise<ApiResponse> {
+  return backend.post('/resend_otp', await signInHeaders(backend, userId), [
     ['user_id', userId],
     ['password', password],
   ]);
@@ -33,4 +39,13 @@ export async function logout(backend: BackendClient): Promise<boolean> {
     return true;
   }
   return false;
+}
+
+/** The backend forgets this phone for the member; the phone drops its token whatever the answer, a failure too. */
+export async function forgetDevice(backend: BackendClient, userId: string, deviceToken: string): Promise<ApiResponse> {
+  try {
+    return await backend.post('/forget_device', { kind: 'full', deviceToken });
+  } finally {
+    backend.store.remove(deviceTokenKey(userId));
+  }
 }

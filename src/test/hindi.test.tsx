@@ -58,6 +58,11 @@ test.each<[string, () => void, string[]]>([
   ['bank details', () => void openSignedIn('bank_details'), ['बैंक खाते', 'बैंक का नाम', 'खाता नंबर', 'शाखा', 'UPI आईडी', 'वापस']],
   ['notification', () => void openSignedIn('notification'), ['सूचना']],
   ['security setting', () => void openSignedIn('securitysetting'), ['सुरक्षा', 'फिंगरप्रिंट चालू करें']],
+  [
+    'security setting on a known device',
+    () => void openSignedIn('securitysetting', {}, {}, { store: { ...SIGNED_IN_STORE, 'device_token.ZENRETAIL0001': 'dev-1' } }),
+    ['सुरक्षा', 'फिंगरप्रिंट चालू करें', 'इस डिवाइस को भूल जाएँ'],
+  ],
   ['operator picker', () => void openSignedIn('mobile_dth_operator', {}, {}, {}), ['ऑपरेटर चुनें']],
   ['board picker', () => void openSignedIn('electricity_operator', { '/operator_commission': { body: { status: true, data: [] } } }), ['बिजली कंपनी चुनें']],
   [

@@ -375,6 +375,13 @@ export const en = {
   'security.fingerprint': 'Enable fingerprint',
   'security.notSupported': 'Your Device security features Not support',
   'security.promptReason': 'Please authenticate to Process My Recharge',
+  'security.forgetDevice': 'Forget this device',
+  'security.forgetTitle': 'Forget this device?',
+  'security.forgetText': "This phone will no longer be known as yours, so other people's wrong passwords can slow or lock your sign-in here too. Your next sign-in here makes it known again.",
+  'security.forgetYes': 'Forget',
+  'security.forgetNo': 'Cancel',
+  'security.forgotten': 'This device is forgotten',
+  'security.forgottenHereOnly': 'This device is forgotten on this phone, but the server could not be told',
 
   // forgotten password and PIN
   'forget.passwordTitle': 'Forgot Password',

@@ -69,9 +69,9 @@ describe('main_dashbord', () => {
     expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
   });
 
-  test('logout removes the session, the recent customers and the open payments but keeps "authentication", and opens the login screen', async () => {
+  test('logout removes the session, the recent customers and the open payments but keeps "authentication" and the device token, and opens the login screen', async () => {
     const { ports, backend } = await open({ '/logout': { body: { status: true, massage: 'Logout Successfull' } } }, 'Retailer', {
-      store: { ...SIGNED_IN_STORE, authentication: 'false' },
+      store: { ...SIGNED_IN_STORE, authentication: 'false', 'device_token.ZENRETAIL0001': 'dev-1' },
       deviceStore: { recent_customers: '{"v":1,"members":{}}', open_payments: '{"v":1,"members":{}}' },
     });
     await press('Open menu');
@@ -79,7 +79,7 @@ describe('main_dashbord', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
     expect(backend.sent[1].headers).toEqual({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
     await act(async () => undefined);
-    expect(Object.fromEntries(ports.secureStore.data)).toEqual({ authentication: 'false' });
+    expect(Object.fromEntries(ports.secureStore.data)).toEqual({ authentication: 'false', 'device_token.ZENRETAIL0001': 'dev-1' });
     expect(ports.deviceStore.data.size).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
+import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, renderApp } from '../../test/harness';
 
 const params = { userId: 'ZENRETAIL0001', password: 'Retail@123', tempToken: 'tmp-9' };
@@ -107,5 +108,45 @@ describe('verify_otp', () => {
     expect(backend.sent[0].headers.Accept).toBeUndefined();
     expect(notices()).toEqual([notice]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+});
+
+describe('the device token', () => {
+  const KEY = 'device_token.ZENRETAIL0001';
+  const token = 'Q2hhbmdlZCBvbiBldmVyeSBzaWduLWluLCA0MyBjaGFycw';
+  const signedIn = (device: unknown) => okReply(device === undefined ? {} : { device_token: device });
+
+  test.each([
+    ['a new token', token, token],
+    ['none (an older backend)', 'old-token', undefined],
+    ['a number', 'old-token', 42],
+    ['an empty text', 'old-token', ''],
+    ['a text no header can carry', 'old-token', 'tok\nen'],
+  ])('a success with %s keeps %j', async (_, kept, device) => {
+    const backend = fakeBackend({ '/verify_otp': signedIn(device), '/app_update': { body: { status: false } } });
+    const { ports } = renderApp({ backend, ports: fakePorts({ store: { [KEY]: 'old-token' } }), initialRoute: 'verify_otp', initialParams: params });
+    await type('12345678');
+    await waitFor(() => expect(screen.getByTestId('balance-text')).toBeTruthy());
+    await act(async () => undefined);
+    expect(ports.secureStore.data.get(KEY)).toBe(kept);
+  });
+
+  test('is kept even when the reply stops at a later missing member (the backend has retired the old one)', async () => {
+    const reply = okReply({ device_token: token, website_information: { number: '9876543210' } });
+    const { ports } = renderApp({ backend: fakeBackend({ '/verify_otp': reply }), initialRoute: 'verify_otp', initialParams: params });
+    await type('12345678');
+    expect(notices()).toEqual(['Internal Server Problem|1']);
+    expect(ports.secureStore.data.get(KEY)).toBe(token);
+  });
+
+  test('a refusal keeps nothing; "Resend OTP" carries the token kept for this user id', async () => {
+    const backend = fakeBackend({ '/verify_otp': { body: { status: false, massage: 'Invalid OTP', data: { device_token: 'x' } } }, '/resend_otp': { body: { status: true, massage: 'OTP sent' } } });
+    const { ports } = renderApp({ backend, ports: fakePorts({ store: { [KEY]: token, 'device_token.ZENDISTRIB001': 'other' } }), initialRoute: 'verify_otp', initialParams: params });
+    await type('12345678');
+    expect(ports.secureStore.data.get(KEY)).toBe(token);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend OTP'));
+    });
+    expect(backend.sent[1].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', Devicetoken: token });
   });
 });

@@ -2,7 +2,10 @@
 import { asText, isTrue, lookup, parseEnvelope, readAny, readText } from '../../core/api_response';
 import type { ApiResponse } from '../../core/api_response';
 import { appValues, firmNameOf } from '../../core/app_values';
-import { SessionStore, StoreKey } from '../../core/session_store';
+import { deviceTokenKey, SessionStore, StoreKey } from '../../core/session_store';
+
+// a device token is kept only if it can travel as a header: one fetch refuses would fail every sign-in after
+const HEADER_VALUE = /^[\x21-\x7e]+$/;
 
 export type OtpOutcome =
   | { kind: 'signedIn'; params: { titleText: string; subtitleText: string; balanceText: string } }
@@ -17,6 +20,9 @@ export function applyOtpReply(reply: ApiResponse, userId: string, session: Sessi
   if (!(reply.statusCode === 200 && isTrue(envelope, 'status'))) {
     return { kind: 'refused', massage: readText(envelope, 'massage') };
   }
+  // kept first: the backend has already retired the token this sign-in began with
+  const deviceToken = lookup(envelope, 'data', 'device_token');
+  if (typeof deviceToken === 'string' && HEADER_VALUE.test(deviceToken)) session.setText(deviceTokenKey(userId), deviceToken);
   session.setText(StoreKey.accessToken, readText(envelope, 'data', 'Accesstoken'));
   session.setBool(StoreKey.isLogin, true);
   session.setText(StoreKey.userId, userId);
