@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { TitleBar } from '../../components/TitleBar';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
 import { useServices } from '../../core/services';
-import { deviceTokenKey, StoreKey } from '../../core/session_store';
+import { deviceTokenKey, SessionStore, StoreKey } from '../../core/session_store';
 import { text, useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { forgetDevice } from '../../function/login';
@@ -19,7 +19,7 @@ interface KnownDevice {
 }
 
 /** The signed-in member's token on this phone, if one is kept. */
-async function knownDevice(session: ReturnType<typeof useServices>['session']): Promise<KnownDevice | undefined> {
+async function knownDevice(session: SessionStore): Promise<KnownDevice | undefined> {
   const userId = await session.getText(StoreKey.userId);
   const token = userId === undefined ? undefined : await session.getText(deviceTokenKey(userId));
   return userId !== undefined && token ? { userId, token } : undefined;
