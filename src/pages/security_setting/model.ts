@@ -12,6 +12,7 @@ export function forgetNotice(reply: ApiResponse | undefined): string {
     return text('security.forgottenHereOnly');
   }
   const massage = messageText(envelope);
-  if (reply?.statusCode === 200 && isTrue(envelope, 'status')) return massage ?? text('security.forgotten');
+  // the app's own words on success: the same in both languages
+  if (reply?.statusCode === 200 && isTrue(envelope, 'status')) return text('security.forgotten');
   return [text('security.forgottenHereOnly'), ...(massage ? [massage] : [])].join('\n');
 }

@@ -75,7 +75,7 @@ describe('forget this device', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['its message', { body: { status: true, massage: 'Forgotten, 1 device left' } }, 'Forgotten, 1 device left|2'],
+    ['the app\'s own words, not the backend\'s', { body: { status: true, massage: 'Forgotten, 1 device left' } }, 'This device is forgotten|2'],
     ['no message', { body: { status: true } }, 'This device is forgotten|2'],
     ['a refusal', { status: 401, body: { status: false, massage: 'Session expired' } }, 'This device is forgotten on this phone, but the server could not be told\nSession expired|2'],
     ['an HTML body', { body: '<html/>', contentType: 'text/html' }, 'This device is forgotten on this phone, but the server could not be told|2'],
