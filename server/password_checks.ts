@@ -7,11 +7,16 @@ import { availableParallelism } from 'node:os';
  * refused at once instead of growing.
  */
 export interface CheckLimits {
-  atOnce: number; // jobs hashing at a time; each sign-in hashes twice, so half the cores
+  atOnce: number; // jobs hashing at a time
   queue: number; // jobs waiting in each line
 }
 
-export const defaultCheckLimits = (): CheckLimits => ({ atOnce: Math.max(1, Math.floor(availableParallelism() / 2)), queue: 128 });
+// A sign-in hashes twice, and scrypt is memory-hard: hashes running together slow each other down
+// well before the cores run out (on 15 cores a known device's sign-in under a flood took 1.6x its
+// quiet time with 3 at once, 2.0x with 4, 3.2x with 7). So a quarter of the cores.
+export const checksAtOnce = (cores = availableParallelism()) => Math.max(1, Math.floor(cores / 4));
+
+export const defaultCheckLimits = (): CheckLimits => ({ atOnce: checksAtOnce(), queue: 128 });
 
 export class PasswordChecks {
   private running = 0;

@@ -4,6 +4,6 @@
 import { availableParallelism } from 'node:os';
 
 if (!process.env.UV_THREADPOOL_SIZE) {
-  const checks = Number(process.env.ZENTORA_PASSWORD_CHECKS) || Math.max(1, Math.floor(availableParallelism() / 2));
+  const checks = Number(process.env.ZENTORA_PASSWORD_CHECKS) || Math.max(1, Math.floor(availableParallelism() / 4));
   process.env.UV_THREADPOOL_SIZE = String(Math.min(128, Math.max(4, 2 * checks + 2)));
 }
