@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import React, { ComponentType, useEffect, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { asText, parseEnvelope } from './core/api_response';
 import { appValues, useAppValue } from './core/app_values';
@@ -20,6 +20,7 @@ import { en, useTexts } from './core/texts';
 import { login } from './function/login';
 import { checkLoginForm, loginOutcome } from './login_model';
 import { routes } from './routes';
+import { fieldIcon } from './components/field_icon';
 
 function LoginPage() {
   const { backend } = useServices();
@@ -76,7 +77,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             onChangeText={setUserId}
             autoCapitalize="characters"
             autoCorrect={false}
-            left={<TextInput.Icon icon="account" />}
+            left={fieldIcon('account')}
             error={!!errors.userId}
           />
           <HelperText type="error" visible={!!errors.userId}>
@@ -91,7 +92,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             secureTextEntry={hidden}
             autoCapitalize="none"
             autoCorrect={false}
-            left={<TextInput.Icon icon="key" />}
+            left={fieldIcon('key')}
             right={
               <TextInput.Icon
                 icon={hidden ? 'eye-off' : 'eye'}
@@ -104,16 +105,19 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
           <HelperText type="error" visible={!!errors.password}>
             {errors.password ?? ''}
           </HelperText>
-          <Checkbox.Item
-            label={t('login.remember')}
-            status={remember ? 'checked' : 'unchecked'}
+          {/* one control: the box and its words, its state told to screen readers */}
+          <Pressable
             onPress={() => setRemember((r) => !r)}
-            position="leading"
-            mode="android"
-            color={colors.accentSolid}
-            style={styles.remember}
+            role="checkbox"
+            aria-checked={remember}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: remember }}
             accessibilityLabel={t('login.remember')}
-          />
+            style={styles.remember}
+          >
+            <Icon name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={remember ? colors.accentSolid : colors.muted} />
+            <Text variant="bodyLarge" style={styles.rememberText}>{t('login.remember')}</Text>
+          </Pressable>
           <Button mode="contained" buttonColor={colors.accent} onPress={onLogin} style={styles.loginButton} accessibilityLabel={t('login.login')}>
             {t('login.login')}
           </Button>
@@ -256,7 +260,8 @@ const styles = StyleSheet.create({
   loginLogo: { width: 120, height: 120, resizeMode: 'contain' },
   loginName: { color: colors.white, fontFamily: APP_NAME_FONT, fontSize: 34, marginVertical: 8 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 18, alignSelf: 'stretch', maxWidth: 480, width: '100%', elevation: 4 },
-  remember: { paddingHorizontal: 0, paddingVertical: 0 },
+  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8, alignSelf: 'flex-start' },
+  rememberText: { marginLeft: 24 },
   loginButton: { marginTop: 8, borderRadius: 8 },
   textButtons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', maxWidth: 480, marginTop: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', maxWidth: 480, marginVertical: 8 },

@@ -6,6 +6,7 @@ import { TextInput, useTheme } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
 import { Held, useHeldValue } from './held';
 import { colors } from '../core/theme';
+import { fieldIcon } from './field_icon';
 
 export interface FormFieldProps {
   label: string;
@@ -80,7 +81,7 @@ export function FormField({
   const change = onChangeText && digits ? keepDigits : onChangeText;
   // The same elements from one keystroke to the next, so what they draw is not built again.
   const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} />, [label, language]);
-  const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined), [leftText, leftIcon]);
+  const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? fieldIcon(leftIcon) : undefined), [leftText, leftIcon]);
   const style = useMemo(() => [styles.field, reason !== undefined && styles.aboveMessage], [reason]);
   // Paper's field is drawn again only when what it shows around the text changes; the text itself goes
   // straight to the input inside it.
@@ -233,8 +234,8 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
             label={label}
             value={value}
             editable={false}
-            left={leftIcon ? <TextInput.Icon icon={leftIcon} /> : undefined}
-            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} /> : <TextInput.Icon icon="menu-down" />}
+            left={leftIcon ? fieldIcon(leftIcon) : undefined}
+            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} /> : fieldIcon('menu-down')}
             style={[styles.field, reason !== undefined && styles.aboveMessage]}
           />
         </View>

@@ -10,6 +10,7 @@ import { FormField } from './FormField';
 import { balanceText, NetworkUserRecord } from './network_user';
 import { profilePicture } from './pictures';
 import { cardStyles } from './TransactionRecord';
+import { fieldIcon } from './field_icon';
 
 /** The picture, the details column (user id, the name on up to two lines, the balance) and the row's buttons. */
 export const MemberRow = memo(function MemberRow({ member, stacked, children }: { member: NetworkUserRecord; stacked: boolean; children?: React.ReactNode }) {
@@ -58,7 +59,7 @@ export function MemberSearch({ value, onChange }: { value: string; onChange: (te
       value={value}
       onChangeText={onChange}
       autoCorrect={false}
-      left={<TextInput.Icon icon="magnify" />}
+      left={fieldIcon('magnify')}
       style={styles.search}
     />
   );

@@ -10,13 +10,19 @@ const IconSet = createIconSet(glyphs, ICON_FONT, require('../../assets/fonts/Zen
 export type IconName = keyof typeof glyphs;
 type Props = React.ComponentProps<typeof IconSet>;
 
-function AppIcon(props: Props) {
+// A glyph is decoration: the control or text beside it carries the words. Only a named icon is a
+// picture to screen readers (Paper marks its icons role img on the web, without a name).
+const DECORATION = { 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+
+function AppIcon({ role, ...props }: Props & { role?: string }) {
   if (!(props.name in glyphs)) {
     const problem = `icon "${String(props.name)}" is not in the icon font: add it to scripts/icons/names.json and run npm run icons`;
     if (process.env.NODE_ENV === 'test') throw new Error(problem);
     if (__DEV__) console.warn(problem);
   }
-  return <IconSet {...props} />;
+  const label = props.accessibilityLabel ?? (props as { 'aria-label'?: string })['aria-label'];
+  if (label) return <IconSet role="img" {...props} accessibilityLabel={label} />;
+  return <IconSet {...props} {...DECORATION} />;
 }
 
 export const Icon = Object.assign(AppIcon, { glyphMap: glyphs, font: IconSet.font, loadFont: IconSet.loadFont });

@@ -1,8 +1,9 @@
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-// 0xF0DC3545 and 0xFF00CA71 as ARGB.
+// 0xFFDC3545 and 0xFF00CA71 as ARGB. The accent is drawn opaque: at an alpha of 0xF0 over white it
+// is too light for white text on it (4.2:1); opaque it is 4.5:1.
 export const colors = {
-  accent: 'rgba(220,53,69,0.941)',
+  accent: '#DC3545',
   accentSolid: '#DC3545',
   alertOk: '#00CA71',
   white: '#FFFFFF',

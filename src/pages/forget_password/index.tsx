@@ -11,6 +11,7 @@ import { forgot_password, forgot_pin } from '../../function/forogot_password_pin
 import { checkUserField, ForgetAlert, forgetOutcome, kindOf, requestFailedAlert } from './model';
 import { TitleBar } from '../../components/TitleBar';
 import { en, useTexts } from '../../core/texts';
+import { fieldIcon } from '../../components/field_icon';
 
 interface Params {
   title?: string;
@@ -82,7 +83,7 @@ function ForgetPasswordScreen() {
             onChangeText={setUserId}
             autoCapitalize="characters"
             autoCorrect={false}
-            left={<TextInput.Icon icon="account" />}
+            left={fieldIcon('account')}
             error={!!error}
           />
           <HelperText type="error" visible={!!error}>
