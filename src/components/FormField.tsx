@@ -227,19 +227,29 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
   const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
   return (
     <Reasoned reason={reason}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }}>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {/* the field is only the button's picture, hidden and out of reach; the button lies over it, a
+          sibling, so that nothing focusable sits inside the button */}
+      <View>
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
           <TextInput
             mode="outlined"
             label={label}
             value={value}
             editable={false}
+            focusable={false}
             left={leftIcon ? fieldIcon(leftIcon) : undefined}
-            right={error ? <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} /> : fieldIcon('menu-down')}
+            right={error ? fieldIcon('alert-circle', colors.error, text('form.notValid', label)) : fieldIcon('menu-down')}
             style={[styles.field, reason !== undefined && styles.aboveMessage]}
           />
         </View>
-      </Pressable>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: value }}
+          style={[styles.cover, reason === undefined && styles.coverAboveMargin]}
+        />
+      </View>
     </Reasoned>
   );
 }
@@ -247,6 +257,8 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
 const styles = StyleSheet.create({
   field: { marginBottom: 12, backgroundColor: colors.white },
   withMessage: { marginBottom: 4 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  coverAboveMargin: { bottom: 12 },
   aboveMessage: { marginBottom: 0 },
   // HelperText's own
   reason: { textAlign: 'left', fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },

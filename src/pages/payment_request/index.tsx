@@ -259,7 +259,8 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.accent },
   tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabChosen: { borderBottomColor: colors.white },
-  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 13, textAlign: 'center' },
+  // white on the accent for every tab (4.5:1); the chosen one is bold and underlined
+  tabText: { color: colors.white, fontSize: 13, textAlign: 'center' },
   tabTextChosen: { color: colors.white, fontWeight: '700' },
   form: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
   submit: { marginTop: 8, borderRadius: 8 },
