@@ -1,0 +1,117 @@
+// WCAG 2.2 A/AA with axe-core on the screens a member reaches, in English and Hindi, at 412x915. A
+// serious or critical fault fails, unless it is one of OPEN below (those are printed, to be mended);
+// moderate ones and best practices are printed only.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { en, type TextKey } from '../src/core/texts/en';
+import { member, openDrawer, openScreen, screenAtRest, signIn, startHarness, tap, withPage, type Harness } from './harness';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const HINDI = JSON.parse(readFileSync('assets/texts/hi.texts', 'utf8')) as Partial<Record<TextKey, string>>;
+// a tile's caption in two lines is named in one
+const spoken = (caption: string) => caption.replace(/\n/g, ' ').trim();
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// Faults still to mend, by rule and the screens they are on (English titles).
+const OPEN: Record<string, string[]> = {
+  // the date boxes are named "From date" and show the date; lists' and reports' names
+  'label-content-name-mismatch': ['Recharge History', 'Daily Report', 'Complain History', 'Passbook', 'Search Transaction', 'Transaction History'],
+  'scrollable-region-focusable': ['Passbook'],
+};
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: number;
+  target: string;
+}
+
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  await screenAtRest(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const found = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const r = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, target: v.nodes[0]?.target.join(' ') ?? '' }));
+  }, TAGS);
+  return found.map((f) => ({ screen, ...f }));
+}
+
+describe('reach: axe on every screen', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`no serious or critical WCAG fault, ${language === 'en' ? 'English' : 'Hindi'}`, (t) =>
+      withPage(t, h, async (page) => {
+        if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
+        const findings: Finding[] = [];
+        const look = async (screen: string) => findings.push(...(await audit(page, screen)));
+        const say = (key: TextKey) => (language === 'en' ? en[key] : (HINDI[key] ?? en[key])) as string;
+
+        await page.goto(h.baseUrl);
+        await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
+        await look('Login');
+        await signIn(page, h, member('Retailer'));
+        await look('Dashboard');
+        await openDrawer(page);
+        await look('Drawer');
+        await page.keyboard.press('Escape');
+        await page.goto(h.baseUrl);
+        await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
+        await screenAtRest(page);
+
+        // the control that opens it and its title, by their keys in the text table
+        const screens: Array<[TextKey, TextKey]> = [
+          ['tile.prepaid', 'recharge.mobileTitle'],
+          ['tile.dth', 'dth.title'],
+          ['tile.electricity', 'bill.title'],
+          ['tile.paymentRequest', 'request.title'],
+          ['tile.rechargeHistory', 'history.title'],
+          ['tile.dailyReport', 'daily.title'],
+          ['tile.complainList', 'complaints.title'],
+          ['dashboard.passbook', 'passbook.title'],
+          ['dashboard.addMoney', 'addMoney.title'],
+        ];
+        const missed: string[] = [];
+        for (const [control, titleKey] of screens) {
+          const title = say(titleKey);
+          const titleEn = spoken(en[titleKey] as string);
+          try {
+            await openScreen(page, spoken(say(control)), title);
+          } catch (err) {
+            missed.push(`${titleEn}: ${(err as Error).message.split('\n')[0]}`);
+            continue;
+          }
+          await look(titleEn);
+          if (titleEn === 'Prepaid Mobile Recharge') {
+            await tap(page, page.getByRole('button', { name: say('recharge.operator'), exact: true }));
+            await screenAtRest(page);
+            await look('Select Operator');
+            await page.goBack();
+            await screenAtRest(page);
+          }
+          await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());
+          await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+          await screenAtRest(page);
+        }
+
+        const failing = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && !OPEN[f.rule]?.includes(f.screen));
+        const open = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && OPEN[f.rule]?.includes(f.screen));
+        const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}, ${f.nodes}) at ${f.target}`;
+        for (const f of open) t.diagnostic(`still open: ${line(f)}`);
+        for (const f of findings.filter((x) => x.impact !== 'serious' && x.impact !== 'critical')) t.diagnostic(`reported: ${line(f)}`);
+        assert.deepEqual(missed, [], 'screens the walk did not reach');
+        assert.deepEqual(failing.map(line), []);
+      }));
+  }
+});
