@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { en, type TextKey } from '../src/core/texts/en';
-import { member, openDrawer, openScreen, screenAtRest, signIn, startHarness, tap, withPage, type Harness } from './harness';
+import { enterOtp, member, openDrawer, openScreen, screenAtRest, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const HINDI = JSON.parse(readFileSync('assets/texts/hi.texts', 'utf8')) as Partial<Record<TextKey, string>>;
@@ -17,9 +17,14 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Faults still to mend, by rule and the screens they are on (English titles).
 const OPEN: Record<string, string[]> = {
-  // the date boxes are named "From date" and show the date; lists' and reports' names
-  'label-content-name-mismatch': ['Recharge History', 'Daily Report', 'Complain History', 'Passbook', 'Search Transaction', 'Transaction History'],
+  // the date boxes are named "From date" and show the date; the outcome alert's text
+  'label-content-name-mismatch': ['Recharge History', 'Daily Report', 'Complain History', 'Passbook', 'Transaction details', 'Outcome alert'],
   'scrollable-region-focusable': ['Passbook'],
+  // alerts and sheets are role alert with aria-modal: to become alert dialogs
+  'aria-allowed-attr': ['Outcome alert', 'Transaction details'],
+  // a history card is a button holding the receipt button, which is under 24 px
+  'nested-interactive': ['Recharge History', 'Transaction details'],
+  'target-size': ['Recharge History'],
 };
 
 interface Finding {
@@ -61,7 +66,12 @@ describe('reach: axe on every screen', () => {
         await page.goto(h.baseUrl);
         await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
         await look('Login');
-        await signIn(page, h, member('Retailer'));
+        const retailer = member('Retailer');
+        await submitPassword(page, retailer.userId, retailer.password);
+        await page.getByText(say('otp.title'), { exact: true }).first().waitFor({ timeout: 10_000 });
+        await look('OTP Verification');
+        await enterOtp(page);
+        await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
         await look('Dashboard');
         await openDrawer(page);
         await look('Drawer');
@@ -83,6 +93,23 @@ describe('reach: axe on every screen', () => {
           ['dashboard.addMoney', 'addMoney.title'],
         ];
         const missed: string[] = [];
+        // the operator picker, the PIN screen, the outcome alert and the receipt, on the way of one recharge
+        const payOnce = async () => {
+          await page.getByRole('textbox', { name: say('recharge.mobileNo'), exact: true }).fill('9876543210');
+          await openScreen(page, say('recharge.operator'), say('operator.title'));
+          await look('Select Operator');
+          await tap(page, page.getByRole('button', { name: 'Jio', exact: true }));
+          await page.getByRole('textbox', { name: say('recharge.amount'), exact: true }).fill('149');
+          await tap(page, page.getByRole('button', { name: say('recharge.proceed'), exact: true }));
+          await page.getByRole('button', { name: say('pin.confirm') }).waitFor({ timeout: 5_000 });
+          await look('PIN');
+          for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
+          await page.getByRole('button', { name: say('pin.confirm') }).click();
+          await page.getByRole('button', { name: say('common.ok'), exact: true }).waitFor({ timeout: 10_000 });
+          await look('Outcome alert');
+          await page.getByRole('button', { name: say('common.ok'), exact: true }).click();
+          await screenAtRest(page);
+        };
         for (const [control, titleKey] of screens) {
           const title = say(titleKey);
           const titleEn = spoken(en[titleKey] as string);
@@ -93,11 +120,14 @@ describe('reach: axe on every screen', () => {
             continue;
           }
           await look(titleEn);
-          if (titleEn === 'Prepaid Mobile Recharge') {
-            await tap(page, page.getByRole('button', { name: say('recharge.operator'), exact: true }));
-            await screenAtRest(page);
-            await look('Select Operator');
-            await page.goBack();
+          if (titleEn === 'Prepaid Mobile Recharge') await payOnce();
+          if (titleEn === 'Recharge History') {
+            // today's recharge, made on the way through Prepaid
+            await tap(page, page.getByTestId('transaction-card').first());
+            await page.getByRole('alert', { name: say('details.title') }).waitFor({ timeout: 5_000 });
+            await look('Transaction details');
+            await tap(page, page.getByRole('button', { name: say('shared.close'), exact: true }).last());
+            await page.getByRole('alert', { name: say('details.title') }).waitFor({ state: 'detached', timeout: 5_000 });
             await screenAtRest(page);
           }
           await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());

@@ -1,11 +1,12 @@
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-// 0xFFDC3545 and 0xFF00CA71 as ARGB. The accent is drawn opaque: at an alpha of 0xF0 over white it
+// 0xFFDC3545 as ARGB. The accent is drawn opaque: at an alpha of 0xF0 over white it
 // is too light for white text on it (4.2:1); opaque it is 4.5:1.
 export const colors = {
   accent: '#DC3545',
   accentSolid: '#DC3545',
-  alertOk: '#00CA71',
+  // 0xFF00CA71 darkened: white text on it 4.6:1 (on the lighter green 2.2:1)
+  alertOk: '#00874B',
   white: '#FFFFFF',
   text: '#212121',
   muted: '#757575',

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { Button, Text } from 'react-native-paper';
 import { parseEnvelope, readText } from '../../core/api_response';
@@ -89,7 +89,8 @@ function VerifyOtpScreen() {
               rootStyle={styles.cells}
               keyboardType="number-pad"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              // the system offers the code from the SMS: Android's hint, the web's token
+              autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
               accessibilityLabel={t('otp.code')}
               testID="otp-input"
               renderCell={({ index, symbol, isFocused }) => (

@@ -133,6 +133,7 @@ function PinScreen() {
             <View
               style={styles.summary}
               accessible
+              role="group"
               accessibilityLabel={[lines.what, lines.amount].filter(Boolean).join(', ')}
               accessibilityLiveRegion="polite"
               testID="pin-summary"
@@ -150,7 +151,7 @@ function PinScreen() {
             </View>
           ) : null}
           <Text style={styles.prompt}>{t('pin.prompt')}</Text>
-          <View style={styles.boxes} accessible accessibilityLabel={t('pin.entered', entered.length, PIN_LENGTH)}>
+          <View style={styles.boxes} accessible role="img" accessibilityLabel={t('pin.entered', entered.length, PIN_LENGTH)}>
             {boxLooks(entered, errorFlag).map((look, i) => (
               <View key={i} testID={`pin-box-${i}`} style={[styles.box, look === 'missing' && styles.boxMissing]}>
                 <Text style={styles.star}>{look === 'filled' ? '*' : ''}</Text>
