@@ -263,13 +263,16 @@ export function shownDate(d: Date): string {
 }
 
 /** Opens the picker from control, moves back to the day's month if needed, picks it and saves. */
+/** A date box by its label ("From date"): its name holds the date it shows too. */
+export const dateBox = (page: Page, control: string) => page.getByRole('button', { name: new RegExp(`^${control} \\d`) });
+
 export async function pickDate(page: Page, control: string, day: Date, today: Date): Promise<void> {
-  await page.getByRole('button', { name: control, exact: true }).click();
+  await dateBox(page, control).click();
   const months = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
   for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Previous' }).click();
   await page.getByTestId(`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`).click();
   await page.getByTestId('calendar-save').click();
-  await waitForText(page.getByRole('button', { name: control, exact: true }), (t) => t === shownDate(day), `${control} shows ${shownDate(day)}`);
+  await waitForText(dateBox(page, control), (t) => t === shownDate(day), `${control} shows ${shownDate(day)}`);
 }
 
 export async function overlayGone(page: Page): Promise<void> {

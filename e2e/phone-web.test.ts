@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, loginControls, member, openLogin, openScreen, overlayGone, screenAtRest, signIn, startHarness, withPage, type Harness } from './harness';
+import { confirmPin, dateBox, leaveScreen, loginControls, member, openLogin, openScreen, overlayGone, screenAtRest, signIn, startHarness, withPage, type Harness } from './harness';
 
 const PHONE = { width: 412, height: 915 };
 
@@ -111,7 +111,7 @@ describe('web on a phone', () => {
 
       await openScreen(page, 'Recharge History', 'Recharge History');
       await overlayGone(page);
-      await page.getByRole('button', { name: 'From date', exact: true }).click();
+      await dateBox(page, 'From date').click();
       await page.getByTestId('calendar-save').waitFor({ state: 'visible' });
       await page.goBack();
       await page.getByTestId('calendar-save').waitFor({ state: 'detached', timeout: 5_000 });

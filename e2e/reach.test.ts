@@ -17,8 +17,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Faults still to mend, by rule and the screens they are on (English titles).
 const OPEN: Record<string, string[]> = {
-  // the date boxes are named "From date" and show the date; the outcome alert's text
-  'label-content-name-mismatch': ['Recharge History', 'Daily Report', 'Complain History', 'Passbook', 'Transaction details', 'Outcome alert'],
+  // the outcome alert's text, a history card's name, the week chart's bars
+  'label-content-name-mismatch': ['Outcome alert', 'Recharge History', 'Transaction details', 'Daily Report'],
   'scrollable-region-focusable': ['Passbook'],
   // alerts and sheets are role alert with aria-modal: to become alert dialogs
   'aria-allowed-attr': ['Outcome alert', 'Transaction details'],
@@ -37,6 +37,8 @@ interface Finding {
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   await screenAtRest(page);
+  // an alert scales in: its colours are judged once it is fully drawn
+  await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const found = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, shownDate as shown, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, dateBox, leaveScreen, member, openScreen, overlayGone, pickDate, shownDate as shown, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +40,7 @@ describe('records', () => {
       await openScreen(page, 'Recharge History', 'Recharge History');
       await overlayGone(page);
       const today = new Date();
-      assert.equal(await page.getByRole('button', { name: 'From date', exact: true }).textContent(), shown(today));
+      assert.equal(await dateBox(page, 'From date').textContent(), shown(today));
       const row = page.getByTestId('transaction-card').filter({ hasText: '9811122233' });
       await row.waitFor({ state: 'visible', timeout: 10_000 });
       for (const text of ['Success', 'Jio', '149.00', 'Commmission :']) await row.getByText(text, { exact: true }).waitFor({ state: 'visible' });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 export async function openPicker(control: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    fireEvent.press(screen.getByRole('button', { name: boxName(control) }));
   });
 }
 
@@ -49,6 +49,9 @@ export async function cancel() {
   });
 }
 
+/** A date box is named by its label and the date it shows; other controls by their names. */
+const boxName = (control: string) => (['From date', 'To date', 'कब से', 'कब तक'].includes(control) ? new RegExp(`^${control} `) : control);
+
 /** Opens the picker from control, picks the day and saves. */
 export async function pickDate(control: string, year: number, month: number, day: number) {
   await openPicker(control);
@@ -56,4 +59,4 @@ export async function pickDate(control: string, year: number, month: number, day
   await save();
 }
 
-export const shownDate = (box: 'From date' | 'To date') => screen.getByRole('button', { name: box }).props.accessibilityValue?.text;
+export const shownDate = (box: 'From date' | 'To date') => screen.getByRole('button', { name: boxName(box) }).props.accessibilityValue?.text;

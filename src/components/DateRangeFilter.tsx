@@ -70,7 +70,8 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
         style={styles.box}
         onPress={() => open(which === 'from' ? 'fromBox' : 'toBox')}
         accessibilityRole="button"
-        accessibilityLabel={t(labelKey)}
+        // its name holds the date it shows, so that what is seen is what can be said
+        accessibilityLabel={`${t(labelKey)} ${displayDate(value[which])}`}
         accessibilityValue={{ text: displayDate(value[which]) }}
         testID={`${which}-date`}
       >

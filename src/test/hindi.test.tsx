@@ -222,7 +222,7 @@ describe('the shared pieces in Hindi', () => {
     const card = screen.getByTestId('transaction-card');
     expect(card.props.accessibilityLabel).toBe('Jio, 9876543210, 149.00, सफल, 15-01-2026, 10:30:00');
     expect(card.props.accessibilityHint).toBe('लेन-देन की पूरी जानकारी खोलता है');
-    expectAllHindi(['सफल', 'कमीशन : ', 'शिकायत', 'रसीद भेजें', 'कब से', 'कब तक', 'शुरू की तारीख चुनें', 'खोजें', '5000.00', '2.98']);
+    expectAllHindi(['सफल', 'कमीशन : ', 'शिकायत', 'रसीद भेजें', 'कब से 15-01-2026', 'कब तक 15-01-2026', 'शुरू की तारीख चुनें', 'खोजें', '5000.00', '2.98']);
     await act(async () => {
       fireEvent.press(card);
     });
