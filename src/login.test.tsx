@@ -76,6 +76,23 @@ describe('Login_Page', () => {
     expect(screen.queryByText('8-Digit Verification OTP')).toBeNull();
   });
 
+  test('the keyboard\'s action key: from User Id on to the password, and from the password Login', async () => {
+    const backend = fakeBackend({ '/login': { status: 200, body: { status: true, massage: 'OTP sent', Temptoken: 't' } } });
+    renderApp({ backend, initialRoute: 'Login_Page' });
+    const [userId, password] = [screen.getByLabelText('User Id'), screen.getByLabelText('Password')];
+    expect([userId.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'go']);
+    fireEvent.changeText(userId, 'ZENRETAIL0001');
+    fireEvent.changeText(password, 'Retail@123');
+    await act(async () => {
+      fireEvent(userId, 'submitEditing');
+    });
+    expect(backend.sent).toHaveLength(0);
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+    });
+    expect(backend.sent.map((r) => r.path)).toEqual(['/login']);
+  });
+
   test('a failing check sends nothing and shows the message under the field', async () => {
     const backend = fakeBackend({});
     renderApp({ backend, initialRoute: 'Login_Page' });

@@ -3,7 +3,7 @@ import { Icon } from './core/Icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import React, { ComponentType, useEffect, useMemo, useState } from 'react';
+import React, { ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +38,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
   const errors = checked ? checkLoginForm(checked.userId, checked.password) : {};
   const { t } = useTexts();
 
+  const passwordRef = useRef<{ focus(): void } | null>(null);
   const onLogin = async () => {
     if (appValues.get().isLoading) return;
     const found = checkLoginForm(userId, password);
@@ -79,6 +80,10 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             autoCorrect={false}
             left={fieldIcon('account')}
             error={!!errors.userId}
+            // the keyboard's action key: on to the password, and from there Login
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <HelperText type="error" visible={!!errors.userId}>
             {errors.userId ?? ''}
@@ -92,6 +97,11 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             secureTextEntry={hidden}
             autoCapitalize="none"
             autoCorrect={false}
+            ref={(field: { focus(): void } | null) => {
+              passwordRef.current = field;
+            }}
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
             left={fieldIcon('key')}
             right={
               <TextInput.Icon

@@ -85,6 +85,8 @@ function ForgetPasswordScreen() {
             autoCorrect={false}
             left={fieldIcon('account')}
             error={!!error}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
           />
           <HelperText type="error" visible={!!error}>
             {error ?? ''}
