@@ -1,0 +1,84 @@
+// Every screen, drawn: each control a finger can press says what it is (its role) and what it does
+// (its name, in words), as TalkBack reads them.
+import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { setChoiceStore } from '../core/texts';
+import { fakePorts } from '../core/platform/fakes';
+import { fakeBackend, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
+
+setChoiceStore({ read: () => null, write: () => undefined });
+
+const list = (rows: unknown[]) => ({ body: { status: true, massage: 'ok', data: { data: rows } } });
+
+// a reply for each list a screen loads, so that its rows are drawn too
+const REPLIES = {
+  '/userinformation': userInfoReply(),
+  '/transaction': list([transactionRow('9876543210'), transactionRow('9876543211', { status: '0' })]),
+  '/passbook': list([{ txid: 'TX1', type: 'Debit', Amount: '149.00', balance: '4851.00', date: '15-01-2026', date_time: '2026-01-15 10:30:00' }]),
+  '/complain_list': list([]),
+  '/topup_history': list([]),
+  '/view_payment_request': list([]),
+};
+
+// route and what it is opened with
+const SCREENS: Array<[string, object?]> = [
+  ['Login_Page'],
+  ['main_dashbord', { titleText: 'Sunita', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' }],
+  ['mobie_recharge'],
+  ['dth_recharge'],
+  ['electricity'],
+  ['Pin'],
+  ['recharge_history'],
+  ['search_transaction'],
+  ['daily_report', { titleText: 'Sunita' }],
+  ['Complain_List'],
+  ['passbook'],
+  ['payment_request'],
+  ['add_money'],
+  ['change_password', { kind: 'password' }],
+  ['securitysetting'],
+  ['edit_profile'],
+  ['forget_password', { title: 'Forgot Password', kind: 'PAS' }],
+  ['Register'],
+  ['report'],
+  ['bank_details'],
+];
+
+/** A host element that takes a tap (a swipe area takes touches, not taps). */
+const pressable = (n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.onClick === 'function';
+
+function words(n: ReactTestInstance): string {
+  const own = n.props.accessibilityLabel ?? n.props['aria-label'];
+  if (typeof own === 'string' && own.trim()) return own.trim();
+  return n
+    .findAll((c) => typeof c.props.children === 'string', { deep: true })
+    .map((c) => c.props.children as string)
+    .join(' ')
+    .trim();
+}
+
+/** What is wrong with each pressable control on screen: no role, or no name in words. */
+function unnamed(): string[] {
+  const out: string[] = [];
+  const controls = screen.root.findAll(pressable, { deep: true });
+  if (controls.length < 1) out.push('no control drawn: the screen did not open');
+  for (const n of controls) {
+    if (n.props.accessibilityElementsHidden || n.props['aria-hidden'] || n.props.importantForAccessibility === 'no-hide-descendants') continue;
+    const role = n.props.accessibilityRole ?? n.props.role;
+    const name = words(n);
+    // an icon font's glyph (a private-use character) is no word
+    const glyphOnly = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]*$/u.test(name);
+    if (!role || role === 'none') out.push(`${name || n.props.testID || 'a control'}: no role`);
+    if (!name || glyphOnly) out.push(`${role ?? 'a control'} ${n.props.testID ?? ''}: no name`);
+  }
+  return out;
+}
+
+describe('every pressable control has a role and a name', () => {
+  test.each(SCREENS.map(([route, params]) => [route, params ?? {}] as const))('%s', async (route, params) => {
+    renderApp({ backend: fakeBackend(REPLIES), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: route, initialParams: params });
+    await settle(50);
+    expect(screen.toJSON()).not.toBeNull();
+    expect(unnamed()).toEqual([]);
+  });
+});
