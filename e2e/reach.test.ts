@@ -101,6 +101,11 @@ describe('reach: axe on every screen', () => {
           await openScreen(page, say('recharge.operator'), say('operator.title'));
           await look('Select Operator');
           await tap(page, page.getByRole('button', { name: 'Jio', exact: true }));
+          await openScreen(page, say('recharge.viewPlan'), say('plan.title'));
+          await look('Plan browser');
+          await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());
+          await page.getByRole('heading', { name: say('plan.title'), exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+          await screenAtRest(page);
           await page.getByRole('textbox', { name: say('recharge.amount'), exact: true }).fill('149');
           await tap(page, page.getByRole('button', { name: say('recharge.proceed'), exact: true }));
           await page.getByRole('button', { name: say('pin.confirm') }).waitFor({ timeout: 5_000 });

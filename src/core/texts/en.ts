@@ -457,7 +457,6 @@ export const en = {
   'plan.validity': 'VALIDITY',
   // a plan's spoken name: its price, validity and description, each only when given, joined by ", "
   'plan.price': values(['price'], (price: string) => `₹${price}`),
-  'plan.validityOf': values(['validity'], (validity: string) => `validity ${validity}`),
 
   // why a field is marked, under it
   'field.required': 'This field is required',

@@ -35,7 +35,7 @@ describe('texts', () => {
     expect(text('common.rupees', '1,250.00')).toBe('₹ 1,250.00');
     expect(text('policy.terms', 'Zentora', '9876543210', 'help@x.in')).toContain('(+91-9876543210) or chat on the website or mail(help@x.in)');
     const plan = { price: '199', validity: '28 days', description: 'Unlimited' };
-    expect(planLabel(plan)).toBe('₹199, validity 28 days, Unlimited');
+    expect(planLabel(plan)).toBe('₹199, VALIDITY 28 days, Unlimited');
     expect(planLabel({ ...plan, validity: ' ' })).toBe('₹199, Unlimited');
     await act(() => chooseLanguage('hi'));
     // the Hindi table's "{name}" placeholders take the same values, in the Hindi's own order

@@ -1,7 +1,7 @@
 // Plan browser over the plan reply the recharge screen fetched; pops with the picked price.
 import React, { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useNav, useParams } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Plan, planLabel, readPlans } from './model';
@@ -28,11 +28,12 @@ function MobileOffer() {
       style={styles.card}
       onPress={() => nav.pop(item.price)}
       accessibilityRole="button"
-      accessibilityLabel={planLabel(item)}
+      // TalkBack reads the label, with pauses; a browser names the card by the words it shows
+      accessibilityLabel={Platform.OS === 'web' ? undefined : planLabel(item)}
     >
       <View style={styles.cardInner}>
         <View style={styles.left}>
-          <Text style={styles.price}>{item.price}</Text>
+          <Text style={styles.price}>{item.price === '' ? '' : t('plan.price', item.price)}</Text>
           <Text style={styles.validityWord}>{t('plan.validity')}</Text>
           <View style={styles.rule} />
           <Text style={styles.validity}>{item.validity}</Text>
@@ -50,19 +51,25 @@ function MobileOffer() {
         <Text style={styles.operatorText}>{number}</Text>
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {categories.map((name, position) => (
-            <Button
-              key={position}
-              mode="contained"
-              buttonColor={colors.accent}
-              style={styles.category}
-              onPress={() => setSelected(position)}
-              accessibilityLabel={name}
-            >
-              {name}
-            </Button>
-          ))}
+        {/* the categories are tabs: the one shown is filled, the others outlined */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} role="tablist">
+          {categories.map((name, position) => {
+            const chosen = position === selected;
+            return (
+              <Pressable
+                key={position}
+                onPress={() => setSelected(position)}
+                role="tab"
+                accessibilityRole="tab"
+                aria-selected={chosen}
+                accessibilityState={{ selected: chosen }}
+                accessibilityLabel={name}
+                style={[styles.category, chosen ? styles.categoryChosen : styles.categoryOther]}
+              >
+                <Text style={[styles.categoryText, chosen ? styles.categoryTextChosen : styles.categoryTextOther]}>{name}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
       </View>
       <FlatList style={styles.plans} data={plans} keyExtractor={(_, i) => `${selected}-${i}`} renderItem={card} contentContainerStyle={styles.list} />
@@ -83,7 +90,12 @@ const styles = StyleSheet.create({
   },
   operatorText: { fontSize: 15, fontWeight: '600', color: colors.text },
   strip: { paddingHorizontal: 8, paddingVertical: 8 },
-  category: { marginHorizontal: 4 },
+  category: { marginHorizontal: 4, minHeight: 48, paddingHorizontal: 18, borderRadius: 24, borderWidth: 2, borderColor: colors.accentSolid, justifyContent: 'center' },
+  categoryChosen: { backgroundColor: colors.accentSolid },
+  categoryOther: { backgroundColor: colors.white },
+  categoryText: { fontSize: 14 },
+  categoryTextChosen: { color: colors.white, fontWeight: '700' },
+  categoryTextOther: { color: colors.accentSolid, fontWeight: '500' },
   plans: { flex: 1 },
   list: { paddingHorizontal: 12, paddingBottom: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, elevation: 2 },

@@ -57,6 +57,7 @@ export function readPlans(planReply: string, selected: number): PlanView {
 /** What a screen reader says for a plan card: the price first. */
 export function planLabel(plan: Plan): string {
   const validity = plan.validity.trim();
-  const parts = [plan.price === '' ? '' : text('plan.price', plan.price), validity === '' ? '' : text('plan.validityOf', validity), plan.description];
+  // the words the card shows, in its order, so that what is seen is what can be said
+  const parts = [plan.price === '' ? '' : text('plan.price', plan.price), validity === '' ? '' : `${text('plan.validity')} ${validity}`, plan.description];
   return parts.filter((p) => p !== '').join(', ');
 }

@@ -36,21 +36,22 @@ const planReply = JSON.stringify({
     { Data: [{ rs: '19', desc: '1 GB extra' }] },
   ],
 });
-const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((n) => n !== 'Back');
-const press = (name: string | RegExp) => pressControl(name, 'button', 60);
+const buttons = () => [...screen.queryAllByRole('tab'), ...screen.queryAllByRole('button')].map((b) => b.props.accessibilityLabel).filter((n) => n !== 'Back');
+const press = (name: string | RegExp) => pressControl(name, typeof name === 'string' && name !== 'Back' ? 'tab' : 'button', 60);
+const shownTab = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
 
 test('shows the first category without a tap and pops with the price of a JSON number as text', async () => {
   const backend = await open(planReply);
   expect(screen.getByText('Select Plan')).toBeTruthy();
   expect(screen.getByText('Jio')).toBeTruthy();
   expect(screen.getByText('9876543210')).toBeTruthy();
-  expect(buttons()).toEqual(['Full Talktime', 'Data', '₹199, validity 28 Days, Unlimited calls, 1.5 GB/day']);
+  expect(buttons()).toEqual(['Full Talktime', 'Data', '₹199, VALIDITY 28 Days, Unlimited calls, 1.5 GB/day']);
   const card = screen.getByRole('button', { name: /^₹199/ });
   expect(within(card).getByText('VALIDITY')).toBeTruthy();
   expect(within(card).getByText('28 Days')).toBeTruthy();
-  // the price as given, without a rupee sign
-  expect(within(card).getByText('199')).toBeTruthy();
-  expect(within(card).queryByText(/₹/)).toBeNull();
+  // the price with its rupee sign; the amount handed back is the price as given
+  expect(within(card).getByText('₹199')).toBeTruthy();
+  expect(shownTab()).toEqual(['Full Talktime']);
   await press(/^₹199/);
   expect(screen.getByText('got "199"')).toBeTruthy();
   expect(backend.sent).toEqual([]);
@@ -60,6 +61,7 @@ test('another category replaces the plans; a plan without validity shows a blank
   await open(planReply);
   await press('Data');
   expect(buttons()).toEqual(['Full Talktime', 'Data', '₹19, 1 GB extra']);
+  expect(shownTab()).toEqual(['Data']);
   const card = screen.getByRole('button', { name: /^₹19,/ });
   expect(within(card).getByText(' ', { normalizer: (text) => text })).toBeTruthy();
   await press('Full Talktime');
