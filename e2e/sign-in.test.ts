@@ -63,21 +63,28 @@ describe('sign-in and dashboard', () => {
       assert.equal(await storeItem(page, 'Accesstoken'), null, 'a token was stored');
     }));
 
-  test('after five wrong passwords the right one is told that the id is locked, not that it is wrong', (t) =>
-    withPage(t, h, async (page) => {
-      const api = member('Api');
-      for (let i = 0; i < 5; i++) {
-        const wrong = await page.request.post(`${h.baseUrl}application/login`, { form: { user_id: api.userId, password: `${api.password}${i}` } });
-        assert.equal(wrong.status(), 200);
-      }
-      await openLogin(page, h.baseUrl);
-      await submitPassword(page, api.userId, api.password);
-      await page.getByText('Login Faild', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
-      await page.getByText(/^Too many wrong attempts\. Try again after /).waitFor({ state: 'visible' });
-      assert.equal(await page.getByText('Userid & Password Wrong').count(), 0);
-      await page.getByRole('button', { name: 'Ok' }).click();
-      assert.equal(await loginControls(page).userId.inputValue(), api.userId);
-    }));
+  // the app's own words for the lock, in the member's language, with the wait the backend named
+  for (const [language, role, locked, ok] of [
+    ['en', 'Api', 'Too many attempts. Try again after 15 minutes', 'Ok'],
+    ['hi', 'Distributor', 'बहुत ज़्यादा कोशिशें हुईं। 15 मिनट बाद फिर कोशिश करें', 'ठीक है'],
+  ] as const) {
+    test(`after five wrong passwords the right one is told that the id is locked, not that it is wrong (${language})`, (t) =>
+      withPage(t, h, async (page) => {
+        const m = member(role);
+        for (let i = 0; i < 5; i++) {
+          const wrong = await page.request.post(`${h.baseUrl}application/login`, { form: { user_id: m.userId, password: `${m.password}${i}` } });
+          assert.equal(wrong.status(), 200);
+        }
+        if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
+        await openLogin(page, h.baseUrl);
+        await submitPassword(page, m.userId, m.password);
+        await page.getByText(locked, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+        assert.equal(await page.getByText('Userid & Password Wrong').count(), 0);
+        assert.equal(await page.getByText(/Too many wrong attempts/).count(), 0, 'the backend\'s English');
+        await page.getByRole('button', { name: ok }).click();
+        assert.equal(await loginControls(page).userId.inputValue(), m.userId);
+      }));
+  }
 
   test('password, then the code from the server, opens the dashboard with name and balance', (t) =>
     withPage(t, h, async (page) => {

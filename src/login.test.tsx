@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appValues } from './core/app_values';
 import { feedbackStore } from './core/feedback';
-import { checkLoginForm } from './login_model';
+import { checkLoginForm, lockedText } from './login_model';
 import { fakePorts } from './core/platform/fakes';
+import { chooseLanguage, setChoiceStore } from './core/texts';
 import { fakeBackend, renderApp } from './test/harness';
+
+setChoiceStore({ read: () => null, write: () => undefined });
 
 describe('login form checks', () => {
   test.each([
@@ -57,8 +60,9 @@ describe('Login_Page', () => {
   test.each([
     ['a refusal', { status: 200, body: { status: false, massage: 'Wrong password' } }, 'Login Faild|Userid & Password Wrong'],
     ['status true with HTTP 401', { status: 401, body: { status: true, massage: 'x', Temptoken: 't' } }, 'Login Faild|Userid & Password Wrong'],
-    ['a locked id', { status: 200, body: { status: false, locked: true, massage: 'Too many wrong attempts. Try again after 15 minutes' } }, 'Login Faild|Too many wrong attempts. Try again after 15 minutes'],
-    ['an address over its limit', { status: 429, body: { status: false, locked: true, massage: 'Too many sign-ins from this address. Try again later' } }, 'Login Faild|Too many sign-ins from this address. Try again later'],
+    ['a locked id', { status: 200, body: { status: false, locked: true, massage: 'Too many wrong attempts. Try again after 15 minutes' } }, 'Login Faild|Too many attempts. Try again after 15 minutes'],
+    ['an address over its limit', { status: 429, body: { status: false, locked: true, massage: 'Too many attempts from your network. Try again after 6 seconds' } }, 'Login Faild|Too many attempts. Try again after 6 seconds'],
+    ['a lock that names no wait', { status: 429, body: { status: false, locked: true, massage: 'Too many sign-ins at this moment. Try again after a few seconds' } }, 'Login Faild|Too many attempts. Try again in a little while'],
     ['a lock without a text message', { status: 429, body: { status: false, locked: true, massage: null } }, 'Login Faild|Too many wrong attempts. Try again after 15 minutes'],
     ['"locked" that is not true', { status: 200, body: { status: false, locked: 'true', massage: 'Locked' } }, 'Login Faild|Userid & Password Wrong'],
     ['HTTP 429 without "locked"', { status: 429, body: { status: false, massage: 'Slow down' } }, 'Login Faild|Userid & Password Wrong'],
@@ -118,5 +122,21 @@ describe('Login_Page', () => {
     expect(backend.sent).toHaveLength(1);
     await act(async () => release());
     expect(appValues.get().isLoading).toBe(false);
+  });
+});
+
+describe('the lock in the member\'s words', () => {
+  test.each([
+    ['en', 'Too many wrong attempts. Try again after 15 minutes', 'Too many attempts. Try again after 15 minutes'],
+    ['en', 'Too many attempts from your network. Try again after 1 second', 'Too many attempts. Try again after 1 second'],
+    ['en', 'Too many wrong OTPs. Please login again after 1 minute', 'Too many attempts. Try again after 1 minute'],
+    ['en', 'Busy', 'Too many attempts. Try again in a little while'],
+    ['en', undefined, 'Too many wrong attempts. Try again after 15 minutes'],
+    ['hi', 'Too many attempts from your network. Try again after 6 seconds', 'बहुत ज़्यादा कोशिशें हुईं। 6 सेकंड बाद फिर कोशिश करें'],
+    ['hi', 'Too many wrong attempts. Try again after 15 minutes', 'बहुत ज़्यादा कोशिशें हुईं। 15 मिनट बाद फिर कोशिश करें'],
+  ] as const)('%s: %s', async (language, massage, shown) => {
+    await act(() => chooseLanguage(language));
+    expect(lockedText(massage)).toBe(shown);
+    await act(() => chooseLanguage('en'));
   });
 });

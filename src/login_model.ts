@@ -31,5 +31,16 @@ export function loginOutcome(reply: ApiResponse, envelope: unknown): LoginOutcom
     return { kind: 'otp', massage: lookup(envelope, 'massage'), readTempToken: () => readText(envelope, 'Temptoken') };
   }
   if (lookup(envelope, 'locked') !== true) return { kind: 'refused', text: say('login.refused') };
-  return { kind: 'refused', text: messageText(envelope) ?? say('login.locked') };
+  return { kind: 'refused', text: lockedText(messageText(envelope)) };
+}
+
+/**
+ * A lock in the member's language: the app's own words, with the wait the backend named ("after 6
+ * seconds", "after 15 minutes") when it named one.
+ */
+export function lockedText(massage: string | undefined): string {
+  if (massage === undefined) return say('login.locked');
+  const wait = /\bafter (\d{1,4}) (second|minute)s?\b/i.exec(massage);
+  if (!wait) return say('login.lockedAWhile');
+  return say('login.lockedAfter', say(wait[2].toLowerCase() === 'second' ? 'login.seconds' : 'login.minutes', wait[1]));
 }

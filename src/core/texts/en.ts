@@ -194,6 +194,10 @@ export const en = {
   'login.enterPassword': 'Enter Password',
   'login.refused': 'Userid & Password Wrong',
   'login.locked': 'Too many wrong attempts. Try again after 15 minutes',
+  'login.lockedAfter': values(['wait'], (wait: string) => `Too many attempts. Try again after ${wait}`),
+  'login.lockedAWhile': 'Too many attempts. Try again in a little while',
+  'login.seconds': values(['count'], (count: string) => (count === '1' ? '1 second' : `${count} seconds`)),
+  'login.minutes': values(['count'], (count: string) => (count === '1' ? '1 minute' : `${count} minutes`)),
 
   // one-time password
   'otp.title': 'OTP Verification',
