@@ -62,9 +62,20 @@ describe('records', () => {
       const saved = h.db.prepare('SELECT reason FROM complaints WHERE txid = ?').all(tx.txid);
       assert.deepEqual(saved, [{ reason: 'Not Added to Customer. Please Refund' }]);
 
-      // back on the history: no reload, so the row keeps its action until "SEARCH"
+      // back on the history: no reload, so the row keeps its action until "SEARCH"; a second complaint
+      // while the first is open is refused with the warning
       await leaveScreen(page, 'Transation Complain');
       await row.getByRole('button', { name: 'Action' }).waitFor({ state: 'visible', timeout: 5_000 });
+      await openScreen(page, row.getByRole('button', { name: 'Action' }), 'Transation Complain');
+      await page.getByRole('button', { name: 'Complain', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Please Recheck and update status ASAP' }).click();
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      const refused = page.getByRole('alert', { name: 'Waring' });
+      await refused.waitFor({ state: 'visible', timeout: 10_000 });
+      await refused.getByText('A complaint on this transaction is already open', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Ok' }).click();
+      assert.equal((h.db.prepare('SELECT count(*) AS n FROM complaints WHERE txid = ?').get(tx.txid) as { n: number }).n, 1, 'one complaint');
+      await leaveScreen(page, 'Transation Complain');
       await page.getByRole('button', { name: 'SEARCH' }).click();
       await overlayGone(page);
       await row.waitFor({ state: 'visible' });

@@ -211,6 +211,12 @@ describe('complaints', () => {
       ["someone else's", { txid, reason: 'Recharge Not Success' }, other],
     ];
     for (const [why, form, h] of refusals) assert.equal((await complain(form, h)).json.status, false, why);
+    assert.deepEqual((await complain({ txid, reason: 'Please Re-check Recharge' })).json, { status: false, massage: 'A complaint on this transaction is already open' });
+    // closed, the member may complain again
+    app.zentora.db.prepare("UPDATE complaints SET complain_status = '0', reply = 'Checked' WHERE txid = ?").run(txid);
+    assert.equal((await complain({ txid, reason: 'Please Re-check Recharge' })).json.status, true);
+    app.zentora.db.prepare("DELETE FROM complaints WHERE txid = ? AND complain_status = '1'").run(txid);
+    app.zentora.db.prepare("UPDATE complaints SET complain_status = '1', reply = '' WHERE txid = ?").run(txid);
 
     const list = await post(app, '/complain_list', { headers, form: { fromdate: TODAY, todate: TODAY } });
     assert.equal(list.json.status, true);

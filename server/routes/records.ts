@@ -279,7 +279,10 @@ export default function recordRoutes(app: FastifyInstance, ctx: Context) {
       const tx = cached(db, 'SELECT user_id, complain_status FROM transactions WHERE txid = ?')
         .get(txid) as { user_id: string; complain_status: number } | undefined;
       if (!tx || (tx.user_id !== caller && !inDownline(db, caller, tx.user_id))) return { status: false, massage: 'Transaction not found' };
-      if (tx.complain_status !== 0) return { status: false, massage: 'A complaint is already registered for this transaction' };
+      // one open complaint per transaction; once it is closed the member may complain again
+      if (cached(db, "SELECT 1 FROM complaints WHERE txid = ? AND complain_status = '1' LIMIT 1").get(txid)) {
+        return { status: false, massage: 'A complaint on this transaction is already open' };
+      }
       cached(db, 'UPDATE transactions SET complain_status = 1 WHERE txid = ?').run(txid);
       const { lastInsertRowid } = cached(db, `INSERT INTO complaints (txid, user_id, raised_by, reason, created_at, local_date, local_time)
         VALUES (?, ?, ?, ?, ?, ?, ?)`).run(txid, tx.user_id, tx.user_id === caller ? null : caller, reason, at.getTime(), localDate(at), localTime(at));
