@@ -54,7 +54,11 @@ describe('network', () => {
       await dialog.getByRole('textbox', { name: 'Enter Amount' }).fill('100');
       await dialog.getByRole('button', { name: 'Fund Transfer' }).click();
       await confirmPin(page, distributor.tpin);
-      await page.getByText(new RegExp(`transferred to ${newId}`)).waitFor({ state: 'visible', timeout: 10_000 });
+      // the outcome names the member once, with the transfer's txid
+      const notice = page.getByTestId('notice').filter({ hasText: `transferred to ${newId}` });
+      await notice.waitFor({ state: 'visible', timeout: 10_000 });
+      const said = (await notice.innerText()).trim();
+      assert.match(said, new RegExp(`^₹100\\.00 transferred to ${newId}\\nTransaction ID \\S+$`));
       assert.equal(paise(h, newId), 10_000);
       assert.equal(paise(h, distributor.userId), before - 10_000);
       await leaveScreen(page, 'Balance Transfer');

@@ -239,10 +239,10 @@ describe('add and revert balance', () => {
     const { db } = app.zentora;
     const { headers } = await as(app, DIST1);
     const r = await addBalance(app, headers, RET2, '100');
-    assert.deepEqual(r.json, { status: true, massage: `₹100.00 transferred to ${RET2}` });
     assert.deepEqual([balanceOf(db, DIST1), balanceOf(db, RET2)], [19_900_00, 1_600_00]);
     const lines = db.prepare("SELECT user_id, kind, counterparty_id, delta, txid FROM wallet_movements WHERE kind LIKE 'transfer%'").all() as
       Array<{ user_id: string; kind: string; counterparty_id: string; delta: number; txid: string }>;
+    assert.deepEqual(r.json, { status: true, massage: `₹100.00 transferred to ${RET2}`, txid: lines[0].txid });
     assert.deepEqual(lines.map((l) => [l.user_id, l.kind, l.counterparty_id, l.delta]), [[DIST1, 'transfer_out', RET2, -100_00], [RET2, 'transfer_in', DIST1, 100_00]]);
     assert.match(lines[0].txid, /^FT\d+$/);
     assert.equal(lines[1].txid, lines[0].txid);
@@ -423,10 +423,11 @@ test('a complaint from the upline is listed for the owner and for the member who
   db.prepare("UPDATE complaints SET complain_status = '0', reply = 'Refunded', replied_at = '2025-06-14 13:00:00' WHERE txid = ?").run(txid);
   const seen = (await post(app, '/complain_list', { headers: mdist, form: { fromdate: TODAY, todate: TODAY } })).json.data.data[0];
   assert.deepEqual([seen.complain_status, seen.reply_massage], ['0', 'Refunded']);
+  // closed, the owner may complain again; while that one is open, nobody may
   const again = await post(app, '/complain', { headers: owner, form: { txid, reason: 'Please Re-check Recharge' } });
-  assert.match(again.json.massage, /already registered/);
+  assert.equal(again.json.status, true, again.json.massage);
   const second = await post(app, '/complain', { headers: (await as(app, DIST2)).headers, form: { txid, reason: 'Please Re-check Recharge' } });
-  assert.equal(second.json.status, false);
+  assert.deepEqual(second.json, { status: false, massage: 'A complaint on this transaction is already open' });
 });
 
 test('the seeded network: the demo members first, every member signs in, wallets as listed, books balanced', async () => {

@@ -84,7 +84,8 @@ export default function networkRoutes(app: FastifyInstance, ctx: Context) {
     const at = ctx.now();
     const r = await ctx.commits.run(() => transfer(db, at, kind, callerId, memberId, rupees * 100, ctx.transferRepeatMs));
     if (r.status) ctx.info(`[network] ${r.txid}: ${r.massage} (by ${callerId})`);
-    return { status: r.status, massage: r.massage };
+    // the txid too, last: the app says it with the outcome; a backend without it loses nothing
+    return r.status ? { status: true, massage: r.massage, txid: r.txid } : { status: r.status, massage: r.massage };
   }
 
   app.post('/users/add_balance', auth, async (req, reply) => move('add', req, reply));

@@ -112,6 +112,8 @@ function FundTransferUser() {
         const envelope = parseEnvelope(reply);
         done = reply.statusCode === 200 && isTrue(envelope, 'status');
         notice = transferNotice(done, lookup(envelope, 'massage'));
+        const txid = lookup(envelope, 'txid');
+        if (done && (typeof txid === 'string' || typeof txid === 'number') && String(txid).trim()) notice += `\n${text('summary.txid', String(txid).trim())}`;
       } catch {
         moved();
         setBusy(false);
@@ -128,7 +130,10 @@ function FundTransferUser() {
       }
       moved();
       setBusy(false);
-      showNotice([notice, ...details].join('\n'), 2);
+      // the member said once: a done transfer's words that name the member stand alone; long enough to read
+      const named = done && notice.includes(member.user_id);
+      const [first, ...txidLine] = notice.split('\n');
+      showNotice(named ? notice : [first, ...details, ...txidLine].join('\n'), done ? 4 : 2);
       if (done) reloadMembers();
     } finally {
       paying.current = false;

@@ -85,7 +85,8 @@ test('a distributor: no rows until a type is chosen; "Fund Transfer" after the P
     ['user_id', 'ZENRT0000002'],
     ['balance', '007'],
   ]);
-  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nRavi Kumar (ZENRT0000002)\n₹007|2']);
+  // the member named once, by the reply
+  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002|4']);
   expect(feedbackStore.overlays()).toHaveLength(0);
   // the list is read again after the transfer
   expect(rowOf('ZENRT0000002').getByText('(BAL: 257.00)')).toBeTruthy();
@@ -102,7 +103,17 @@ test.each([
     fireEvent.press(rowOf('ZENRT0000001').getByRole('button', { name: 'Fund Transfer' }));
   });
   await send('Fund Transfer', 'Fund Transfer', '750');
-  expect(shownNotices()).toEqual([`${said}\nSunita Sharma (ZENRT0000001)\n₹750|2`]);
+  expect(shownNotices()).toEqual([`${said}\nSunita Sharma (ZENRT0000001)\n₹750|4`]);
+});
+
+test('a done transfer says its txid when the reply gives one', async () => {
+  await open('Distributor', { '/users/add_balance': { body: { status: true, massage: '₹750.00 transferred to ZENRT0000001', txid: 'TR2601150001' } } });
+  await chooseType('Retailer');
+  await act(async () => {
+    fireEvent.press(rowOf('ZENRT0000001').getByRole('button', { name: 'Fund Transfer' }));
+  });
+  await send('Fund Transfer', 'Fund Transfer', '750');
+  expect(shownNotices()).toEqual(['₹750.00 transferred to ZENRT0000001\nTransaction ID TR2601150001|4']);
 });
 
 test('an amount below 1 keeps the dialog and its amount; one that is not whole sends nothing; nothing without the PIN', async () => {
@@ -165,7 +176,7 @@ test('Admin: "Add" and "Revert" on each row, their own dialogs and requests; a r
     ['user_id', 'ZENRT0000001'],
     ['balance', '20'],
   ]);
-  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nSunita Sharma (ZENRT0000001)\n₹50|2', 'Please Tray Again Leater\nSunita Sharma (ZENRT0000001)\n₹20|2']);
+  expect(shownNotices()).toEqual(['₹1.00 transferred to ZENRT0000002\nSunita Sharma (ZENRT0000001)\n₹50|4', 'Please Tray Again Leater\nSunita Sharma (ZENRT0000001)\n₹20|2']);
 });
 
 test('one confirmation sends one transfer; a failed send is not reported as done, and the member\'s balance is shown read again', async () => {
