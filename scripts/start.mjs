@@ -20,9 +20,12 @@ try {
 
 const webDir = resolve(root, process.env.ZENTORA_WEB_DIR || 'dist');
 const reason = rebuild ? '--rebuild given' : staleReason(root, webDir);
+const dataDir = resolve(root, process.env.ZENTORA_DATA_DIR || 'data');
 if (reason) {
-  console.log(`[start] building the web export into ${webDir} (${reason})`);
-  const code = await exportWeb(root, webDir);
+  // the build's list of files is long: it goes to a file, shown only when the build fails
+  const logFile = resolve(dataDir, 'web-export.log');
+  console.log(`[start] building the web export into ${webDir} (${reason}); a minute or two, its log in ${logFile}`);
+  const code = await exportWeb(root, webDir, { logFile });
   if (code !== 0) {
     console.error(`[start] the web export failed (exit code ${code})`);
     process.exit(1);
@@ -31,7 +34,7 @@ if (reason) {
   console.log(`[start] ${webDir} is current; pass --rebuild to build it anyway`);
 }
 
-mkdirSync(resolve(root, process.env.ZENTORA_DATA_DIR || 'data'), { recursive: true });
+mkdirSync(dataDir, { recursive: true });
 
 // tsx as a loader keeps one child process, so signals reach the server itself.
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

@@ -78,6 +78,8 @@ async function main() {
   for (const m of DEMO_MEMBERS) console.log(row([m.userId, m.role, m.password, m.tpin]));
   console.log('More of the network:');
   for (const m of NETWORK_MEMBERS) console.log(row([m.userId, m.role, m.password, m.tpin]));
+  console.log(fixedOtp ? `Sign in with any member above; the one-time password is ${fixedOtp}.` : 'Sign in with any member above; its one-time password appears below, on a line starting with [sms].');
+  console.log(`Open the app: ${address}/`);
 
   const stop = () => {
     app.close().then(() => process.exit(0));

@@ -1,7 +1,7 @@
 // The web export: build it, and tell whether an existing one is current.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { newestMtime } from './files.mjs';
 import { runInherit, runQuiet } from './run.mjs';
@@ -43,15 +43,23 @@ export function staleReason(root, outDir) {
  * Runs the web export into outDir; resolves to the exit code. quiet: output only on failure.
  * env: the environment the build sees (its EXPO_PUBLIC_* values are baked in); this process's by default.
  */
-export async function exportWeb(root, outDir, { quiet = false, env = process.env } = {}) {
+/** quiet: no output unless it fails; logFile: the whole output goes there too (named when it fails). */
+export async function exportWeb(root, outDir, { quiet = false, env = process.env, logFile } = {}) {
   const started = new Date();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const opts = { cwd: root, env: { ...env, EXPO_OFFLINE: '1', TMPDIR: buildCacheDir(root, env) } };
   let code;
-  if (quiet) {
+  if (quiet || logFile) {
     const r = await runQuiet('npx', args, opts);
     code = r.code;
-    if (code !== 0) process.stdout.write(r.output.split('\n').slice(-80).join('\n') + '\n');
+    if (logFile) {
+      mkdirSync(dirname(logFile), { recursive: true });
+      writeFileSync(logFile, r.output);
+    }
+    if (code !== 0) {
+      process.stdout.write(r.output.split('\n').slice(-80).join('\n') + '\n');
+      if (logFile) process.stdout.write(`The whole build output is in ${logFile}\n`);
+    }
   } else {
     code = await runInherit('npx', args, opts);
   }
