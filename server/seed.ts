@@ -111,7 +111,7 @@ export const NETWORK_MEMBERS: DemoMember[] = [
 export const DEMO_RETAILER = 'ZENRETAIL0001';
 const DAY = 86400000;
 
-interface HistoryLine {
+export interface HistoryLine {
   daysAgo: number;
   code: string;
   number: string;
@@ -120,7 +120,7 @@ interface HistoryLine {
 }
 
 // A little history per retailer, paid in the days before seeding.
-const HISTORIES: Record<string, HistoryLine[]> = {
+export const HISTORIES: Record<string, HistoryLine[]> = {
   [DEMO_RETAILER]: [
     { daysAgo: 3, code: '3', number: '9415012345', rupees: 239 },
     { daysAgo: 3, code: '2', number: '9935067890', rupees: 151, complaint: { reason: 'Please Re-check Recharge', reply: 'Operator declined the recharge; nothing was debited from your wallet.' } },

@@ -9,7 +9,7 @@ export const OTP = '12345678';
 // Every endpoint that takes the full header set.
 export const FULL_HEADER_PATHS = [
   '/logout', '/userinformation', '/app_update',
-  '/recharge', '/operator_plan', '/dth_info', '/operator_commission', '/electricity_info', '/utility',
+  '/recharge', '/operator_plan', '/operator_lookup', '/dth_info', '/operator_commission', '/electricity_info', '/utility',
   '/transaction', '/transactionfind', '/daily_report', '/complain', '/complain_list',
   '/add_money', '/topup_history', '/topup_request', '/view_payment_request', '/passbook',
   '/user/retailer', '/user_registration', '/users/add_balance', '/users/revert_balance',

@@ -3,6 +3,7 @@ import { dthCustomer, electricityBill, findOperator, findRechargeOperator, opera
 import { type Context, field, requireSession } from '../context';
 import { toPaise } from '../db';
 import { makePayment, type PaymentResult } from '../recharge';
+import { loadSeries, seriesOf } from '../number_series';
 
 const MOBILE = /^[6-9]\d{9}$/;
 const DTH_ID = /^\d{8,16}$/;
@@ -22,6 +23,8 @@ function reply(r: PaymentResult) {
 export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { preHandler: requireSession(ctx) };
+  // read at start: a broken series file stops the server there
+  const numberSeries = loadSeries();
 
   // Mobile and DTH: the code says which.
   app.post('/recharge', auth, async (req) => {
@@ -51,6 +54,15 @@ export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
     if (!plans) return refuse('Plans are available for mobile operators only');
     if (!MOBILE.test(number)) return refuse('Invalid mobile number');
     return { status: true, massage: 'Plans fetched', data: plans };
+  });
+
+  // Not in the app's first protocol: a backend without it answers 404, which the app takes silently.
+  app.post('/operator_lookup', auth, async (req) => {
+    const number = field(req, 'mobile_number');
+    if (!MOBILE.test(number)) return refuse('Invalid mobile number');
+    const found = seriesOf(number, numberSeries);
+    if (!found) return refuse('Operator not known for this number series');
+    return { status: true, massage: 'Operator found', data: { operator_code: found.operatorCode, operator_name: found.operatorName, circle: found.circle } };
   });
 
   app.post('/dth_info', auth, async (req) => {
