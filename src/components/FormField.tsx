@@ -189,15 +189,15 @@ const PaperField = memo(function PaperField({
  * A field with the reason of its mark under it. The field keeps its place in the tree whether a reason
  * shows or not, so a mark set while typing neither rebuilds the field nor takes its focus away.
  */
-function Reasoned({ reason, children }: { reason: string | undefined; children: React.ReactNode }) {
+function Reasoned({ reason, note, children }: { reason: string | undefined; note?: string; children: React.ReactNode }) {
   // the same reason from one keystroke to the next is not drawn again
   const under = useMemo(
     () =>
-      reason === undefined ? null : <FieldReason reason={reason} />,
-    [reason],
+      reason !== undefined ? <FieldReason reason={reason} /> : note ? <FieldNote note={note} /> : null,
+    [reason, note],
   );
   return (
-    <View style={reason === undefined ? undefined : styles.withMessage}>
+    <View style={under === null ? undefined : styles.withMessage}>
       {children}
       {under}
     </View>
@@ -221,12 +221,24 @@ export function FieldReason({ reason }: { reason: string }) {
   );
 }
 
-/** A read-only field that opens a picker when tapped anywhere. */
-export function PickerField({ label, value, onPress, leftIcon, error = false }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string }) {
+/** A quiet line under a field, where no reason is shown: what the app knows about the value. */
+function FieldNote({ note }: { note: string }) {
+  const theme = useTheme();
+  const style = useMemo(() => [theme.fonts.bodyMedium, styles.reason, { color: colors.muted }], [theme]);
+  return (
+    <NativeText style={style} maxFontSizeMultiplier={1.5} testID="field-note">
+      {note}
+    </NativeText>
+  );
+}
+
+/** A read-only field that opens a picker when tapped anywhere; `note` is shown under it while it is not marked. */
+export function PickerField({ label, value, onPress, leftIcon, error = false, note }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string; note?: string }) {
   useTexts();
   const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
+  const under = reason !== undefined || !!note;
   return (
-    <Reasoned reason={reason}>
+    <Reasoned reason={reason} note={note}>
       {/* the field is only the button's picture, hidden and out of reach; the button lies over it, a
           sibling, so that nothing focusable sits inside the button */}
       <View>
@@ -239,7 +251,7 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
             focusable={false}
             left={leftIcon ? fieldIcon(leftIcon) : undefined}
             right={error ? fieldIcon('alert-circle', colors.error, text('form.notValid', label)) : fieldIcon('menu-down')}
-            style={[styles.field, reason !== undefined && styles.aboveMessage]}
+            style={[styles.field, under && styles.aboveMessage]}
           />
         </View>
         <Pressable
@@ -247,7 +259,7 @@ export function PickerField({ label, value, onPress, leftIcon, error = false }: 
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: value }}
-          style={[styles.cover, reason === undefined && styles.coverAboveMargin]}
+          style={[styles.cover, !under && styles.coverAboveMargin]}
         />
       </View>
     </Reasoned>

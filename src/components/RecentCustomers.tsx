@@ -17,6 +17,8 @@ export function useRecentCustomers(kind: RecentKind) {
   const { ports, session } = useServices();
   const store = recentCustomersOf(ports.deviceStore);
   const [list, setList] = useState<RecentCustomer[]>([]);
+  // whether the list has been read (it may be empty)
+  const [read, setRead] = useState(false);
   const member = useRef<Promise<string | undefined> | undefined>(undefined);
   const live = useRef(true);
 
@@ -28,9 +30,10 @@ export function useRecentCustomers(kind: RecentKind) {
   useEffect(() => {
     live.current = true;
     memberId().then(async (id) => {
-      if (!id) return;
-      const read = await store.list(id, kind);
-      if (live.current && read.length) setList(read);
+      const kept = id ? await store.list(id, kind) : [];
+      if (!live.current) return;
+      if (kept.length) setList(kept);
+      setRead(true);
     });
     return () => {
       live.current = false;
@@ -56,7 +59,7 @@ export function useRecentCustomers(kind: RecentKind) {
     [store, kind, memberId],
   );
 
-  return { list, add, remove };
+  return { list, read, add, remove };
 }
 
 /** The shown entries for what is typed; the same array while the entries shown stay the same. */

@@ -20,6 +20,8 @@ interface Props {
   onAction?: (record: TransactionRecord) => void;
   /** Given where the list can ask after a pending row and redraw it (see TransactionSheet). */
   statusCheck?: StatusCheck;
+  /** Given where the sheet offers the payment again. */
+  onRepeat?: (record: TransactionRecord) => void;
 }
 
 export function ThreeAcross({ left, middle, right, middleColor }: { left: string; middle?: string; right: string; middleColor?: string }) {
@@ -64,7 +66,7 @@ export function cardLabel(record: TransactionRecord, word: string | undefined): 
   return parts.join(', ');
 }
 
-function TransactionRecordCardView({ record, variant, role, onAction, statusCheck }: Props) {
+function TransactionRecordCardView({ record, variant, role, onAction, statusCheck, onRepeat }: Props) {
   const { t, language } = useTexts();
   const tall = tallLines(language);
   const status = statusLine(record, variant.pendingColor);
@@ -81,7 +83,7 @@ function TransactionRecordCardView({ record, variant, role, onAction, statusChec
   ) : null;
   const memberRows = variant === memberTransactionsCard;
   const screenMember = useScreenMember();
-  const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction, statusCheck });
+  const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction, statusCheck, onRepeat });
   return (
     <Pressable
       style={styles.card}

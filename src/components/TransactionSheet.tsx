@@ -1,5 +1,5 @@
 // A transaction read whole, in a sheet over the list: every field the row holds, wrapped, never cut;
-// "Share receipt" and, where the list allows it, "Complaint" and, on a pending row, "Check status".
+// "Share receipt" and, where the list allows it, "Repeat", "Complaint" and, on a pending row, "Check status".
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { colors } from '../core/theme';
 import { useReceiptOpener } from './ReceiptButton';
 import { canCheckStatus, checkedRecord, StatusCheck, transactionDetails } from './transaction_details';
 import { offersComplaint, TransactionCardVariant, TransactionRecord } from './transaction_record';
+import { repeatOf } from './repeat';
 
 interface SheetProps {
   record: TransactionRecord;
@@ -22,6 +23,8 @@ interface SheetProps {
   onComplain?: (record: TransactionRecord) => void;
   /** Given where "/transactionfind" can find the row: a pending one may then be asked after. */
   statusCheck?: StatusCheck;
+  /** Given where the list offers the payment again (see repeatOf). */
+  onRepeat?: (record: TransactionRecord) => void;
 }
 
 /** Asks after the row once at a time; the answer replaces it here and in the list, and the wallet is read again. */
@@ -61,13 +64,14 @@ function useStatusCheck(record: TransactionRecord, statusCheck: StatusCheck | un
   return { shown, checking, check: statusCheck && canCheckStatus(shown) ? check : undefined };
 }
 
-export function TransactionSheet({ record: given, variant, role, owner, onComplain, statusCheck, onClose }: SheetProps & { onClose: () => void }) {
+export function TransactionSheet({ record: given, variant, role, owner, onComplain, statusCheck, onRepeat, onClose }: SheetProps & { onClose: () => void }) {
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const { shown: record, checking, check } = useStatusCheck(given, statusCheck);
   const details = transactionDetails(record, variant);
   const receipt = useReceiptOpener(record, owner);
   const complain = onComplain && offersComplaint(variant.action, role, record.complain_status) ? onComplain : undefined;
+  const repeat = onRepeat && repeatOf(record) ? onRepeat : undefined;
   return (
     <View style={styles.sheet} testID="transaction-sheet">
       <View style={styles.head}>
@@ -106,6 +110,21 @@ export function TransactionSheet({ record: given, variant, role, owner, onCompla
             {t('record.shareReceipt')}
           </Button>
         )}
+        {repeat ? (
+          <Button
+            mode="outlined"
+            icon="history"
+            textColor={colors.accentSolid}
+            style={styles.action}
+            onPress={() => {
+              onClose();
+              repeat(record);
+            }}
+            accessibilityLabel={t('details.repeat')}
+          >
+            {t('details.repeat')}
+          </Button>
+        ) : null}
         {checking ? (
           <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('details.checkStatus')} accessibilityState={{ busy: true }}>
             <ActivityIndicator color={colors.accentSolid} />

@@ -33,7 +33,7 @@ export function useHeld<T>(initial: T): Held<T> {
   return held.current;
 }
 
-export const useTypedText = (): TypedText => useHeld('');
+export const useTypedText = (initial = ''): TypedText => useHeld(initial);
 
 /** The value as it is now; the component redraws when it changes. */
 export function useHeldValue<T>(held: Held<T>): T {

@@ -87,3 +87,16 @@ export function historyLogo(operatorName: string): Picture {
 export function searchListLogo(operatorName: string): Picture {
   return logoOfRow(searchRowLogos, 'bsnl.png', operatorName);
 }
+
+// Rows name the operator as the backend writes it; these differ from the catalogue's own names.
+const ROW_SPELLINGS: Readonly<Record<string, string>> = { 'BSNL Special': '9', 'BSNL TOPUP': '9', 'Videocon D2H': '8' };
+
+/** The catalogue's operator a row was paid to, by the catalogue's name or the backend's; none for any other name. */
+export function rowOperator(operatorName: string): { type: 'mobile' | 'dth'; operator: Operator } | undefined {
+  const code = ROW_SPELLINGS[operatorName];
+  for (const type of ['mobile', 'dth'] as const) {
+    const operator = OperatorCatalogue[type].find((o) => (code === undefined ? o.name === operatorName : o.code === code));
+    if (operator) return { type, operator };
+  }
+  return undefined;
+}

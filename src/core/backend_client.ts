@@ -95,8 +95,10 @@ export class BackendClient {
     }
   }
 
-  async post(path: string, headerSet: HeaderSet, fields?: FormFields, size: ReplySize = 'record'): Promise<ApiResponse> {
+  /** timeoutMs: a call may ask for a shorter time-out than the client's own. */
+  async post(path: string, headerSet: HeaderSet, fields?: FormFields, size: ReplySize = 'record', timeoutMs?: number): Promise<ApiResponse> {
     const cap = CAPS[size];
+    const limit = Math.min(timeoutMs ?? Infinity, this.options.timeoutMs);
     const headers = await this.buildHeaders(headerSet);
     let body: string | undefined;
     if (fields && fields.length > 0) {
@@ -108,8 +110,8 @@ export class BackendClient {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller?.abort();
-        reject(new TransportError(`no reply within ${this.options.timeoutMs} ms`, 'timeout'));
-      }, this.options.timeoutMs);
+        reject(new TransportError(`no reply within ${limit} ms`, 'timeout'));
+      }, limit);
     });
     const exchange = (async (): Promise<ApiResponse> => {
       let reply: FetchReply;

@@ -9,3 +9,11 @@ export function RechargeProcess(backend: BackendClient, number: string, operator
     ['transation_amount', amount],
   ]);
 }
+
+/** The lookup waits no longer than this: it only saves the member a tap. */
+export const LOOKUP_TIMEOUT_MS = 3000;
+
+/** The operator and circle of a mobile number, where the backend can tell them. */
+export function OperatorLookup(backend: BackendClient, number: string): Promise<ApiResponse> {
+  return backend.post('/operator_lookup', { kind: 'full' }, [['mobile_number', number]], 'record', LOOKUP_TIMEOUT_MS);
+}

@@ -58,6 +58,8 @@ export const en = {
   'details.refunded': 'Refunded',
   'details.checkStatus': 'Check status',
   'details.checkFailed': 'Could not check the status. Please try again',
+  /** Opens the payment screen of the row filled with its number, operator and amount. */
+  'details.repeat': 'Repeat',
 
   // the customer's receipt
   'receipt.mobileTitle': 'Mobile Recharge Receipt',
@@ -489,6 +491,8 @@ export const en = {
   'recharge.amount': 'Amount',
   'recharge.pickContact': 'Pick contact',
   'recharge.invalidNumber': 'Invalid Number',
+  /** Under the operator the backend told for the number: the number's circle, as it sent it. */
+  'recharge.circle': values(['circle'], (circle: string) => `Circle: ${circle}`),
   'dth.title': 'DTH Recharge',
   'dth.viewInfo': 'View Info',
   'dth.number': 'DTH No',

@@ -6,9 +6,11 @@ import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, use
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
+import { useOperatorFill } from '../../components/operator_fill';
+import type { RepeatFill } from '../../components/repeat';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
+import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
@@ -35,35 +37,37 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function DthRecharge() {
   const { backend, ports, session } = useServices();
   const nav = useNav();
+  // a repeated row opens the screen filled, its operator as the member's own choice
+  const { repeat } = useParams<{ repeat?: RepeatFill }>();
   // held outside the state: a keystroke redraws its field (and the recent list when it changes), not the screen
-  const typedNumber = useTypedText();
-  const typedAmount = useTypedText();
-  const [operatorName, setOperatorName] = useState('');
-  const [operatorCode, setOperatorCode] = useState('');
+  const typedNumber = useTypedText(repeat?.number);
+  const typedAmount = useTypedText(repeat?.amount);
   const [errors, setErrors] = useState<DthErrors>(noErrors);
   const [info, setInfo] = useState<DthInfo | null>(null);
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
   const recent = useRecentCustomers('dth');
+  // the operator of a customer id kept on the device, until the member picks one
+  const fill = useOperatorFill({ typed: typedNumber, recent: recent.list, recentRead: recent.read, initial: repeat?.operator });
+  const operatorCode = fill.operator?.code ?? '';
+  const operatorName = fill.operator?.name ?? '';
   const { t } = useTexts();
 
   const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'dth' }, 'slideFromRight');
     if (!choice) return;
-    setOperatorCode(choice[0]);
-    setOperatorName(choice[1]);
+    fill.choose({ code: choice[0], name: choice[1] });
   });
 
   // The information box was another customer's.
   const onRecent = useCallback(
     (c: RecentCustomer) => {
       typedNumber.set(c.number);
-      setOperatorCode(c.operatorCode);
-      setOperatorName(c.operatorName);
+      fill.choose({ code: c.operatorCode, name: c.operatorName });
       setInfo(null);
       setErrors((e) => ({ ...e, number: false, operator: false }));
     },
-    [typedNumber],
+    [typedNumber, fill.choose],
   );
 
   const viewInfo = async () => {
@@ -112,8 +116,7 @@ function DthRecharge() {
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
-          setOperatorName('');
-          setOperatorCode('');
+          fill.clear();
           setInfo(null);
         },
         sound: ports.sound,

@@ -1,28 +1,31 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { MemoFormField, MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
+import { useOperatorFill } from '../../components/operator_fill';
+import type { RepeatFill } from '../../components/repeat';
 import { asText, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
+import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { ElectricityInfo } from '../../function/dashboard';
+import { OperatorCommission } from '../../function/operator_commission';
 import { UtilityProcess } from '../../function/utility';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
-import { BillErrors, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
+import { BillErrors, boardNamed, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
 
 function Electricity() {
   const { backend, ports, session } = useServices();
   const nav = useNav();
+  // a repeated row opens the screen with its consumer id, and its board once the board list names it
+  const { repeat } = useParams<{ repeat?: RepeatFill }>();
   // the typed fields are held outside the state: a keystroke redraws its field (and the recent list when it changes)
-  const typedConsumerId = useTypedText();
+  const typedConsumerId = useTypedText(repeat?.number);
   const typedMobile = useTypedText();
-  const [boardName, setBoardName] = useState('');
-  const [boardCode, setBoardCode] = useState('');
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<BillErrors>(noBillErrors);
@@ -30,28 +33,43 @@ function Electricity() {
   const paying = useRef(false);
 
   const recent = useRecentCustomers('bill');
+  // the board of a consumer id kept on the device, until the member picks one
+  const fill = useOperatorFill({ typed: typedConsumerId, recent: recent.list, recentRead: recent.read });
+  const boardCode = fill.operator?.code ?? '';
+  const boardName = fill.operator?.name ?? '';
   const { t } = useTexts();
+
+  // The row names its board; its id is in the board list. Not found, or no list: the member picks it.
+  const board = repeat?.board;
+  const { offer } = fill;
+  useEffect(() => {
+    if (!board) return;
+    OperatorCommission(backend)
+      .then((reply) => {
+        const found = boardNamed(reply, board);
+        if (found) offer(found);
+      })
+      .catch(() => undefined);
+  }, [backend, board, offer]);
 
   const form = () => ({ consumerId: typedConsumerId.get(), boardCode, mobile: typedMobile.get(), name, amount });
 
   const pickBoard = useStableHandler(async () => {
     const choice = await nav.push<[unknown, string]>('electricity_operator', undefined, 'slideFromRight');
     if (!choice) return;
-    setBoardCode(asText(choice[0]));
-    setBoardName(choice[1]);
+    fill.choose({ code: asText(choice[0]), name: choice[1] });
   });
 
   // A bill viewed before was another consumer's: "View Bill" reads this one's.
   const onRecent = useCallback(
     (c: RecentCustomer) => {
       typedConsumerId.set(c.number);
-      setBoardCode(c.operatorCode);
-      setBoardName(c.operatorName);
+      fill.choose({ code: c.operatorCode, name: c.operatorName });
       setName('');
       setAmount('');
       setErrors((e) => ({ ...e, consumerId: false, board: false }));
     },
-    [typedConsumerId],
+    [typedConsumerId, fill.choose],
   );
 
   const viewBill = async () => {
@@ -92,11 +110,10 @@ function Electricity() {
         find: () => TransationFind(backend, sent.consumerId),
         clearForm: () => {
           typedConsumerId.set('');
-          setBoardName('');
+          fill.clear();
           typedMobile.set('');
           setName('');
           setAmount('');
-          setBoardCode('');
         },
         summary,
         receipt: { service: 'bill', operator: sent.boardName, number: sent.consumerId, amount: sent.amount },

@@ -1,4 +1,5 @@
-import { asText, lookup, readText } from '../../core/api_response';
+import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readText } from '../../core/api_response';
+import type { OperatorChoice } from '../../components/operator_fill';
 
 export interface BillForm {
   consumerId: string;
@@ -37,4 +38,15 @@ export function readBill(envelope: unknown): { name: string; amount: string } {
   const name = readText(envelope, 'data', 'name');
   const amount = lookup(envelope, 'data', 'amount');
   return { name, amount: typeof amount === 'string' || typeof amount === 'number' ? asText(amount) : '15' };
+}
+
+/** The board of that exact name in an operator list reply (sub-category "Electricity"), its id as text; none otherwise. */
+export function boardNamed(reply: ApiResponse, name: string): OperatorChoice | undefined {
+  const envelope = parseEnvelope(reply);
+  if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return undefined;
+  const list = lookup(envelope, 'data2');
+  if (!Array.isArray(list)) return undefined;
+  const entry = list.find((e) => lookup(e, 'sub_category') === 'Electricity' && lookup(e, 'operator_name') === name);
+  const id = entry === undefined ? undefined : lookup(entry, 'id');
+  return typeof id === 'string' || typeof id === 'number' ? { code: asText(id), name } : undefined;
 }

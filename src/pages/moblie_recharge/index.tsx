@@ -4,14 +4,16 @@ import { FIELD_REASONS } from '../../components/field_reasons';
 import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
-import { pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
+import { fullNumberCheck, pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
+import { lookedUpOperator, NumberLookup, useOperatorFill } from '../../components/operator_fill';
+import type { RepeatFill } from '../../components/repeat';
 import { asText, isTrue, lookup, parseEnvelope } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
-import { useNav } from '../../core/navigation';
+import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { Roffer } from '../../function/dashboard';
-import { RechargeProcess } from '../../function/recharge';
+import { OperatorLookup, RechargeProcess } from '../../function/recharge';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
 import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
@@ -19,18 +21,23 @@ import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } fro
 function MobieRecharge() {
   const { backend, ports, session } = useServices();
   const nav = useNav();
+  // a repeated row opens the screen filled, its operator as the member's own choice
+  const { repeat } = useParams<{ repeat?: RepeatFill }>();
   // held outside the state: a keystroke redraws the field and, when they change, its mark and the recent list
-  const typedNumber = useTypedText();
-  const [operatorName, setOperatorName] = useState('');
-  const [operatorCode, setOperatorCode] = useState('');
-  const typedAmount = useTypedText();
+  const typedNumber = useTypedText(repeat?.number);
+  const typedAmount = useTypedText(repeat?.amount);
   // the number's mark is checked on every keystroke: held outside the state like the number
-  const numberMark = useHeld(noErrors.mobile);
+  const numberMark = useHeld(repeat ? !shortNumberCheck(repeat.number) : noErrors.mobile);
   const [errors, setErrors] = useState<Omit<RechargeErrors, 'mobile'>>(noErrors);
   const [busy, setBusy] = useState(false);
   // One confirmation sends one payment: held from "Proceed" until its alert.
   const paying = useRef(false);
   const recent = useRecentCustomers('mobile');
+  const numberLookup = useMemo<NumberLookup>(() => ({ wants: fullNumberCheck, ask: async (number) => lookedUpOperator(await OperatorLookup(backend, number)) }), [backend]);
+  // the operator from the recent customers or the lookup, until the member picks one
+  const fill = useOperatorFill({ typed: typedNumber, recent: recent.list, recentRead: recent.read, lookup: numberLookup, initial: repeat?.operator });
+  const operatorCode = fill.operator?.code ?? '';
+  const operatorName = fill.operator?.name ?? '';
   const { t } = useTexts();
 
   const onNumber = useCallback(
@@ -45,11 +52,10 @@ function MobieRecharge() {
     (c: RecentCustomer) => {
       typedNumber.set(c.number);
       numberMark.set(!shortNumberCheck(c.number));
-      setOperatorCode(c.operatorCode);
-      setOperatorName(c.operatorName);
+      fill.choose({ code: c.operatorCode, name: c.operatorName });
       setErrors((e) => ({ ...e, operator: false }));
     },
-    [typedNumber, numberMark],
+    [typedNumber, numberMark, fill.choose],
   );
 
   const pickContact = useStableHandler(async () => {
@@ -67,8 +73,7 @@ function MobieRecharge() {
   const pickOperator = useStableHandler(async () => {
     const choice = await nav.push<[string, string]>('mobile_dth_operator', { type: 'mobile' }, 'slideFromRight');
     if (!choice) return;
-    setOperatorCode(choice[0]);
-    setOperatorName(choice[1]);
+    fill.choose({ code: choice[0], name: choice[1] });
   });
 
   const viewPlan = async () => {
@@ -118,8 +123,7 @@ function MobieRecharge() {
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
-          setOperatorName('');
-          setOperatorCode('');
+          fill.clear();
         },
         sound: ports.sound,
         summary,
@@ -158,7 +162,14 @@ function MobieRecharge() {
         errorStyle="frame"
         right={contactIcon}
       />
-      <MemoPickerField label={t('recharge.operator')} value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <MemoPickerField
+        label={t('recharge.operator')}
+        value={operatorName}
+        onPress={pickOperator}
+        leftIcon="radio-tower"
+        error={errors.operator && FIELD_REASONS.operator}
+        note={fill.operator?.by === 'lookup' && fill.operator.circle ? t('recharge.circle', fill.operator.circle) : undefined}
+      />
       <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );

@@ -99,7 +99,8 @@ describe('mobie_recharge', () => {
     expect(screen.queryByTestId('recent-customers')).toBeNull();
     await fill();
     await tap('Proceed');
-    expect(backend.paths()).toEqual(['/recharge']);
+    // the number, typed before any operator, was looked up
+    expect(backend.paths()).toEqual(['/operator_lookup', '/recharge']);
     const kept = JSON.parse(ports.deviceStore.data.get(RECENT_STORE_KEY)!);
     expect(kept.members.ZENRETAIL0001.mobile).toEqual([{ number: '9876543210', operatorCode: '9', operatorName: 'BSNL', amount: '149' }]);
   });

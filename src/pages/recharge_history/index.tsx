@@ -1,4 +1,4 @@
-// The member's own transactions over a date range; today's on opening, a row opens a complaint.
+// The member's own transactions over a date range; today's on opening, a row opens a complaint or repeats.
 import React, { useCallback, useMemo, useState } from 'react';
 import { wireDate } from '../../components/date_range';
 import { DatedList } from '../../components/DatedList';
@@ -13,6 +13,7 @@ import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { Transaction_History, TransationFind } from '../../function/transaction_history';
 import { historyFailure, historyUpdate, ListUpdate } from '../../components/transaction_list';
+import { useRepeat } from '../../components/repeat';
 
 function RechargeHistory() {
   const { backend } = useServices();
@@ -35,6 +36,7 @@ function RechargeHistory() {
     { busyAtStart: true },
   );
 
+  const repeat = useRepeat();
   const complain = useCallback((record: TransactionRecord) => nav.push('Complain', { txid: record.txid ?? '' }, 'default'), [nav]);
   const statusCheck = useMemo<StatusCheck>(
     () => ({ ask: (txid) => TransationFind(backend, txid), onUpdate: (old, next) => setRows((shown) => withRowReplaced(shown, old, next)) }),
@@ -52,7 +54,7 @@ function RechargeHistory() {
       rows={rows}
       rowHeight={rowHeight}
       rowId={txidOf}
-      renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} statusCheck={statusCheck} />}
+      renderRow={({ item }) => <TransactionRecordCard record={item} variant={historyCard} role={role} onAction={complain} statusCheck={statusCheck} onRepeat={repeat} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-// Transactions found by number or transaction id, no dates; the rows are read-only.
+// Transactions found by number or transaction id, no dates; the rows are read-only (a row's sheet may repeat it).
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { colors } from '../../core/theme';
 import { TransationFind } from '../../function/transaction_history';
 import { searchOutcome } from './model';
 import { TitleBar } from '../../components/TitleBar';
+import { useRepeat } from '../../components/repeat';
 
 function SearchTransaction() {
   const { backend } = useServices();
@@ -27,6 +28,7 @@ function SearchTransaction() {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const { t } = useTexts();
+  const repeat = useRepeat();
   const statusCheck = useMemo<StatusCheck>(
     () => ({ ask: (txid) => TransationFind(backend, txid), onUpdate: (old, next) => setRows((shown) => withRowReplaced(shown, old, next)) }),
     [backend],
@@ -91,7 +93,7 @@ function SearchTransaction() {
           rows={rows}
           rowHeight={rowHeight}
           rowId={txidOf}
-          renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} statusCheck={statusCheck} />}
+          renderRow={({ item }) => <TransactionRecordCard record={item} variant={searchCard} role={role} statusCheck={statusCheck} onRepeat={repeat} />}
           onRefresh={searched === undefined ? undefined : refresh}
           contentContainerStyle={styles.list}
         />
