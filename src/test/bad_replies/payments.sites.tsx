@@ -101,3 +101,26 @@ export const sites: CallSite[] = [
     route: 'electricity_operator',
   },
 ];
+
+// A new number for each send: each number is looked up once while the screen is open.
+let nextNumber = 0;
+
+/** The fills of the payment forms: the operator lookup, and a repeated bill's board list. */
+export const fillSites: CallSite[] = [
+  {
+    name: 'mobile recharge: /operator_lookup',
+    path: '/operator_lookup',
+    shape: envelope(obj({ operator_code: 'text', operator_name: 'text', circle: 'text' })),
+    route: 'mobie_recharge',
+    send: async () => {
+      type('Mobile No', String(9000000000 + ++nextNumber));
+    },
+  },
+  {
+    name: 'electricity, repeated: /operator_commission',
+    path: '/operator_commission',
+    shape: envelope(undefined, { data2: list(obj({ id: 'any', sub_category: 'text', operator_name: 'text' })) }),
+    route: 'electricity',
+    params: { repeat: { number: '1234567', board: 'Paschim Gujarat Vij' } },
+  },
+];

@@ -4,7 +4,7 @@ import { checkCallSite, repliesPerSite } from './runner';
 import { allSites } from './sites';
 
 /** The number of site*.test.tsx files; a new call site needs a new file. */
-export const SITE_FILES = 39;
+export const SITE_FILES = 41;
 
 /**
  * part/parts: a site whose flow holds much per reply (the payments, through the PIN screen) shares

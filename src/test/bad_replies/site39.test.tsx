@@ -1,0 +1,3 @@
+import { runSite } from './shards';
+
+runSite(39);
