@@ -2,7 +2,7 @@
 // bundle sizes, cold start in headless Chromium, and the long Recharge History list.
 // Flags: --app <root> (another checkout of the app; bench/blank and the backend stay this one's),
 // --pairs N (cold loads of each, alternated; default 9), --list-runs N (rounds of the three histories; default 5),
-// --only a,b / --skip a,b with web, android, start, list, prepaid, keys, server; --keep (leave the build folder).
+// --only a,b / --skip a,b with web, android, start, list, prepaid, lookup, keys, server; --keep (leave the build folder).
 // server: the backend under load (scripts/lib/bench-server.mjs; ZENTORA_BENCH_BASELINE=<git rev> to compare with).
 // A missed target prints FAIL; the exit code is 0 all the same unless something could not be measured.
 import { execFileSync } from 'node:child_process';
@@ -12,7 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allScripts, benchEnv, buildAndroid, buildWeb, entryScripts, jsWeight } from './lib/bench-build.mjs';
 import { coldStart, FLING, historyRun, serveStatic, startBackend } from './lib/bench-browser.mjs';
-import { prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
+import { lookupDataDir, lookupRows, lookupRuns, prepaidDataDir, prepaidRows, prepaidRuns } from './lib/bench-prepaid.mjs';
 import { serverBench, serverRows } from './lib/bench-server.mjs';
 import { keysDataDir, keysRows, keysRuns } from './lib/bench-keys.mjs';
 import { fmt, pairRatios, parseBenchArgs, summary, textTable, verdict } from './lib/bench-stats.mjs';
@@ -185,7 +185,7 @@ log(`blank app: ${blank.root}`);
 try {
   // as npm test and npm start do: a fresh clone, or a lock file changed since the last install
   await ensureProjectInstall(repoRoot);
-  const inBrowser = want('web') || want('start') || want('list') || want('prepaid') || want('keys');
+  const inBrowser = want('web') || want('start') || want('list') || want('prepaid') || want('lookup') || want('keys');
   const built = inBrowser && (await attempt('the web exports', webBuilds));
   if (want('android')) await attempt('the Android exports', androidBuilds);
   if (built && (await attempt('starting Chromium', launchBrowser))) {
@@ -194,6 +194,11 @@ try {
     if (want('prepaid')) {
       await attempt('the Prepaid screen', async () => {
         results.prepaid = await timed(`${opts.pairs} pairs of Prepaid opens`, () => prepaidRuns(browser, { repoRoot, webDir: webDir.app, dataDir: prepaidDataDir(work), pairs: opts.pairs, log }));
+      });
+    }
+    if (want('lookup')) {
+      await attempt('the operator lookup', async () => {
+        results.lookup = await timed(`${opts.pairs} Prepaid lookups`, () => lookupRuns(browser, { repoRoot, webDir: webDir.app, dataDir: lookupDataDir(work), runs: opts.pairs, log }));
       });
     }
     if (want('keys')) {
@@ -298,6 +303,7 @@ function report() {
     add(`history, ${rows}: JS heap at the end, over ${r.list[0].rows.toLocaleString('en-US')}`, fmt.mb(endHeap), '', fmt.ratio(heapRatio), `≤ ${TARGETS.bigHeap}×`, verdict(heapRatio, TARGETS.bigHeap));
   }
   if (r.prepaid) rows.push(...prepaidRows(r.prepaid));
+  if (r.lookup) rows.push(...lookupRows(r.lookup));
   if (r.keys) rows.push(...keysRows(r.keys));
   console.log(`\n==== npm run bench: ${appRoot} (${commit(appRoot)}) ====`);
   if (r.server) serverRows(r.server, add, notes);

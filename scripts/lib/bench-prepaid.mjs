@@ -1,5 +1,7 @@
 // npm run bench, section "prepaid": the Prepaid screen's tap → form shown, with 50 recent customers kept on
 // the device against none, alternated in one signed-in page (one open first, not counted).
+// Section "lookup": with 50 kept, a new number typed and "/operator_lookup" answering after 300 ms, the
+// reply's last byte to the first frame with the operator shown.
 import { join } from 'node:path';
 import { startBackend } from './bench-browser.mjs';
 import { fmt, summary, verdict } from './bench-stats.mjs';
@@ -54,24 +56,28 @@ async function openOnce(page, stored) {
   return { formMs: b.formAt - b.tapAt, listMs: b.listAt === undefined ? NaN : b.listAt - b.tapAt };
 }
 
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'User Id' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'User Id' }).fill(MEMBER.userId);
+  await page.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const otp = page.getByRole('textbox', { name: 'OTP code' });
+  await otp.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await otp.focus();
+  await otp.pressSequentially(MEMBER.otp, { delay: 30 });
+  await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(1000);
+}
+
 /** Runs the pairs on a backend of its own; returns { none: [ms], kept: [ms], listMs: [ms] }. */
 export async function prepaidRuns(browser, { repoRoot, webDir, dataDir, pairs, log }) {
   const backend = await startBackend(repoRoot, { ZENTORA_DATA_DIR: dataDir, ZENTORA_WEB_DIR: webDir, ZENTORA_FIXED_OTP: MEMBER.otp });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: false });
   try {
     const page = await context.newPage();
-    await page.goto(backend.url);
-    await page.getByRole('textbox', { name: 'User Id' }).waitFor({ state: 'visible', timeout: 30_000 });
-    await page.getByRole('textbox', { name: 'User Id' }).fill(MEMBER.userId);
-    await page.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    const otp = page.getByRole('textbox', { name: 'OTP code' });
-    await otp.waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForTimeout(400);
-    await otp.focus();
-    await otp.pressSequentially(MEMBER.otp, { delay: 30 });
-    await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.waitForTimeout(1000);
+    await signIn(page, backend.url);
     await openOnce(page, true); // loads the screen's code; not counted
     const out = { none: [], kept: [], listMs: [] };
     for (let i = 0; i < pairs; i++) {
@@ -103,3 +109,89 @@ export function prepaidRows(r) {
 }
 
 export const prepaidDataDir = (work) => join(work, 'prepaid-data');
+
+export const LOOKUP_TARGET_MS = 1000 / 60;
+export const LOOKUP_DELAY_MS = 300;
+// in the backend's number series (server/number_series.json), not among the kept customers
+const LOOKED_UP = { number: '9415012345', operator: 'Jio' };
+
+/**
+ * In the page: the responseEnd of the next "/operator_lookup" (resource timing, the page's clock) and the
+ * first frame whose operator field shows a name, read in that frame's animation callback.
+ */
+function armLookup() {
+  const bench = (window.zentoraLookup = { frames: [] });
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.endsWith('/operator_lookup')) bench.replyAt = e.responseEnd;
+  });
+  observer.observe({ type: 'resource' });
+  const tick = () => {
+    const shown = document.querySelector('[aria-label="Select Operator"] input')?.value;
+    bench.frames.push(performance.now());
+    if (shown) {
+      bench.shownAt = performance.now();
+      bench.shown = shown;
+      setTimeout(() => observer.disconnect(), 1000);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Prepaid opened with 50 kept, the number typed, the operator shown: ms from the reply to its frame, and which frame after the reply it was. */
+async function lookupOnce(page) {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORE_KEY, keptCustomers(KEPT)]);
+  await page.getByRole('button', { name: 'Prepaid', exact: true }).click();
+  await page.getByRole('heading', { name: 'Prepaid Mobile Recharge', exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+  await page.getByTestId('recent-customers').waitFor({ state: 'visible', timeout: 5_000 });
+  await page.waitForTimeout(400);
+  await page.evaluate(armLookup);
+  await page.getByRole('textbox', { name: 'Mobile No' }).fill(LOOKED_UP.number);
+  await page.waitForFunction(() => window.zentoraLookup.shownAt !== undefined && window.zentoraLookup.replyAt !== undefined, null, { timeout: 15_000, polling: 50 });
+  const b = await page.evaluate(() => window.zentoraLookup);
+  if (b.shown !== LOOKED_UP.operator) throw new Error(`the lookup filled ${JSON.stringify(b.shown)}, not ${LOOKED_UP.operator}`);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'Prepaid Mobile Recharge', exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForTimeout(500);
+  return { ms: b.shownAt - b.replyAt, frame: b.frames.filter((t) => t > b.replyAt).length };
+}
+
+/** Runs lookups on a backend of its own, each answered LOOKUP_DELAY_MS after it was sent; returns { ms: [...], frames: [...] }. */
+export async function lookupRuns(browser, { repoRoot, webDir, dataDir, runs, log }) {
+  const backend = await startBackend(repoRoot, { ZENTORA_DATA_DIR: dataDir, ZENTORA_WEB_DIR: webDir, ZENTORA_FIXED_OTP: MEMBER.otp });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: false });
+  try {
+    const page = await context.newPage();
+    await page.route('**/application/operator_lookup', async (route) => {
+      await new Promise((r) => setTimeout(r, LOOKUP_DELAY_MS));
+      await route.continue();
+    });
+    await signIn(page, backend.url);
+    await lookupOnce(page); // loads the screen's code; not counted
+    const out = { ms: [], frames: [] };
+    for (let i = 0; i < runs; i++) {
+      const r = await lookupOnce(page);
+      out.ms.push(r.ms);
+      out.frames.push(r.frame);
+      log(`  run ${i + 1}: operator shown ${r.ms.toFixed(1)} ms after the lookup's reply, in frame ${r.frame} after it`);
+    }
+    return out;
+  } finally {
+    await context.close();
+    await backend.close();
+  }
+}
+
+/** The report's rows: [figure, this app, blank, ratio, target, result]. */
+export function lookupRows(r) {
+  const s = summary(r.ms);
+  const ms = (n) => `${n.toFixed(1)} ms`;
+  const first = r.frames.filter((f) => f === 1).length;
+  return [
+    [`Prepaid, ${KEPT} kept: lookup reply (${LOOKUP_DELAY_MS} ms) to operator shown, median of ${s.n}`, `${ms(s.median)} (max ${ms(s.max)})`, '', '', `≤ 1 frame (${LOOKUP_TARGET_MS.toFixed(1)} ms)`, verdict(s.median, LOOKUP_TARGET_MS)],
+    ['  the same: shown in the first frame drawn after the reply', `${first} of ${r.frames.length}`, '', '', '', ''],
+  ];
+}
+
+export const lookupDataDir = (work) => join(work, 'lookup-data');

@@ -1,6 +1,6 @@
 // npm run bench: its options, the summaries of repeated figures, the verdicts and the table.
 
-export const SECTIONS = ['web', 'android', 'start', 'list', 'prepaid', 'keys', 'server'];
+export const SECTIONS = ['web', 'android', 'start', 'list', 'prepaid', 'lookup', 'keys', 'server'];
 
 /** Options of scripts/bench.mjs; throws with a usage line on a bad one. */
 export function parseBenchArgs(argv) {

@@ -33,9 +33,9 @@ test('verdict: at the limit passes; over it, or a figure not measured, fails', (
 
 test('options: defaults, values, sections, and refusals', () => {
   const d = parseBenchArgs([]);
-  assert.deepEqual([d.app, d.pairs, d.listRuns, [...d.sections]], [null, 9, 5, ['web', 'android', 'start', 'list', 'prepaid', 'keys', 'server']]);
+  assert.deepEqual([d.app, d.pairs, d.listRuns, [...d.sections]], [null, 9, 5, ['web', 'android', 'start', 'list', 'prepaid', 'lookup', 'keys', 'server']]);
   const o = parseBenchArgs(['--app', '/tmp/before', '--pairs', '12', '--skip', 'android']);
-  assert.deepEqual([o.app, o.pairs, [...o.sections]], ['/tmp/before', 12, ['web', 'start', 'list', 'prepaid', 'keys', 'server']]);
+  assert.deepEqual([o.app, o.pairs, [...o.sections]], ['/tmp/before', 12, ['web', 'start', 'list', 'prepaid', 'lookup', 'keys', 'server']]);
   assert.deepEqual([...parseBenchArgs(['--only', 'list,start', '--skip', 'start']).sections], ['list']);
   for (const bad of [['--pairs', '0'], ['--pairs', '2.5'], ['--pairs'], ['--app', '--pairs', '3'], ['--skip', 'ios'], ['--only', ''], ['--fast']]) {
     assert.throws(() => parseBenchArgs(bad), Error, bad.join(' '));

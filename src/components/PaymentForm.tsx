@@ -8,10 +8,12 @@ import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { FormField, FormFieldProps, PickerField } from './FormField';
-import { Held, TypedText, useHeldValueAfterFrame, useText } from './held';
+import { Held, TypedText, useHeldValue, useHeldValueAfterFrame, useText } from './held';
 import type { RecentCustomer } from './recent_customers';
 import { RecentCustomerList, useShownCustomers } from './RecentCustomers';
 import { TitleBar } from './TitleBar';
+import type { FilledOperator } from './operator_fill';
+import { useTexts } from '../core/texts';
 
 export { useHeld, useHeldValue, useText, useTypedText } from './held';
 export type { Held, TypedText } from './held';
@@ -52,6 +54,28 @@ export const TypedFormField = memo(function TypedFormField({
   const on = useHeldValueAfterFrame(marked ?? NEVER);
   const filled = useSyncExternalStore(text.subscribe, () => fill(text.get()));
   return <FormField {...props} error={marked ? on && (error ?? true) : error} value={filled} held={text} />;
+});
+
+/**
+ * The operator (or board) field of a form whose operator is held outside the screen (useOperatorFill):
+ * a fill redraws this field alone. With `circle`, the circle a lookup told is shown under it.
+ */
+export const OperatorPickerField = memo(function OperatorPickerField({
+  operator,
+  circle,
+  ...props
+}: {
+  label: string;
+  operator: Held<FilledOperator | undefined>;
+  onPress: () => void;
+  leftIcon?: string;
+  error?: boolean | string;
+  circle?: boolean;
+}) {
+  const { t } = useTexts();
+  const shown = useHeldValue(operator);
+  const note = circle && shown?.by === 'lookup' && shown.circle ? t('recharge.circle', shown.circle) : undefined;
+  return <PickerField {...props} value={shown?.name ?? ''} note={note} />;
 });
 
 /** The recent customers for what is typed; redrawn only when the customers shown change. */

@@ -1,10 +1,10 @@
 // The operator (or board) of a payment form filled for the member: from the recent customers on this
 // device when the typed number is one of them, else, for a mobile number, from the backend's lookup.
 // What the member chose is never replaced; a fill stands only while the number it was made for does.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ApiResponse } from '../core/api_response';
 import { lookup, parseEnvelope } from '../core/api_response';
-import type { TypedText } from './held';
+import { Held, TypedText, useHeld } from './held';
 import { OperatorCatalogue } from './operators';
 import type { RecentCustomer } from './recent_customers';
 
@@ -65,9 +65,12 @@ export interface NumberLookup {
   ask(number: string): Promise<LookedUp | undefined>;
 }
 
+const NONE: OperatorChoice = { code: '', name: '' };
+
 /**
- * The form's operator with where it came from. A keystroke redraws nothing unless the operator changes:
- * filled for the number now typed, or a fill made for another number taken away. Each number is asked
+ * The form's operator with where it came from, held outside the screen's state: a change redraws the
+ * operator field alone (OperatorPickerField), and the screen reads it when it acts. It changes when a fill
+ * is made for the number now typed, or a fill made for another number is taken away. Each number is asked
  * about once while the screen is open (its answer kept), and only once the recent customers are read.
  */
 export function useOperatorFill(options: {
@@ -79,8 +82,7 @@ export function useOperatorFill(options: {
   initial?: OperatorChoice;
 }) {
   const { typed } = options;
-  const [operator, setOperator] = useState<FilledOperator | undefined>(() => (options.initial ? { ...options.initial, by: 'member' } : undefined));
-  const shown = useRef(operator);
+  const held = useHeld<FilledOperator | undefined>(options.initial ? { ...options.initial, by: 'member' } : undefined);
   const recent = useRef(options.recent);
   recent.current = options.recent;
   const recentRead = useRef(options.recentRead);
@@ -90,15 +92,11 @@ export function useOperatorFill(options: {
   const asked = useRef(new Map<string, LookedUp | undefined | typeof ASKING>());
   const live = useRef(true);
 
-  const set = useCallback((next: FilledOperator | undefined) => {
-    if (next === shown.current) return;
-    shown.current = next;
-    setOperator(next);
-  }, []);
+  const set = held.set;
 
   const follow = useCallback(() => {
     const number = typed.get();
-    const now = shown.current;
+    const now = held.get();
     if (now?.by === 'member' || (now && now.number === number)) return;
     const remembered = rememberedOperator(recent.current, number);
     if (remembered) return set({ ...remembered, by: 'memory', number });
@@ -116,7 +114,7 @@ export function useOperatorFill(options: {
         // a late answer fills only the number it was asked for, still typed and still without an operator
         if (live.current && found) follow();
       });
-  }, [typed, set]);
+  }, [typed, held, set]);
 
   useEffect(() => {
     live.current = true;
@@ -130,8 +128,10 @@ export function useOperatorFill(options: {
   const choose = useCallback((choice: OperatorChoice) => set({ ...choice, by: 'member' }), [set]);
   /** The member's own too, arriving later (a repeated row's board): it does not replace a choice made meanwhile. */
   const offer = useCallback((choice: OperatorChoice) => {
-    if (live.current && shown.current?.by !== 'member') set({ ...choice, by: 'member' });
-  }, [set]);
+    if (live.current && held.get()?.by !== 'member') set({ ...choice, by: 'member' });
+  }, [held, set]);
   const clear = useCallback(() => set(undefined), [set]);
-  return { operator, choose, offer, clear };
+  /** The operator as it is now; empty texts when none. */
+  const chosen = useCallback((): OperatorChoice => held.get() ?? NONE, [held]);
+  return { held: held as Held<FilledOperator | undefined>, chosen, choose, offer, clear };
 }

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
@@ -49,8 +49,6 @@ function DthRecharge() {
   const recent = useRecentCustomers('dth');
   // the operator of a customer id kept on the device, until the member picks one
   const fill = useOperatorFill({ typed: typedNumber, recent: recent.list, recentRead: recent.read, initial: repeat?.operator });
-  const operatorCode = fill.operator?.code ?? '';
-  const operatorName = fill.operator?.name ?? '';
   const { t } = useTexts();
 
   const pickOperator = useStableHandler(async () => {
@@ -73,6 +71,7 @@ function DthRecharge() {
   const viewInfo = async () => {
     if (busy || paying.current) return;
     const number = typedNumber.get();
+    const operatorCode = fill.chosen().code;
     const found = dthErrors(number, operatorCode, typedAmount.get());
     setErrors((e) => ({ ...e, number: found.number, operator: found.operator }));
     if (found.number || found.operator) return;
@@ -100,6 +99,7 @@ function DthRecharge() {
     if (busy || paying.current) return;
     const number = typedNumber.get();
     const amount = typedAmount.get();
+    const { code: operatorCode, name: operatorName } = fill.chosen();
     const found = dthErrors(number, operatorCode, amount);
     setErrors(found);
     if (found.number || found.operator || found.amount) return;
@@ -152,7 +152,7 @@ function DthRecharge() {
         </View>
       ) : null}
       <TypedFormField label={t('dth.number')} text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
-      <MemoPickerField label={t('recharge.operator')} value={operatorName} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
+      <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
       <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );

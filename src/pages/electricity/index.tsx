@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoFormField, MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { MemoFormField, OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
@@ -35,8 +35,6 @@ function Electricity() {
   const recent = useRecentCustomers('bill');
   // the board of a consumer id kept on the device, until the member picks one
   const fill = useOperatorFill({ typed: typedConsumerId, recent: recent.list, recentRead: recent.read });
-  const boardCode = fill.operator?.code ?? '';
-  const boardName = fill.operator?.name ?? '';
   const { t } = useTexts();
 
   // The row names its board; its id is in the board list. Not found, or no list: the member picks it.
@@ -52,7 +50,7 @@ function Electricity() {
       .catch(() => undefined);
   }, [backend, board, offer]);
 
-  const form = () => ({ consumerId: typedConsumerId.get(), boardCode, mobile: typedMobile.get(), name, amount });
+  const form = () => ({ consumerId: typedConsumerId.get(), boardCode: fill.chosen().code, mobile: typedMobile.get(), name, amount });
 
   const pickBoard = useStableHandler(async () => {
     const choice = await nav.push<[unknown, string]>('electricity_operator', undefined, 'slideFromRight');
@@ -80,7 +78,7 @@ function Electricity() {
     if (found.consumerId || found.board || found.mobile) return;
     setBusy(true);
     try {
-      const bill = readBill(parseEnvelope(await ElectricityInfo(backend, asked.consumerId, boardCode)));
+      const bill = readBill(parseEnvelope(await ElectricityInfo(backend, asked.consumerId, asked.boardCode)));
       setName(bill.name);
       setAmount(bill.amount);
       setBusy(false);
@@ -97,7 +95,7 @@ function Electricity() {
     setErrors(found);
     if (found.amount) showNotice(t('bill.viewBillFirst'), 1);
     if (Object.values(found).some(Boolean)) return;
-    const sent = { ...filled, boardName };
+    const sent = { ...filled, boardName: fill.chosen().name };
     // the kind goes in English: the PIN screen shows it in the member's language
     const summary = { kind: 'Electricity', operator: sent.boardName, target: sent.consumerId, amount: sent.amount };
     paying.current = true;
@@ -139,7 +137,7 @@ function Electricity() {
       footer={<TypedRecentCustomers list={recent.list} typed={typedConsumerId} onPick={onRecent} onRemove={recent.remove} />}
     >
       <TypedFormField label={t('bill.consumerId')} text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
-      <MemoPickerField label={t('bill.board')} value={boardName} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
+      <OperatorPickerField label={t('bill.board')} operator={fill.held} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
       <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
       <MemoFormField label={t('bill.name')} value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
       <MemoFormField label={t('recharge.amount')} value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />

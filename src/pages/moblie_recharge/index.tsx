@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { MemoPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { fullNumberCheck, pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
@@ -36,8 +36,6 @@ function MobieRecharge() {
   const numberLookup = useMemo<NumberLookup>(() => ({ wants: fullNumberCheck, ask: async (number) => lookedUpOperator(await OperatorLookup(backend, number)) }), [backend]);
   // the operator from the recent customers or the lookup, until the member picks one
   const fill = useOperatorFill({ typed: typedNumber, recent: recent.list, recentRead: recent.read, lookup: numberLookup, initial: repeat?.operator });
-  const operatorCode = fill.operator?.code ?? '';
-  const operatorName = fill.operator?.name ?? '';
   const { t } = useTexts();
 
   const onNumber = useCallback(
@@ -79,6 +77,7 @@ function MobieRecharge() {
   const viewPlan = async () => {
     if (busy || paying.current) return;
     const number = typedNumber.get();
+    const { code: operatorCode, name: operatorName } = fill.chosen();
     const found = viewPlanErrors({ number, operatorCode, amount: typedAmount.get() });
     numberMark.set(found.mobile);
     setErrors((e) => ({ ...e, operator: found.operator }));
@@ -105,6 +104,7 @@ function MobieRecharge() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
+    const { code: operatorCode, name: operatorName } = fill.chosen();
     const form = { number: typedNumber.get(), operatorCode, amount: typedAmount.get().trim() };
     const found = proceedErrors(form);
     numberMark.set(found.mobile);
@@ -162,14 +162,7 @@ function MobieRecharge() {
         errorStyle="frame"
         right={contactIcon}
       />
-      <MemoPickerField
-        label={t('recharge.operator')}
-        value={operatorName}
-        onPress={pickOperator}
-        leftIcon="radio-tower"
-        error={errors.operator && FIELD_REASONS.operator}
-        note={fill.operator?.by === 'lookup' && fill.operator.circle ? t('recharge.circle', fill.operator.circle) : undefined}
-      />
+      <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} circle />
       <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
     </PaymentForm>
   );
