@@ -34,7 +34,8 @@ describe('the counter', () => {
   }
 
   const field = (page: Page, name: string) => page.getByRole('textbox', { name }).inputValue();
-  const operatorShown = (page: Page) => page.getByRole('button', { name: 'Select Operator' }).locator('input').inputValue();
+  // the picker's button lies over its field: the field, with its input, is the button's sibling
+  const operatorShown = (page: Page) => page.getByRole('button', { name: 'Select Operator' }).locator('xpath=..').locator('input').inputValue();
 
   test('the PIN screen and the success name the payment, the receipt opens from the alert, the dashboard shows the new balance', (t) =>
     withPage(t, h, async (page) => {

@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
-const operatorShown = (page: Page, name = 'Select Operator') => page.getByRole('button', { name }).locator('input').inputValue();
+// the picker's button lies over its field: the field, with its input, is the button's sibling
+const operatorShown = (page: Page, name = 'Select Operator') => page.getByRole('button', { name }).locator('xpath=..').locator('input').inputValue();
 
 /**
  * Every text 1.3 times as large, as a phone's font scale draws them: the web build has no font scale, so

@@ -126,7 +126,8 @@ function armLookup() {
   });
   observer.observe({ type: 'resource' });
   const tick = () => {
-    const shown = document.querySelector('[aria-label="Select Operator"] input')?.value;
+    // the picker's button lies over its field, a sibling
+    const shown = document.querySelector('[aria-label="Select Operator"]')?.parentElement?.querySelector('input')?.value;
     bench.frames.push(performance.now());
     if (shown) {
       bench.shownAt = performance.now();
