@@ -1,5 +1,5 @@
 // The date row's calendar: one day picked from a month grid (weeks from Sunday), kept by "Save".
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../core/navigation';
 import { Button, Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -51,8 +51,9 @@ export function weeks(year: number, m: number): (Date | null)[][] {
 }
 
 export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismiss }: CalendarProps) {
-  // Android's back reaches the modal itself; the browser's Back comes as the app's back action
-  useEffect(() => {
+  // Android's back reaches the modal itself; the browser's Back comes as the app's back action, listened
+  // to before the calendar is drawn, so a Back as soon as it shows closes it
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     return addBackListener(() => {
       onDismiss();

@@ -1,6 +1,6 @@
 // Root hosts for notices, alerts and dialogs. The back key closes the top overlay first.
 import { Icon } from '../Icon';
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../navigation/back_key';
 import { Button, Text } from 'react-native-paper';
@@ -156,7 +156,10 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 export function OverlayHost() {
   const overlays = useFeedback(feedbackStore.overlays);
   const open = overlays.length > 0;
-  useEffect(() => {
+  // Back closes the top alert before anything under it takes Back (a busy screen holds it till its
+  // request ends): taken again as the newest listener whenever the overlays change, and before the
+  // browser draws them, so a Back right after an alert shows is never left to the screen below
+  useLayoutEffect(() => {
     if (!open) return;
     return addBackListener(() => {
       const top = feedbackStore.top();
@@ -164,7 +167,7 @@ export function OverlayHost() {
       if (top.type === 'alert' || top.dismissOnBack) feedbackStore.close(top.id);
       return true;
     });
-  }, [open]);
+  }, [open, overlays]);
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
