@@ -91,6 +91,29 @@ describe('wallet', () => {
       assert.match(await line.innerText(), /PR\d+[\s\S]*2000\.00[\s\S]*22000\.00/);
     }));
 
+  test('a NEFT deposit: its UTR with letters is typed, shown in capitals and accepted; a Devanagari-digit copy of an IMPS one is refused', (t) =>
+    withPage(t, h, async (page) => {
+      const api = member('Api');
+      await signIn(page, h, api);
+      await openScreen(page, 'Payment Request', 'Payment Request');
+      const send = async (method: string, utr: string, expected: string) => {
+        await page.getByRole('button', { name: 'Select Bank' }).click();
+        await page.getByRole('menuitem').first().click();
+        await page.getByRole('button', { name: 'Select Payment Method' }).click();
+        await page.getByRole('menuitem', { name: method }).click();
+        await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
+        await page.getByRole('textbox', { name: 'UTR No' }).pressSequentially(utr);
+        await page.getByRole('button', { name: 'PAYMENT REQUEST' }).click();
+        await page.getByText(expected, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByRole('button', { name: 'Ok' }).click();
+      };
+      await send('NEFT', 'sbin426012345678', 'Payment request submitted');
+      await send('IMPS', '512345678901', 'Payment request submitted');
+      await send('IMPS', '५१२३४५६७८९०१', 'UTR number already submitted');
+      const saved = h.db.prepare('SELECT mode, utr FROM payment_requests WHERE user_id = ? ORDER BY id').all(api.userId);
+      assert.deepEqual(saved, [{ mode: 'NEFT', utr: 'SBIN426012345678' }, { mode: 'IMPS', utr: '512345678901' }]);
+    }));
+
   test('a deposit refused for its UTR keeps the form; a cash request then carries no UTR', (t) =>
     withPage(t, h, async (page) => {
       const retailer = member('Retailer');

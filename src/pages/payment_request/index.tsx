@@ -1,6 +1,6 @@
 // Payment request: the deposit report form, and the member's top-ups and requests, each fetched when its tab is tapped.
 import { moneyMoves } from '../../core/money_moves';
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { DropDown } from '../../components/DropDown';
@@ -43,6 +43,7 @@ function RequestFormTab() {
   const [methods, setMethods] = useState<string[]>(BANK_METHODS);
   const [amount, setAmount] = useState('');
   const [utr, setUtr] = useState('');
+  const typedUtr = useCallback((typed: string) => setUtr(typed.toUpperCase()), []);
   const [remarks, setRemarks] = useState('');
   const [marks, setMarks] = useState<RequestMarks>(NO_MARKS);
   const [busy, setBusyState] = useState(false);
@@ -108,7 +109,8 @@ function RequestFormTab() {
           />
         ) : null}
         <FormField label={t('request.amount')} value={amount} onChangeText={setAmount} leftIcon="currency-inr" error={marks.amount} />
-        {banked ? <FormField label={t('request.utr')} value={utr} onChangeText={setUtr} error={marks.utr} /> : null}
+        {/* NEFT and RTGS UTRs carry letters: the ordinary keyboard, shown in capitals */}
+        {banked ? <FormField label={t('request.utr')} value={utr} onChangeText={typedUtr} keyboardType="default" maxLength={40} error={marks.utr} /> : null}
         <FormField label={t('request.remarks')} value={remarks} onChangeText={setRemarks} keyboardType="default" />
         <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel={t('request.button')}>
           {t('request.button')}

@@ -32,6 +32,19 @@ const tapTab = async (title: string) => {
 };
 
 describe('the form', () => {
+  test('a NEFT UTR with letters: typed on the ordinary keyboard, shown and sent in capitals', async () => {
+    const { backend } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Select Bank' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '111122223333' }));
+    await choose('Select Payment Method', 'NEFT');
+    type('Amount', '25000');
+    expect(screen.getByLabelText('UTR No').props.keyboardType).toBe('default');
+    type('UTR No', 'sbin426012345678');
+    expect(fieldValue('UTR No')).toBe('SBIN426012345678');
+    await tapButton('PAYMENT REQUEST');
+    expect(backend.fields(0)).toContainEqual(['reference_no', 'SBIN426012345678']);
+  });
+
   test('offers the four accounts; "Payment Getway" sends the gateway account name and keeps a method chosen before', async () => {
     const { backend } = open();
     await tapButton('Select Bank');
