@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react-native';
 import { feedbackStore } from './src/core/feedback';
 import { appValues } from './src/core/app_values';
 import { moneyMoves } from './src/core/money_moves';
+import { walletBalance } from './src/core/wallet_balance';
 import { takeRefusedRoutes } from './src/core/navigation';
 import { loadAllLazy } from './src/core/lazy';
 import { resetLanguage } from './src/core/texts';
@@ -34,6 +35,7 @@ afterEach(() => {
   feedbackStore.reset();
   appValues.reset();
   moneyMoves.reset();
+  walletBalance.reset();
   resetLanguage();
   const refused = takeRefusedRoutes();
   if (refused.length) throw new Error(`pushed routes that no screen is registered under: ${refused.join(', ')}`);

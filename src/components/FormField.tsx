@@ -28,6 +28,8 @@ export interface FormFieldProps {
   disabled?: boolean;
   /** A message under the field (it turns the field red). */
   message?: string;
+  /** A word of caution under the field that leaves it unmarked; a reason, when one shows, takes its place. */
+  note?: string;
   /**
    * The text, held outside the screen: the input alone follows it, and `value` need only tell whether it
    * is empty (see TypedFormField).
@@ -65,6 +67,7 @@ export function FormField({
   secure = false,
   disabled = false,
   message,
+  note,
   held,
 }: FormFieldProps) {
   const { language } = useTexts();
@@ -82,7 +85,8 @@ export function FormField({
   // The same elements from one keystroke to the next, so what they draw is not built again.
   const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} />, [label, language]);
   const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? fieldIcon(leftIcon) : undefined), [leftText, leftIcon]);
-  const style = useMemo(() => [styles.field, reason !== undefined && styles.aboveMessage], [reason]);
+  const under = reason !== undefined || !!note;
+  const style = useMemo(() => [styles.field, under && styles.aboveMessage], [under]);
   // Paper's field is drawn again only when what it shows around the text changes; the text itself goes
   // straight to the input inside it.
   const input = (
@@ -103,7 +107,7 @@ export function FormField({
     />
   );
   return (
-    <Reasoned reason={reason}>
+    <Reasoned reason={reason} note={note} caution>
       <LiveText.Provider value={held ?? value}>{input}</LiveText.Provider>
     </Reasoned>
   );
@@ -189,12 +193,11 @@ const PaperField = memo(function PaperField({
  * A field with the reason of its mark under it. The field keeps its place in the tree whether a reason
  * shows or not, so a mark set while typing neither rebuilds the field nor takes its focus away.
  */
-function Reasoned({ reason, note, children }: { reason: string | undefined; note?: string; children: React.ReactNode }) {
+function Reasoned({ reason, note, caution = false, children }: { reason: string | undefined; note?: string; caution?: boolean; children: React.ReactNode }) {
   // the same reason from one keystroke to the next is not drawn again
   const under = useMemo(
-    () =>
-      reason !== undefined ? <FieldReason reason={reason} /> : note ? <FieldNote note={note} /> : null,
-    [reason, note],
+    () => (reason !== undefined ? <FieldReason reason={reason} /> : note ? <FieldNote note={note} caution={caution} /> : null),
+    [reason, note, caution],
   );
   return (
     <View style={under === null ? undefined : styles.withMessage}>
@@ -221,12 +224,15 @@ export function FieldReason({ reason }: { reason: string }) {
   );
 }
 
-/** A quiet line under a field, where no reason is shown: what the app knows about the value. */
-function FieldNote({ note }: { note: string }) {
+/**
+ * A quiet line under a field, where no reason is shown: what the app knows about the value. With caution,
+ * a word the member should heed that marks nothing wrong, read out when it comes.
+ */
+function FieldNote({ note, caution = false }: { note: string; caution?: boolean }) {
   const theme = useTheme();
-  const style = useMemo(() => [theme.fonts.bodyMedium, styles.reason, { color: colors.muted }], [theme]);
+  const style = useMemo(() => [theme.fonts.bodyMedium, styles.reason, { color: caution ? colors.caution : colors.muted }], [theme, caution]);
   return (
-    <NativeText style={style} maxFontSizeMultiplier={1.5} testID="field-note">
+    <NativeText style={style} maxFontSizeMultiplier={1.5} accessibilityLiveRegion={caution ? 'polite' : undefined} testID={caution ? 'field-caution' : 'field-note'}>
       {note}
     </NativeText>
   );

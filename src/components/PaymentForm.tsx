@@ -2,13 +2,16 @@
 // the two buttons side by side, and what goes under them (the recent customers).
 // Typing into one field redraws only that field: the buttons and the fields beside it are memoized, and a
 // text held in a TypedText is read by the screen when it acts, so the screen itself is not redrawn.
-import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { FormField, FormFieldProps, PickerField } from './FormField';
-import { Held, TypedText, useHeldValue, useHeldValueAfterFrame, useText } from './held';
+import { Held, TypedText, useHeld, useHeldValue, useHeldValueAfterFrame, useText } from './held';
+import { overBalance } from './payment';
+import { walletBalance } from '../core/wallet_balance';
+import { WalletBalance } from './WalletBalance';
 import type { RecentCustomer } from './recent_customers';
 import { RecentCustomerList, useShownCustomers } from './RecentCustomers';
 import { TitleBar } from './TitleBar';
@@ -43,17 +46,20 @@ const fill = (t: string) => (t === '' ? '' : t.trim() === '' ? ' ' : '-');
  * A form field showing a TypedText: a keystroke redraws its input alone, and the field around it only when
  * the text becomes empty or stops being empty. With `marked`, the field's mark is held outside the screen
  * too (a mark set while typing redraws the field, not the screen; on the web a frame after the digit), and
- * `error` is the reason shown while it holds.
+ * `error` is the reason shown while it holds. `noted` holds whether `note` shows under it, the same way.
  */
 export const TypedFormField = memo(function TypedFormField({
   text,
   marked,
   error,
+  noted,
+  note,
   ...props
-}: Omit<FormFieldProps, 'value'> & { text: TypedText; marked?: Held<boolean> }) {
+}: Omit<FormFieldProps, 'value'> & { text: TypedText; marked?: Held<boolean>; noted?: Held<boolean> }) {
   const on = useHeldValueAfterFrame(marked ?? NEVER);
+  const noteOn = useHeldValueAfterFrame(noted ?? NEVER);
   const filled = useSyncExternalStore(text.subscribe, () => fill(text.get()));
-  return <FormField {...props} error={marked ? on && (error ?? true) : error} value={filled} held={text} />;
+  return <FormField {...props} error={marked ? on && (error ?? true) : error} note={noted ? (noteOn ? note : undefined) : note} value={filled} held={text} />;
 });
 
 /**
@@ -77,6 +83,22 @@ export const OperatorPickerField = memo(function OperatorPickerField({
   const note = circle && shown?.by === 'lookup' && shown.circle ? t('recharge.circle', shown.circle) : undefined;
   return <PickerField {...props} value={shown?.name ?? ''} note={note} />;
 });
+
+/** Whether the typed amount is above the wallet balance, held: it follows both without redrawing the screen. */
+export function useOverBalance(amount: TypedText): Held<boolean> {
+  const over = useHeld(false);
+  useEffect(() => {
+    const check = () => over.set(overBalance(amount.get(), walletBalance.get()));
+    check();
+    const typed = amount.subscribe(check);
+    const balance = walletBalance.subscribe(check);
+    return () => {
+      typed();
+      balance();
+    };
+  }, [amount, over]);
+  return over;
+}
 
 /** The recent customers for what is typed; redrawn only when the customers shown change. */
 export const TypedRecentCustomers = memo(function TypedRecentCustomers({
@@ -130,6 +152,7 @@ export function PaymentForm({
     <ProgressOverlay busy={busy} style={styles.page}>
       <FrameTitle title={title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <WalletBalance style={styles.balance} />
         {children}
         <ButtonRow first={buttons[0].label} second={buttons[1].label} onFirst={onFirst} onSecond={onSecond} />
         {footer}
@@ -141,6 +164,7 @@ export function PaymentForm({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { padding: 16 },
+  balance: { textAlign: 'right', marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, borderRadius: 8 },
 });

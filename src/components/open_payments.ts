@@ -298,8 +298,8 @@ export interface PollDeps {
   member: () => Promise<string | undefined>;
   /** "/transactionfind" with a number or txid. */
   find: (query: string) => Promise<ApiResponse>;
-  /** Reads the balance again and puts it in place; a failure keeps the old figure (it must not throw). */
-  readBalance: () => Promise<void>;
+  /** Reads the balance again and puts it in place; a failure keeps the old figure (it must not throw). closed: how many this look ended. */
+  readBalance: (closed: number) => Promise<void>;
   notice: (text: string) => void;
   now: () => Date;
 }
@@ -366,7 +366,7 @@ export class OpenPaymentPoll {
         await store.setTxid(member, p, row.txid);
       }
     }
-    await deps.readBalance().catch(() => undefined);
+    await deps.readBalance(open.length - left).catch(() => undefined);
     return left;
   }
 }

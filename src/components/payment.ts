@@ -7,7 +7,9 @@ import { TransportError } from '../core/errors';
 import type { SoundPort } from '../core/platform/ports';
 import { text } from '../core/texts';
 import { moneyMoves } from '../core/money_moves';
+import { paiseOf, shownRupees } from '../core/money';
 import { outcomeDetails, paidReceiptRow, PaymentSummary, replyTxid } from './payment_summary';
+import { walletBalance } from '../core/wallet_balance';
 import type { ReceiptService } from './receipt';
 import { openReceiptPreview } from './ReceiptButton';
 import { FoundRow, foundRows, newestMatch } from './open_payments';
@@ -28,6 +30,13 @@ export function fullNumberCheck(number: string): boolean {
 /** An amount as typed, spaces around it dropped: not empty and only digits. */
 export function amountCheck(amount: string): boolean {
   return DIGITS.test(amount.trim());
+}
+
+/** An amount above the balance (equal is not above); false while either is not a plain amount. */
+export function overBalance(amount: string, balance: string | undefined): boolean {
+  const paid = paiseOf(amount);
+  const held = balance === undefined ? undefined : paiseOf(balance);
+  return paid !== undefined && held !== undefined && paid > held;
 }
 
 /** A picked contact's number: spaces removed, the last ten characters; undefined when too short. */
@@ -68,6 +77,8 @@ export const TECHNICAL_PENDING = {
 
 export interface SentOutcome extends Outcome {
   txid?: string;
+  /** What a success credited, as rupees, when the reply (or the row found) says. */
+  commission?: string;
   /** Success or Pending: the form was emptied and the customer may be kept as recent. */
   cleared: boolean;
   /** Its end is not known yet (Pending, or a lost reply not found): follow it (open_payments). */
@@ -103,12 +114,15 @@ const mayHaveArrived = (e: unknown) => !(e instanceof TransportError && e.reason
  * their alert; a Failure keeps it for a retry. When the reply is lost on the way (no reply, a cut or
  * unreadable one, the time-out), the Pending alert stays while the payment's row is looked up by its
  * number (find), never by sending it again; a row found takes the alert's place as that outcome.
- * The alert names what was paid; a Success offers its receipt.
+ * The alert names what was paid; a Success offers its receipt and says its commission when the reply
+ * carries one. Once the outcome is known the balance shown is read again (balance), quietly.
  */
 export async function sendPayment(options: {
   send(): Promise<ApiResponse>;
   /** "/transactionfind" with the number, for a lost reply. */
   find?: () => Promise<ApiResponse>;
+  /** "/userinformation", for the balance after the payment. */
+  balance?: () => Promise<ApiResponse>;
   clearForm: () => void;
   sound?: SoundPort;
   summary: PaymentSummary;
@@ -120,11 +134,13 @@ export async function sendPayment(options: {
   const sentAt = options.now().getTime();
   let outcome: Outcome;
   let txid: string | undefined;
+  let commission: string | undefined;
   try {
     const reply = await options.send();
     const envelope = parseEnvelope(reply);
     outcome = rechargeOutcome(reply.statusCode, envelope);
     txid = replyTxid(envelope);
+    commission = outcome.success ? shownRupees(lookup(envelope, 'data', 'commission')) : undefined;
   } catch (e) {
     wait.close();
     if (!options.find || !mayHaveArrived(e)) {
@@ -137,32 +153,39 @@ export async function sendPayment(options: {
       return await lookUpLost(options, sentAt);
     } finally {
       moved();
+      readBalanceAgain(options);
     }
   }
   moved();
+  readBalanceAgain(options);
   const cleared = outcome.kind !== 'error';
   if (cleared) options.clearForm();
   if (outcome.success) options.sound?.play('payment_success');
   wait.close();
-  showOutcome(options, outcome, txid);
-  return { ...outcome, txid, cleared, open: outcome.kind === 'warning', sentAt };
+  showOutcome(options, outcome, txid, commission);
+  return { ...outcome, txid, commission, cleared, open: outcome.kind === 'warning', sentAt };
+}
+
+/** The balance shown on the screens, read again once the payment's end is known; none shown, none read (the dashboard reads it). */
+function readBalanceAgain(options: { balance?: () => Promise<ApiResponse> }) {
+  if (options.balance && walletBalance.get() !== undefined) void walletBalance.reread(options.balance);
 }
 
 type SendOptions = Parameters<typeof sendPayment>[0];
 
-function outcomeAlert(options: SendOptions, outcome: Outcome, txid: string | undefined): AlertContent {
+function outcomeAlert(options: SendOptions, outcome: Outcome, txid: string | undefined, commission: string | undefined): AlertContent {
   const row = outcome.success ? paidReceiptRow({ ...options.receipt, txid, status: '1' }, options.now()) : undefined;
   return {
     kind: outcome.kind,
     title: outcome.title,
     text: outcome.text,
-    details: outcomeDetails(options.summary, txid),
+    details: outcomeDetails(options.summary, txid, outcome.success ? commission : undefined),
     action: row ? { label: text('outcome.shareReceipt'), onPress: () => openReceiptPreview(row) } : undefined,
   };
 }
 
-function showOutcome(options: SendOptions, outcome: Outcome, txid: string | undefined, over?: AlertHandle) {
-  const alert = outcomeAlert(options, outcome, txid);
+function showOutcome(options: SendOptions, outcome: Outcome, txid: string | undefined, commission: string | undefined, over?: AlertHandle) {
+  const alert = outcomeAlert(options, outcome, txid, commission);
   if (!over?.replace(alert)) showAlert(alert);
 }
 
@@ -184,8 +207,10 @@ async function lookUpLost(options: SendOptions, sentAt: number): Promise<SentOut
     const cleared = outcome.kind !== 'error';
     if (cleared) options.clearForm();
     if (outcome.success) options.sound?.play('payment_success');
-    showOutcome(options, outcome, row.txid, alert);
-    return { ...outcome, txid: row.txid, cleared, open: outcome.kind === 'warning', sentAt };
+    // the row's own commission, as its card shows it
+    const commission = outcome.success ? shownRupees(row.raw.commission) : undefined;
+    showOutcome(options, outcome, row.txid, commission, alert);
+    return { ...outcome, txid: row.txid, commission, cleared, open: outcome.kind === 'warning', sentAt };
   }
   alert.replace({ ...TECHNICAL_PENDING, text: [TECHNICAL_PENDING.text, text('lost.notConfirmed')].join('\n'), details });
   return { ...TECHNICAL_PENDING, success: false, cleared: false, open: true, sentAt };

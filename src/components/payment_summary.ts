@@ -39,10 +39,11 @@ export function summaryLines(s: PaymentSummary): { what: string; amount: string 
   return { what: joined([s.kind, s.operator, s.target]), amount: shownAmount(s.amount) };
 }
 
-/** The lines under an outcome's text: the number (or member) with the operator, the amount, the txid. */
-export function outcomeDetails(s: PaymentSummary, txid?: string): string[] {
+/** The lines under an outcome's text: the number (or member) with the operator, the amount, the txid, the commission. */
+export function outcomeDetails(s: PaymentSummary, txid?: string, commission?: string): string[] {
   const lines = [joined([s.target, s.operator]), shownAmount(s.amount)];
   if (txid) lines.push(text('summary.txid', txid));
+  if (commission) lines.push(text('outcome.commission', commission));
   return lines.filter(Boolean);
 }
 

@@ -4,6 +4,8 @@ type Listener = () => void;
 
 let moved = false;
 let waiting = 0;
+// counts every start and end of a move: a balance read begun before the last one is out of date
+let generation = 0;
 const listeners = new Set<Listener>();
 const emit = () => listeners.forEach((l) => l());
 
@@ -11,17 +13,20 @@ export const moneyMoves = {
   /** A payment, transfer or request is on its way; the returned end() marks the balance stale, once. */
   begin(): () => void {
     waiting += 1;
+    generation += 1;
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
       waiting -= 1;
+      generation += 1;
       moved = true;
       emit();
     };
   },
   /** Money moved outside a request of ours (a return from the checkout). */
   mark(): void {
+    generation += 1;
     moved = true;
     emit();
   },
@@ -34,6 +39,10 @@ export const moneyMoves = {
   /** How many are still waiting for their reply (or, for a lost one, for its look-up). */
   waiting(): number {
     return waiting;
+  },
+  /** Changes whenever a move begins or ends. */
+  generation(): number {
+    return generation;
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -11,6 +11,8 @@ export const colors = {
   text: '#212121',
   muted: '#757575',
   error: '#D32F2F',
+  /** A word of caution that marks nothing wrong (5:1 on white). */
+  caution: '#B45309',
   border: '#E0E0E0',
 };
 

@@ -306,6 +306,10 @@ export const en = {
   'dashboard.exit': 'Are you sure you want to exit?',
   'dashboard.yes': 'Yes',
   'dashboard.no': 'No',
+  /** Today's takings under the balance; amounts with their rupee sign. */
+  'dashboard.today': values(['sales', 'commission', 'count'], (sales: string, commission: string, count: number) => `Today ${sales} sales · ${commission} commission · ${count} ${count === 1 ? 'recharge' : 'recharges'}`),
+  /** The same for a member who moves balance and made no recharge today. */
+  'dashboard.todayPayout': values(['payout'], (payout: string) => `Today ${payout} paid out to members`),
   'drawer.home': 'Home',
   'drawer.proflie': 'Proflie',
   'drawer.changePassword': 'Change Password',
@@ -477,6 +481,8 @@ export const en = {
   'field.board': 'Choose the electricity board',
   'field.billFirst': 'Tap "View Bill" first',
   'field.reason': 'Choose a reason',
+  // not a mark of a wrong value: the payment may still go, the backend decides
+  'field.overBalance': 'More than your balance',
 
   // a table wider than the window
   'table.scrollLeft': 'Scroll left',
@@ -519,6 +525,10 @@ export const en = {
   'outcome.failure': 'Failure',
   'outcome.technicalPending': 'Recharge Pending Due to some technical issues',
   'outcome.shareReceipt': 'Share receipt',
+  /** The commission a success credited, with its rupee sign. */
+  'outcome.commission': values(['amount'], (amount: string) => `Commission ${amount}`),
+  /** The wallet balance where money is spent, with its rupee sign. */
+  'wallet.balance': values(['amount'], (amount: string) => `Balance ${amount}`),
   // a payment whose reply was lost, looked up by its number
   'lost.checking': 'Checking whether it went through…',
   'lost.notConfirmed': 'This payment is not confirmed yet. Check Recharge History before you try again.',

@@ -1,8 +1,10 @@
 // The last seven days of the member's recharges, from one history reply: a total per local day.
 import { formatDate } from '../../core/date_format';
-import { indianDigits } from '../../core/money';
+import { paiseOf, rupees } from '../../core/money';
 import { text } from '../../core/texts/lookup';
 import type { TransactionRecord } from '../../components/transaction_record';
+
+export { paiseOf, rupees };
 
 export const WEEK_DAYS = 7;
 
@@ -40,12 +42,6 @@ function rowDay(date: string): string | undefined {
   return undefined;
 }
 
-/** "1,234.50" -> 123450; undefined for anything that is not a plain amount. */
-export function paiseOf(amount: string): number | undefined {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim().replace(/,/g, ''));
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
 
 /**
  * One entry per day of the week ending today. A row counts on the day its "date" names: "1" as success,
@@ -69,11 +65,6 @@ export function weekTotals(rows: readonly Pick<TransactionRecord, 'date' | 'stat
 
 export const dayTotal = (d: DayTotals) => d.success + d.failure;
 
-/** Indian grouping: 123456789 paise -> "₹12,34,567.89"; whole rupees without ".00". */
-export function rupees(paise: number): string {
-  const cents = paise % 100;
-  return `₹${indianDigits(String(Math.floor(paise / 100)))}${cents ? `.${String(cents).padStart(2, '0')}` : ''}`;
-}
 
 /** A bar's short figure: "₹0", "₹9,999", "₹12.3K", "₹1.2L". */
 export function shortRupees(paise: number): string {

@@ -43,37 +43,42 @@ async function recharge() {
   await tapButton('Ok');
 }
 
-const reads = (backend: ReturnType<typeof fakeBackend>) => backend.paths().filter((p) => p === '/userinformation').length;
+const reads = (backend: ReturnType<typeof fakeBackend>, path = '/userinformation') => backend.paths().filter((p) => p === path).length;
+const walletLine = () => screen.queryByTestId('wallet-balance', { includeHiddenElements: true })?.props.children;
 
 test.each([
   ['a success', { body: { status: true, massage: 'ok' } }],
   ['a refusal', { body: { status: false, massage: 'no' } }],
   // a lost reply whose row is found: nothing left to follow
   ['no reply', new Error('offline')],
-])('after %s the dashboard reads the balance once when shown again, and not on a later return', async (_, reply) => {
+])('after %s the balance is read once, quietly, where it was paid; back on the dashboard only the takings are read again', async (_, reply) => {
   const row = { txid: '2601151030000001', status: '1', number: '9876543210', transaction_amount: '149.00', date: '15-01-2026', time: '10:30:00' };
   const backend = await dashboard({
     '/recharge': reply,
     '/userinformation': userInfoReply({ balance: '4851.00' }),
     '/transactionfind': { body: { status: true, massage: 'found', data: [row] } },
+    '/daily_report': { body: { status: false, massage: 'not now' } },
   });
   await recharge();
-  expect(reads(backend)).toBe(0);
-  await back();
   expect(reads(backend)).toBe(1);
+  expect(walletLine()).toBe('Balance ₹4,851');
+  expect(appValues.get().isLoading).toBe(false);
+  await back();
   expect(balance()).toBe('4851.00');
+  expect([reads(backend), reads(backend, '/daily_report')]).toEqual([1, 2]);
   // in and out without paying: nothing more
   await tapButton('Prepaid');
   await settle();
   await back();
-  expect(reads(backend)).toBe(1);
+  expect([reads(backend), reads(backend, '/daily_report')]).toEqual([1, 2]);
 });
 
-test('a failed read keeps the old figure', async () => {
-  const backend = await dashboard({ '/recharge': { body: { status: true, massage: 'ok' } }, '/userinformation': new Error('offline') });
+test('a failed read keeps the old figure, and the dashboard tries once more when shown', async () => {
+  const backend = await dashboard({ '/recharge': { body: { status: true, massage: 'ok' } }, '/userinformation': new Error('offline'), '/daily_report': new Error('offline') });
   await recharge();
+  expect(walletLine()).toBe('Balance ₹5,000');
   await back();
-  expect(reads(backend)).toBe(1);
+  expect(reads(backend)).toBe(2);
   expect(balance()).toBe('5000.00');
 });
 

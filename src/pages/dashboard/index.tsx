@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from '../../core/Icon';
 import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
 import { moneyMoves } from '../../core/money_moves';
+import { useWalletBalance, walletBalance } from '../../core/wallet_balance';
 import { recentCustomersOf } from '../../components/recent_customers';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
 import { addBackListener, exitApp, useNav, useParams } from '../../core/navigation';
@@ -21,10 +22,12 @@ import { BalanceBar } from './BalanceBar';
 import { Drawer, DrawerEdge, useDrawer } from './Drawer';
 import { useStartDuties } from './useStartDuties';
 import { useOpenPaymentWatch } from './useOpenPaymentWatch';
+import { useTodayTakings } from './useTodayTakings';
+import { Takings } from './Takings';
 import { openPaymentsOf } from '../../components/open_payments';
 import { Band, BottomBar, RoleCard, ServiceCard, UsersGrid } from './Tiles';
 import { text } from '../../core/texts';
-import { bankDetailsTransition, drawerEntries, DrawerEntry, TileTarget, usersDialogRows, whatsAppLink } from './model';
+import { bankDetailsTransition, drawerEntries, DrawerEntry, roleTiles, TileTarget, usersDialogRows, whatsAppLink } from './model';
 
 /** A call made while the busy veil is up. */
 interface BusyWork<T> {
@@ -45,7 +48,17 @@ function MainDashbord() {
   const isLoading = useAppValue((v) => v.isLoading);
   const role = useAppValue((v) => v.userRole);
   const notification = useAppValue((v) => v.notificationText);
-  const [balanceText, setBalanceText] = useState(params.balanceText);
+  // the balance every screen shows: this dashboard's own until a later read
+  const storedBalance = useWalletBalance();
+  const seeded = useRef(false);
+  useLayoutEffect(() => {
+    walletBalance.put(params.balanceText);
+    seeded.current = true;
+    // once per dashboard
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const balanceText = seeded.current ? (storedBalance ?? '') : params.balanceText;
+  const { takings, read: readTakings } = useTodayTakings(services);
   const drawer = useDrawer();
   const { width } = useWindowDimensions();
 
@@ -54,7 +67,13 @@ function MainDashbord() {
   }, [ports, settings]);
 
   useStartDuties(services);
-  useOpenPaymentWatch(services, setBalanceText);
+  useEffect(() => {
+    readTakings(false);
+  }, [readTakings]);
+  // a payment that ended while the member was away moved money
+  useOpenPaymentWatch(services, (closed) => {
+    if (closed > 0) readTakings(true);
+  });
 
   // Back: closes the drawer first, else asks before leaving.
   useFocusEffect(
@@ -102,20 +121,29 @@ function MainDashbord() {
     }
   };
 
-  const refreshBalance = () =>
-    busyCall(
-      async () => parseEnvelope(await UserInformation(backend)),
-      (envelope) => setBalanceText(readText(envelope, 'data', 'balance')),
+  const refreshBalance = () => {
+    if (appValues.get().isLoading) return;
+    readTakings(false);
+    return busyCall(
+      async () => {
+        const put = walletBalance.begin();
+        return { put, envelope: parseEnvelope(await UserInformation(backend)) };
+      },
+      ({ put, envelope }) => put(readText(envelope, 'data', 'balance')),
     );
+  };
 
-  // After a money move of ours the balance is read again once, when this screen shows and nothing waits.
-  const refreshRef = useRef(refreshBalance);
-  refreshRef.current = refreshBalance;
+  // After a money move of ours the takings are read again once, when this screen shows and nothing waits,
+  // and the balance too unless a read since the move has it already; quietly.
+  const afterMoveRef = useRef(() => undefined as void);
+  afterMoveRef.current = () => {
+    if (appValues.get().isLoading || !moneyMoves.take()) return;
+    readTakings(true);
+    if (!walletBalance.current()) walletBalance.reread(() => UserInformation(backend));
+  };
   useFocusEffect(
     useCallback(() => {
-      const afterMove = () => {
-        if (!appValues.get().isLoading && moneyMoves.take()) refreshRef.current();
-      };
+      const afterMove = () => afterMoveRef.current();
       afterMove();
       return moneyMoves.subscribe(afterMove);
     }, []),
@@ -149,6 +177,7 @@ function MainDashbord() {
         if (!ok) return;
         recentCustomersOf(ports.deviceStore).clear();
         openPaymentsOf(ports.deviceStore).clear();
+        walletBalance.clear();
         nav.replace('Login_Page', {}, 'default');
       },
     );
@@ -188,9 +217,11 @@ function MainDashbord() {
     else showComingSoon();
   };
 
+  const openDailyReport = () => openTile(roleTiles.dailyReport, { titleText: params.titleText });
+
   const onRoleTile = (id: string, target: TileTarget) => {
     if (id === 'users') return openUsers();
-    if (id === 'dailyReport') return openTile(target, { titleText: params.titleText });
+    if (id === 'dailyReport') return openDailyReport();
     if (id === 'bankDetails') return openTile(target, undefined, bankDetailsTransition(role));
     openTile(target);
   };
@@ -203,6 +234,7 @@ function MainDashbord() {
         <View style={styles.page} importantForAccessibility={drawer.isOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawer.isOpen}>
           <BalanceBar balanceText={balanceText} onRefresh={refreshBalance} onMenu={drawer.open} />
           <ScrollView contentContainerStyle={styles.scroll}>
+            <Takings takings={takings} role={role} onPress={openDailyReport} />
             <Band onPress={([, , route, transition]) => nav.push(route, undefined, transition)} />
             <View style={styles.noticeLine}>
               <Icon name="bullhorn-outline" size={18} color={colors.accentSolid} style={{ marginRight: 6 }} />

@@ -1,4 +1,6 @@
 // The dashboard's tiles and menus as tables.
+import { ApiResponse, isTrue, lookup, parseEnvelope } from '../../core/api_response';
+import { shownRupees } from '../../core/money';
 import type { Transition } from '../../core/navigation/transitions';
 import { en, text as say, TextKey } from '../../core/texts';
 
@@ -162,4 +164,46 @@ export function updateText(version: string, installed: string | null): string {
 /** The helpline chat link. */
 export function whatsAppLink(base: string, supportNumber: string | undefined): string {
   return `${base}91${supportNumber ?? ''}`;
+}
+
+/** Today's figures of "/daily_report" as the line under the balance shows them; a figure that is not an amount is left out. */
+export interface TodayFigures {
+  /** "total_sucessfull": what today's successful payments took in. */
+  sales?: string;
+  /** "comission". */
+  commission?: string;
+  /** "number_of_recharge", as the report counts them. */
+  count?: number;
+  /** "today_total_payout": balance moved to members below. */
+  payout?: string;
+}
+
+const figure = (data: unknown, key: string) => shownRupees(lookup(data, key));
+
+/** HTTP 200 and "status" true: today's figures. A refusal gives none; a body that is not JSON throws. */
+export function todayFigures(reply: ApiResponse): TodayFigures | undefined {
+  const envelope = parseEnvelope(reply);
+  if (reply.statusCode !== 200 || !isTrue(envelope, 'status')) return undefined;
+  const data = lookup(envelope, 'data');
+  const n = lookup(data, 'number_of_recharge');
+  const count = typeof n === 'number' || typeof n === 'string' ? String(n).trim() : '';
+  return {
+    sales: figure(data, 'total_sucessfull'),
+    commission: figure(data, 'comission'),
+    count: /^\d+$/.test(count) ? Number(count) : undefined,
+    payout: figure(data, 'today_total_payout'),
+  };
+}
+
+export type TakingsLine = { kind: 'sales'; sales: string; commission: string; count: number } | { kind: 'payout'; payout: string };
+
+/**
+ * The line under the balance: sales, commission and count; a member who moves balance to members below
+ * (a role with Users) and made no recharge today reads what was paid out instead. None unless every
+ * figure it shows could be read.
+ */
+export function takingsLine(f: TodayFigures, role: string | undefined): TakingsLine | undefined {
+  if (f.count === 0 && usersDialogRows(role).length > 0) return f.payout === undefined ? undefined : { kind: 'payout', payout: f.payout };
+  if (f.sales === undefined || f.commission === undefined || f.count === undefined) return undefined;
+  return { kind: 'sales', sales: f.sales, commission: f.commission, count: f.count };
 }

@@ -31,7 +31,8 @@ describe('main_dashbord', () => {
     const { backend } = await open({ '/userinformation': userInfoReply({ balance: '4990.00', name: 'Someone Else' }) });
     await press('Refresh balance');
     expect(balance()).toBe('4990.00');
-    expect(backend.paths()).toEqual(['/app_update', '/userinformation']);
+    // today's takings are read on opening and again with the balance
+    expect(backend.paths()).toEqual(['/app_update', '/daily_report', '/daily_report', '/userinformation']);
     await press('Open menu');
     expect(screen.getByTestId('drawer-title').props.children).toBe('Asha Devi');
     expect(screen.getByTestId('drawer-subtitle').props.children).toBe('ZENRETAIL0001');
@@ -77,7 +78,7 @@ describe('main_dashbord', () => {
     await press('Open menu');
     await press('Logout');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
-    expect(backend.sent[1].headers).toEqual({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
+    expect(backend.sent.find((r) => r.path === '/logout')?.headers).toEqual({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
     await act(async () => undefined);
     expect(Object.fromEntries(ports.secureStore.data)).toEqual({ authentication: 'false', 'device_token.ZENRETAIL0001': 'dev-1' });
     expect(ports.deviceStore.data.size).toBe(0);
@@ -116,7 +117,7 @@ describe('main_dashbord', () => {
     await press('Open menu');
     await press('Mobile Toll Free');
     await press('Contact Us');
-    expect(backend.paths()).toEqual(['/app_update']);
+    expect(backend.paths()).toEqual(['/app_update', '/daily_report']);
     expect(feedbackStore.overlays()).toHaveLength(0);
     expect(shownNotices()).toEqual(['Coming soon|2', 'Coming soon|2', 'Coming soon|2']);
     expect(ports.opened).toEqual(['https://wa.me/919876543210', 'https://wa.me/919876543210']);

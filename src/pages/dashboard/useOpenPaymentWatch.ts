@@ -1,24 +1,25 @@
 // While the member has payments whose end is not known yet, the dashboard on top and the app in the
 // foreground: a look every 30 s and on every return to it, each ended payment told in a notice, and the
-// balance put in place, quietly (no overlay, no busy flag; a failure keeps the old figure).
+// balance read again, quietly (no overlay, no busy flag; a failure keeps the old figure). afterLook hears
+// how many the look ended.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { openPaymentLooks, OpenPaymentPoll, openPaymentsOf } from '../../components/open_payments';
-import { parseEnvelope, readText } from '../../core/api_response';
 import { showNotice } from '../../core/feedback';
 import type { Services } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
+import { walletBalance } from '../../core/wallet_balance';
 import { UserInformation } from '../../function/dashboard';
 import { TransationFind } from '../../function/transaction_history';
 
 export const END_NOTICE_SECONDS = 4;
 const BUSY_RETRY_MS = 500;
 
-export function useOpenPaymentWatch(services: Services, putBalance: (balance: string) => void) {
+export function useOpenPaymentWatch(services: Services, afterLook: (closed: number) => void) {
   const { backend, ports, session } = services;
-  const put = useRef(putBalance);
-  put.current = putBalance;
+  const after = useRef(afterLook);
+  after.current = afterLook;
   const store = openPaymentsOf(ports.deviceStore);
   const poll = useMemo(
     () =>
@@ -26,12 +27,9 @@ export function useOpenPaymentWatch(services: Services, putBalance: (balance: st
         store,
         member: () => session.getText(StoreKey.userId),
         find: (query) => TransationFind(backend, query),
-        readBalance: async () => {
-          try {
-            put.current(readText(parseEnvelope(await UserInformation(backend)), 'data', 'balance'));
-          } catch {
-            // the old figure stays
-          }
+        readBalance: async (closed) => {
+          after.current(closed);
+          await walletBalance.reread(() => UserInformation(backend));
         },
         notice: (text) => showNotice(text, END_NOTICE_SECONDS),
         now: () => ports.clock.now(),

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useOverBalance, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
@@ -14,7 +14,7 @@ import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
-import { Dthoffer } from '../../function/dashboard';
+import { Dthoffer, UserInformation } from '../../function/dashboard';
 import { RechargeProcess } from '../../function/recharge';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
@@ -42,6 +42,7 @@ function DthRecharge() {
   // held outside the state: a keystroke redraws its field (and the recent list when it changes), not the screen
   const typedNumber = useTypedText(repeat?.number);
   const typedAmount = useTypedText(repeat?.amount);
+  const overAmount = useOverBalance(typedAmount);
   const [errors, setErrors] = useState<DthErrors>(noErrors);
   const [info, setInfo] = useState<DthInfo | null>(null);
   const [busy, setBusy] = useState(false);
@@ -113,6 +114,7 @@ function DthRecharge() {
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, paid.number, paid.operatorCode, paid.amount),
         find: () => TransationFind(backend, paid.number),
+        balance: () => UserInformation(backend),
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
@@ -153,7 +155,16 @@ function DthRecharge() {
       ) : null}
       <TypedFormField label={t('dth.number')} text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
       <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
-      <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <TypedFormField
+        label={t('recharge.amount')}
+        text={typedAmount}
+        onChangeText={typedAmount.set}
+        maxLength={4}
+        leftText="₹"
+        error={errors.amount && FIELD_REASONS.amount}
+        noted={overAmount}
+        note={t('field.overBalance')}
+      />
     </PaymentForm>
   );
 }

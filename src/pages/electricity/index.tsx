@@ -3,7 +3,7 @@ import { FIELD_REASONS } from '../../components/field_reasons';
 import { MemoFormField, OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
-import { sendPayment } from '../../components/payment';
+import { overBalance, sendPayment } from '../../components/payment';
 import { useOperatorFill } from '../../components/operator_fill';
 import type { RepeatFill } from '../../components/repeat';
 import { asText, parseEnvelope } from '../../core/api_response';
@@ -11,7 +11,8 @@ import { showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
-import { ElectricityInfo } from '../../function/dashboard';
+import { useWalletBalance } from '../../core/wallet_balance';
+import { ElectricityInfo, UserInformation } from '../../function/dashboard';
 import { OperatorCommission } from '../../function/operator_commission';
 import { UtilityProcess } from '../../function/utility';
 import { TransationFind } from '../../function/transaction_history';
@@ -35,6 +36,7 @@ function Electricity() {
   const recent = useRecentCustomers('bill');
   // the board of a consumer id kept on the device, until the member picks one
   const fill = useOperatorFill({ typed: typedConsumerId, recent: recent.list, recentRead: recent.read });
+  const balance = useWalletBalance();
   const { t } = useTexts();
 
   // The row names its board; its id is in the board list. Not found, or no list: the member picks it.
@@ -106,6 +108,7 @@ function Electricity() {
       const outcome = await sendPayment({
         send: () => UtilityProcess(backend, sent.consumerId, sent.mobile, sent.boardCode, sent.amount),
         find: () => TransationFind(backend, sent.consumerId),
+        balance: () => UserInformation(backend),
         clearForm: () => {
           typedConsumerId.set('');
           fill.clear();
@@ -140,7 +143,13 @@ function Electricity() {
       <OperatorPickerField label={t('bill.board')} operator={fill.held} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
       <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
       <MemoFormField label={t('bill.name')} value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
-      <MemoFormField label={t('recharge.amount')} value={amount} leftText="₹" error={errors.amount && FIELD_REASONS.billFirst} />
+      <MemoFormField
+        label={t('recharge.amount')}
+        value={amount}
+        leftText="₹"
+        error={errors.amount && FIELD_REASONS.billFirst}
+        note={overBalance(amount, balance) ? t('field.overBalance') : undefined}
+      />
     </PaymentForm>
   );
 }

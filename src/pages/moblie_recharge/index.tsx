@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
-import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useStableHandler, useTypedText } from '../../components/PaymentForm';
+import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useOverBalance, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { fullNumberCheck, pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
@@ -12,7 +12,7 @@ import { showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
 import { useTexts } from '../../core/texts';
-import { Roffer } from '../../function/dashboard';
+import { Roffer, UserInformation } from '../../function/dashboard';
 import { OperatorLookup, RechargeProcess } from '../../function/recharge';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
@@ -26,6 +26,7 @@ function MobieRecharge() {
   // held outside the state: a keystroke redraws the field and, when they change, its mark and the recent list
   const typedNumber = useTypedText(repeat?.number);
   const typedAmount = useTypedText(repeat?.amount);
+  const overAmount = useOverBalance(typedAmount);
   // the number's mark is checked on every keystroke: held outside the state like the number
   const numberMark = useHeld(repeat ? !shortNumberCheck(repeat.number) : noErrors.mobile);
   const [errors, setErrors] = useState<Omit<RechargeErrors, 'mobile'>>(noErrors);
@@ -120,6 +121,7 @@ function MobieRecharge() {
       const outcome = await sendPayment({
         send: () => RechargeProcess(backend, form.number, form.operatorCode, form.amount),
         find: () => TransationFind(backend, form.number),
+        balance: () => UserInformation(backend),
         clearForm: () => {
           typedNumber.set('');
           typedAmount.set('');
@@ -163,7 +165,16 @@ function MobieRecharge() {
         right={contactIcon}
       />
       <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} circle />
-      <TypedFormField label={t('recharge.amount')} text={typedAmount} onChangeText={typedAmount.set} maxLength={4} leftText="₹" error={errors.amount && FIELD_REASONS.amount} />
+      <TypedFormField
+        label={t('recharge.amount')}
+        text={typedAmount}
+        onChangeText={typedAmount.set}
+        maxLength={4}
+        leftText="₹"
+        error={errors.amount && FIELD_REASONS.amount}
+        noted={overAmount}
+        note={t('field.overBalance')}
+      />
     </PaymentForm>
   );
 }

@@ -10,6 +10,7 @@ import { appValues } from '../../core/app_values';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
 import { PaymentSummary, summaryLines } from '../../components/payment_summary';
+import { WalletBalance } from '../../components/WalletBalance';
 import { useServices } from '../../core/services';
 import { StoreKey } from '../../core/session_store';
 import { APP_NAME_FONT, colors, PRODUCT_NAME } from '../../core/theme';
@@ -150,6 +151,7 @@ function PinScreen() {
               ) : null}
             </View>
           ) : null}
+          <WalletBalance style={styles.balance} />
           <Text style={styles.prompt}>{t('pin.prompt')}</Text>
           <View style={styles.boxes} accessible role="img" accessibilityLabel={t('pin.entered', entered.length, PIN_LENGTH)}>
             {boxLooks(entered, errorFlag).map((look, i) => (
@@ -202,6 +204,7 @@ const styles = StyleSheet.create({
   summary: { alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 10, paddingVertical: 6, paddingHorizontal: 14, maxWidth: '100%' },
   summaryWhat: { color: colors.text, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   summaryAmount: { color: colors.accentSolid, fontSize: 22, fontWeight: '700' },
+  balance: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 14, paddingVertical: 3, paddingHorizontal: 12, overflow: 'hidden', fontSize: 14, textAlign: 'center' },
   boxes: { flexDirection: 'row', gap: 14 },
   box: {
     width: 54,
