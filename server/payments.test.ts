@@ -16,12 +16,12 @@ function txRow(app: Parameters<typeof post>[0], txid: string) {
 }
 
 describe('recharge outcome by the amount', () => {
-  // Retailer starts at 5000.00; Jio pays 2 % commission on success.
+  // Retailer starts at 5000.00; Jio pays 2 % commission on success, and a success says it.
   const cases = [
-    { amount: '199', status: true, balance: '4804.98', settled: { row: '1', balance: '4804.98' } },
-    { amount: '151', status: false, balance: '5000.00', settled: { row: '0', balance: '5000.00' } },
-    { amount: '152', status: '', balance: '4848.00', settled: { row: '1', balance: '4851.04' } },
-    { amount: '153', status: '', balance: '4847.00', settled: { row: '0', balance: '5000.00' } },
+    { amount: '199', status: true, commission: '3.98', balance: '4804.98', settled: { row: '1', balance: '4804.98' } },
+    { amount: '151', status: false, commission: undefined, balance: '5000.00', settled: { row: '0', balance: '5000.00' } },
+    { amount: '152', status: '', commission: undefined, balance: '4848.00', settled: { row: '1', balance: '4851.04' } },
+    { amount: '153', status: '', commission: undefined, balance: '4847.00', settled: { row: '0', balance: '5000.00' } },
   ] as const;
 
   for (const c of cases) {
@@ -33,6 +33,7 @@ describe('recharge outcome by the amount', () => {
       assert.equal(r.json.status, c.status);
       assert.equal(typeof r.json.massage, 'string');
       assert.match(r.json.data.txid, /^\d{16}$/);
+      assert.equal(r.json.data.commission, c.commission);
       assert.equal(await balance(app, headers), c.balance);
 
       clock.advance(2 * MIN);
@@ -41,6 +42,25 @@ describe('recharge outcome by the amount', () => {
       assertBooksBalance(app);
     });
   }
+
+  test('a bill paid says the commission it credited, as the books hold it; a pending or failed one says none', async () => {
+    const { app } = testServer();
+    const { headers } = await signInAs(app, 'Retailer');
+    const board = String(((await post(app, '/operator_commission', { headers })).json.data2 as Array<{ id: number; sub_category: string }>)
+      .find((o) => o.sub_category === 'Electricity')!.id);
+    const pay = (bill_amount: string) =>
+      post(app, '/utility', { headers, form: { cansumar_id: '1234567', cansumar_mobile_number: '9876543210', cansumar_operator: board, bill_amount } });
+    const paid = await pay('667');
+    assert.equal(paid.json.status, true);
+    const credited = txRow(app, paid.json.data.txid).commission;
+    assert.ok(credited > 0);
+    assert.deepEqual(paid.json.data, { txid: paid.json.data.txid, commission: formatPaise(credited) });
+    for (const [amount, status] of [['662', ''], ['661', false]] as const) {
+      const r = await pay(amount);
+      assert.equal(r.json.status, status, amount);
+      assert.deepEqual(Object.keys(r.json.data), ['txid'], amount);
+    }
+  });
 
   test('a pending payment settles once, however many requests see it due', async () => {
     const { app, clock } = testServer();

@@ -8,7 +8,7 @@
  *                 and the amount is refunded.
  *   any other  -> Success ("status" true).
  *
- * A success credits the operator's commission to the wallet. Pending payments settle on the
+ * A success credits the operator's commission to the wallet (and says how much in its reply). Pending payments settle on the
  * first request after their settle time (default 2 minutes). A wallet short of the amount is
  * refused before anything is recorded; every money move is one SQL transaction.
  *
@@ -49,6 +49,8 @@ export interface PaymentResult {
   status: boolean | '';
   massage: string;
   txid?: string;
+  /** Paise credited as commission: a success only. */
+  commission?: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -155,7 +157,7 @@ function pay(db: Db, at: Date, req: PaymentRequest, op: Operator): PaymentResult
   );
   if (outcome.now === '') earliestDue.set(db, Math.min(nextDueAt(db), at.getTime() + (req.settleMs ?? DEFAULT_SETTLE_MS)));
   const status = outcome.now === '1' ? true : outcome.now === '0' ? false : '';
-  return { status, massage, txid };
+  return status === true ? { status, massage, txid, commission } : { status, massage, txid };
 }
 
 function creditCommission(db: Db, at: Date, userId: string, txid: string, paise: number): number | null {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dthCustomer, electricityBill, findOperator, findRechargeOperator, operatorList, plansFor } from '../catalogue';
 import { type Context, field, requireSession } from '../context';
-import { toPaise } from '../db';
+import { formatPaise, toPaise } from '../db';
 import { makePayment, type PaymentResult } from '../recharge';
 import { loadSeries, seriesOf } from '../number_series';
 
@@ -16,8 +16,10 @@ const refuse = (massage: string) => ({ status: false, massage });
 
 const word = (s: PaymentResult['status']) => (s === true ? 'Success' : s === false ? 'Failure' : 'Pending');
 
+// A success says the commission it credited, as rupees text.
 function reply(r: PaymentResult) {
-  return r.txid ? { status: r.status, massage: r.massage, data: { txid: r.txid } } : { status: r.status, massage: r.massage };
+  if (!r.txid) return { status: r.status, massage: r.massage };
+  return { status: r.status, massage: r.massage, data: r.commission === undefined ? { txid: r.txid } : { txid: r.txid, commission: formatPaise(r.commission) } };
 }
 
 export default function paymentRoutes(app: FastifyInstance, ctx: Context) {
