@@ -1,5 +1,6 @@
 import { TransportError } from '../core/errors';
-import { amountCheck, fullNumberCheck, lostReplyLooks, pickedNumber, rechargeOutcome, sendPayment, shortNumberCheck } from './payment';
+import { feedbackStore } from '../core/feedback';
+import { amountCheck, fullNumberCheck, lostReplyLooks, overBalance, pickedNumber, rechargeOutcome, sendPayment, shortNumberCheck } from './payment';
 
 test.each([
   ['9876543210', true, true],
@@ -93,5 +94,60 @@ describe('a lost reply', () => {
     });
     expect(find).not.toHaveBeenCalled();
     expect(outcome).toBeUndefined();
+  });
+});
+
+test.each<[string, string | undefined, boolean]>([
+  ['5001', '5000.00', true],
+  ['5000', '5000.00', false],
+  ['2450', '2450.75', false],
+  ['2451', '2450.75', true],
+  ['1', '0.00', true],
+  ['149', undefined, false],
+  ['149', '', false],
+  ['149', 'NA', false],
+  ['', '10.00', false],
+])('amount %p against the balance %p is above it: %p', (amount, balance, above) => expect(overBalance(amount, balance)).toBe(above));
+
+describe('the commission under a success', () => {
+  const now = new Date(2026, 0, 15, 10, 30, 5);
+  const row = (status: string, commission: unknown) => ({
+    txid: '2601151030000001',
+    status,
+    number: '9876543210',
+    transaction_amount: '149.00',
+    commission,
+    date: '15-01-2026',
+    time: '10:30:00',
+  });
+  const reply = (body: unknown) => async () => ({ statusCode: 200, body: JSON.stringify(body) });
+  const lost = async () => {
+    throw new TransportError('no reply within 30000 ms', 'timeout');
+  };
+  const details = () => feedbackStore.overlays().flatMap((o) => (o.type === 'alert' ? (o.details ?? []) : []));
+
+  test.each<[string, () => Promise<{ statusCode: number; body: string }>, unknown, string | undefined]>([
+    ['a success that says it', reply({ status: true, massage: 'ok', data: { txid: '2601151030000001', commission: '2.98' } }), [], 'Commission ₹2.98'],
+    ['a success that says it as a number', reply({ status: true, massage: 'ok', data: { txid: '1', commission: 1234.5 } }), [], 'Commission ₹1,234.50'],
+    ['a success of a backend that does not say it', reply({ status: true, massage: 'ok', data: { txid: '1' } }), [], undefined],
+    ['a success whose commission is not an amount', reply({ status: true, massage: 'ok', data: { commission: 'two' } }), [], undefined],
+    ['a pending one', reply({ status: '', massage: 'wait', data: { txid: '1', commission: '2.98' } }), [], undefined],
+    ['a failure', reply({ status: false, massage: 'no', data: { txid: '1', commission: '2.98' } }), [], undefined],
+    ['a lost reply found as a success', lost, [row('1', '2.98')], 'Commission ₹2.98'],
+    ['a lost reply found pending', lost, [row('', '2.98')], undefined],
+  ])('%s', async (_, send, found, line) => {
+    const outcome = await sendPayment({
+      send,
+      find: async () => ({ statusCode: 200, body: JSON.stringify({ status: true, data: found }) }),
+      clearForm: () => undefined,
+      summary: { kind: 'Prepaid', operator: 'Jio', target: '9876543210', amount: '149' },
+      receipt: { service: 'mobile', operator: 'Jio', number: '9876543210', amount: '149' },
+      now: () => now,
+    });
+    const shown = details();
+    expect(shown.filter((l) => l.startsWith('Commission'))).toEqual(line ? [line] : []);
+    // its own line, the last under the text
+    if (line) expect(shown.at(-1)).toBe(line);
+    expect(outcome?.commission).toBe(line?.replace('Commission ', ''));
   });
 });

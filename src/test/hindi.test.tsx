@@ -11,6 +11,7 @@ import { balanceText, loadFailure, memberListUpdate, readNetworkUser } from '../
 import { textWidth } from '../components/text_lines';
 import { readTransactionRecord } from '../components/transaction_record';
 import { appValues } from '../core/app_values';
+import { walletBalance } from '../core/wallet_balance';
 import { chooseLanguage, en, setChoiceStore, TextKey } from '../core/texts';
 import { hi } from './hindi_table';
 import { feedbackStore } from '../core/feedback';
@@ -341,6 +342,41 @@ test('the dashboard in Hindi: balance bar, band, tiles, bottom bar, the drawer a
   await press('बंद करें');
   await press('मेन्यू खोलें');
   expectAllHindi(['Asha Devi', 'होम', 'प्रोफ़ाइल', 'पासवर्ड बदलें', 'TPIN बदलें', 'हमसे बात करें', 'टोल फ़्री नंबर', 'सुरक्षा', 'नीतियाँ', 'लॉगआउट']);
+});
+
+test.each([
+  ['Retailer', { number_of_recharge: '14', total_sucessfull: '2060.00', comission: '41.20' }, 'आज ₹2,060 बिक्री · ₹41.20 कमीशन · 14 रिचार्ज'],
+  ['Distributor', { number_of_recharge: '0', total_sucessfull: '0.00', comission: '0.00', today_total_payout: '15000.00' }, 'आज मेंबरों को ₹15,000 दिए'],
+])("a %s's takings under the balance in Hindi, the figures in Latin digits", async (role, data, line) => {
+  await act(() => chooseLanguage('hi'));
+  openDashboard(role, { '/daily_report': { body: { status: true, massage: 'Daily report', data: { today_total_payout: '0.00', ...data } } } });
+  await settle();
+  expectAllHindi([line]);
+  expect(screen.getByRole('button', { name: line })).toBeTruthy();
+});
+
+test('where money is spent, in Hindi: the balance, the word under an amount above it, the PIN screen\'s balance and the commission of a success', async () => {
+  await act(() => chooseLanguage('hi'));
+  appValues.set({ userTpin: '0123' });
+  walletBalance.put('2450.75');
+  openSignedIn(
+    'mobie_recharge',
+    { '/recharge': { body: { status: true, massage: 'Recharge done', data: { txid: '2612201450001', commission: '59.98' } } }, '/userinformation': userInfoReply({ balance: '2390.77' }) },
+    { mobile_dth_operator: instantPick(['9', 'BSNL']) },
+  );
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9876543210');
+  await tapButton('ऑपरेटर चुनें');
+  fireEvent.changeText(screen.getByLabelText('रकम'), '2999');
+  expectAllHindi(['बैलेंस ₹2,450.75', 'आपके बैलेंस से ज़्यादा']);
+  await tapButton('आगे बढ़ें');
+  await settle(300);
+  expectAllHindi(['बैलेंस ₹2,450.75', '₹2,999']);
+  for (const digit of '0123') await press(digit);
+  await press('पिन पक्का करें');
+  await settle(300);
+  expect(shownAlerts()).toEqual(['success|हो गया|आपका रिचार्ज हो गया']);
+  expect(alertDetails()[0].details?.at(-1)).toBe('कमीशन ₹59.98');
 });
 
 test('the dashboard\'s update and no-connection dialogs in Hindi', async () => {

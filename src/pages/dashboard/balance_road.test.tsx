@@ -82,6 +82,32 @@ test('a failed read keeps the old figure, and the dashboard tries once more when
   expect(balance()).toBe('5000.00');
 });
 
+test("after a recharge today's takings are read again when the dashboard shows; the old line is not shown as current meanwhile", async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  const later = new Promise((r) => (answer = r));
+  const report = (count: string, sales: string, after?: Promise<unknown>) => ({
+    body: { status: true, massage: 'Daily report', data: { comission: '41.20', number_of_recharge: count, today_total_payout: '0.00', total_sucessfull: sales } },
+    after,
+  });
+  await dashboard({
+    '/recharge': { body: { status: true, massage: 'ok', data: { txid: '1', commission: '2.98' } } },
+    '/userinformation': userInfoReply({ balance: '4853.98' }),
+    '/daily_report': [report('14', '2060.00'), report('15', '2209.00', later)],
+  });
+  const before = 'Today ₹2,060 sales · ₹41.20 commission · 14 recharges';
+  expect(screen.getByRole('button', { name: before })).toBeTruthy();
+  await recharge();
+  await back();
+  // out of date: kept in its place, not shown, not read out, not tappable
+  const stale = screen.getByTestId('today-takings', { includeHiddenElements: true });
+  expect(screen.queryByRole('button', { name: before })).toBeNull();
+  expect(stale.props.accessibilityElementsHidden).toBe(true);
+  await act(async () => answer(undefined));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Today ₹2,209 sales · ₹41.20 commission · 15 recharges' })).toBeTruthy();
+  expect(balance()).toBe('4853.98');
+});
+
 test('the mark waits while a payment waits for its reply, and is taken once', () => {
   moneyMoves.reset();
   const end = moneyMoves.begin();

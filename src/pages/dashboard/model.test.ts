@@ -1,7 +1,7 @@
 import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, makeServices, SIGNED_IN_STORE } from '../../test/harness';
 import { checkForUpdate, createConnectionWatch } from './duties';
-import { bankDetailsTransition, roleCard, updateText, usersDialogRows, whatsAppLink } from './model';
+import { bankDetailsTransition, roleCard, takingsLine, todayFigures, updateText, usersDialogRows, whatsAppLink } from './model';
 
 describe('role card', () => {
   const admin = [
@@ -111,5 +111,38 @@ describe('connection watch', () => {
     expect(opened[1].isOpen).toBe(true);
     watch.checkInternet(true);
     expect(opened[1].isOpen).toBe(false);
+  });
+});
+
+describe("today's takings", () => {
+  // as the backend's /daily_report sends them
+  const data = { opening_bal: '5000.00', closing_bal: '4180.20', comission: '41.20', total_recharge_amount: '2211.00', number_of_recharge: '14', today_total_payout: '0.00', total_sucessfull: '2060.00', total_fail: '151.00' };
+  const reply = (body: unknown, statusCode = 200) => ({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const lineOf = (body: unknown, role = 'Retailer', statusCode = 200) => {
+    const figures = todayFigures(reply(body, statusCode));
+    return figures && takingsLine(figures, role);
+  };
+
+  test.each<[string, unknown, string, unknown]>([
+    ['a retailer: the successful amount, the commission, the report\'s count', { status: true, data }, 'Retailer', { kind: 'sales', sales: '₹2,060', commission: '₹41.20', count: 14 }],
+    ['numbers rather than texts', { status: true, data: { ...data, total_sucessfull: 149, comission: 2.98, number_of_recharge: 1 } }, 'Api', { kind: 'sales', sales: '₹149', commission: '₹2.98', count: 1 }],
+    ['nothing yet today', { status: true, data: { ...data, total_sucessfull: '0.00', comission: '0.00', number_of_recharge: '0' } }, 'Retailer', { kind: 'sales', sales: '₹0', commission: '₹0', count: 0 }],
+    ['a distributor with no recharges: what was paid out', { status: true, data: { ...data, number_of_recharge: '0', today_total_payout: '15000.00' } }, 'Distributor', { kind: 'payout', payout: '₹15,000' }],
+    ['an admin with no recharges and nothing paid out', { status: true, data: { ...data, number_of_recharge: 0, today_total_payout: '0.00' } }, 'Admin', { kind: 'payout', payout: '₹0' }],
+    ['a distributor who recharged', { status: true, data }, 'MDistributor', { kind: 'sales', sales: '₹2,060', commission: '₹41.20', count: 14 }],
+    ['a refusal', { status: false, massage: 'Invalid date range' }, 'Retailer', undefined],
+    ['"status" the text true', { status: 'true', data }, 'Retailer', undefined],
+    ['no data', { status: true }, 'Retailer', undefined],
+    ['a figure that is not an amount', { status: true, data: { ...data, comission: 'NA' } }, 'Retailer', undefined],
+    ['a count that is not a whole number', { status: true, data: { ...data, number_of_recharge: '1.5' } }, 'Retailer', undefined],
+    ['a negative figure', { status: true, data: { ...data, total_sucessfull: '-5.00' } }, 'Retailer', undefined],
+    ['a distributor with no recharges whose payout is missing', { status: true, data: { ...data, number_of_recharge: '0', today_total_payout: undefined } }, 'Distributor', undefined],
+  ])('%s', (_, body, role, line) => {
+    expect(lineOf(body, role)).toEqual(line);
+  });
+
+  test('an HTTP 500 gives no line; a body that is not JSON throws', () => {
+    expect(lineOf({ status: true, data }, 'Retailer', 500)).toBeUndefined();
+    expect(() => todayFigures(reply('<html>busy</html>'))).toThrow();
   });
 });

@@ -87,12 +87,16 @@ test('a pending recharge that fails is refunded on the dashboard without a tap, 
   expect(backend.fields(backend.paths().indexOf('/transactionfind'))).toEqual([['txid', '9876543210']]);
   expect(balance()).toBe('3791.42');
   expect(shownNotices()).toContain('Recharge 9876543210 ₹153: Failure — ₹153 back in your wallet|4');
+  // today's takings: on opening, on the return after the payment, and after the look that ended it
+  const reports = () => backend.paths().filter((p) => p === '/daily_report').length;
+  expect(reports()).toBe(3);
   expect(appValues.get().isLoading).toBe(false);
   expect(feedbackStore.overlays()).toEqual([]);
   expect(ports.deviceStore.data.has(OPEN_STORE_KEY)).toBe(false);
   // nothing open any more: no more looks
   await wait(600);
   expect(backend.paths().filter((p) => p === '/transactionfind')).toHaveLength(2);
+  expect(reports()).toBe(3);
 });
 
 test('a return to the dashboard while the last look is still on its way looks again once it is over', async () => {

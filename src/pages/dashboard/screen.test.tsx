@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
-import { fakeBackend, renderApp, shownNotices, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
+import { fakeBackend, renderApp, Reply, shownAlerts, shownNotices, SIGNED_IN_STORE, userInfoReply } from '../../test/harness';
 
 const params = { titleText: 'Asha Devi', subtitleText: 'ZENRETAIL0001', balanceText: '5000.00' };
 const noUpdate = { body: { status: true, version: '1.0.0' } };
@@ -95,6 +95,49 @@ describe('main_dashbord', () => {
     expect(notices()).toEqual(shown);
     expect(ports.secureStore.data.get('Accesstoken')).toBe('tok-abc');
     expect(appValues.get().isLoading).toBe(false);
+  });
+
+  const report = (data: Record<string, unknown> = {}) => ({
+    body: { status: true, massage: 'Daily report', data: { comission: '41.20', number_of_recharge: '14', today_total_payout: '0.00', total_sucessfull: '2060.00', ...data } },
+  });
+  const takings = () => screen.queryByTestId('today-takings');
+
+  test("today's takings show under the balance, read for today alone; a tap opens the daily report as its tile does", async () => {
+    const { backend } = await open({ '/daily_report': report() });
+    const line = 'Today ₹2,060 sales · ₹41.20 commission · 14 recharges';
+    expect(screen.getByRole('button', { name: line })).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    const asked = backend.sent.findIndex((r) => r.path === '/daily_report');
+    const today = backend.fields(asked)[0][1];
+    expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(backend.fields(asked)).toEqual([
+      ['fromdate', today],
+      ['todate', today],
+    ]);
+    await press(line);
+    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    expect(screen.getByText('Daily Report')).toBeTruthy();
+    expect(screen.getByTestId('report-member').props.children).toBe('ZENRETAIL0001(Asha Devi)');
+  });
+
+  test.each<[string, Reply]>([
+    ['a refusal', { body: { status: false, massage: 'Not allowed' } }],
+    ['an HTTP 500', { status: 500, ...report() }],
+    ['a body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+    ['no connection', new Error('offline')],
+    ['a figure that is not an amount', report({ comission: 'NA' })],
+  ])('after %s no takings line shows, and nothing else is said', async (_, reply) => {
+    const { backend } = await open({ '/daily_report': reply });
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(backend.paths()).toContain('/daily_report');
+    expect(takings()).toBeNull();
+    expect(screen.queryByText(/^Today/)).toBeNull();
+    expect([shownNotices(), shownAlerts()]).toEqual([[], []]);
+  });
+
+  test('a Distributor who made no recharge today reads what was paid out', async () => {
+    await open({ '/daily_report': report({ number_of_recharge: '0', total_sucessfull: '0.00', comission: '0.00', today_total_payout: '15000.00' }) }, 'Distributor');
+    expect(screen.getByRole('button', { name: 'Today ₹15,000 paid out to members' })).toBeTruthy();
   });
 
   test('a Retailer has Payment Request and no Users; a Distributor opens a one-row Users dialog', async () => {

@@ -3,6 +3,7 @@ import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 import { appValues } from '../../core/app_values';
 import { feedbackStore } from '../../core/feedback';
 import { fakePorts } from '../../core/platform/fakes';
+import { walletBalance } from '../../core/wallet_balance';
 import { fakeBackend, renderApp, SIGNED_IN_STORE } from '../../test/harness';
 
 // A payment screen stand-in: two of them under the PIN screen show a double pop.
@@ -206,6 +207,21 @@ describe('what the PIN confirms', () => {
     // read out as the screen opens
     expect(announce).toHaveBeenCalledWith(`${heading}. ${spoken.replace(', ₹', '. ₹')}`);
     announce.mockRestore();
+  });
+
+  test.each([
+    ['2450.75', 'Balance ₹2,450.75'],
+    ['123456.5', 'Balance ₹1,23,456.50'],
+    ['0.00', 'Balance ₹0'],
+    // not an amount, or none known: no line
+    ['NA', undefined],
+    [undefined, undefined],
+  ])('the wallet balance %p shows as %p, and a later figure replaces it', async (balance, shown) => {
+    if (balance !== undefined) walletBalance.put(balance);
+    await openPin({ summary: { kind: 'Prepaid', operator: 'Jio', target: '9876543210', amount: '149' } });
+    expect(screen.queryByTestId('wallet-balance')?.props.children).toBe(shown);
+    act(() => walletBalance.put('100.00'));
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('Balance ₹100');
   });
 
   test('without a summary only the heading shows', async () => {
