@@ -278,3 +278,63 @@ export async function pickDate(page: Page, control: string, day: Date, today: Da
 export async function overlayGone(page: Page): Promise<void> {
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/**
+ * A phone's system font scale, as near as a browser comes: every text and input drawn so far at scale
+ * times its size and line height (each once; call again after new texts appear). Sizes are all read
+ * before any is set, so a text inside another is not scaled twice.
+ */
+export async function largerText(page: Page, scale: number): Promise<void> {
+  await page.evaluate((k) => {
+    const els = [...document.querySelectorAll<HTMLElement>('div[dir], span[dir], input, textarea')].filter((e) => !e.dataset.scaled);
+    const sizes = els.map((e) => {
+      const cs = getComputedStyle(e);
+      return [parseFloat(cs.fontSize), cs.lineHeight === 'normal' ? NaN : parseFloat(cs.lineHeight)];
+    });
+    els.forEach((e, i) => {
+      const [size, line] = sizes[i];
+      e.dataset.scaled = '1';
+      e.style.setProperty('font-size', `${size * k}px`, 'important');
+      if (!Number.isNaN(line)) e.style.setProperty('line-height', `${line * k}px`, 'important');
+    });
+  }, scale);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * What is wrong with how target is drawn: its texts cut (running past their box), any part of it outside
+ * the window's sides, and the texts, fields and buttons shown elsewhere (in its alert, when it is in one)
+ * that its box overlaps. [] when it fits.
+ */
+export function drawnFaults(target: Locator): Promise<string[]> {
+  // no named functions inside: the page has no __name helper of the test's compiler
+  return target.evaluate((root) => {
+    const faults: string[] = [];
+    const box = root.getBoundingClientRect();
+    const rootName = `"${(root.getAttribute('aria-label') ?? root.textContent ?? '').trim().slice(0, 40)}"`;
+    if (box.width === 0 || box.height === 0) return [`${rootName} is not drawn`];
+    if (box.left < -1 || box.right > innerWidth + 1) faults.push(`${rootName} runs past the window (${Math.round(box.left)}-${Math.round(box.right)} of ${innerWidth})`);
+    for (const t of [root, ...root.querySelectorAll<HTMLElement>('div[dir]')]) {
+      if (!t.textContent || t.children.length > 0) continue;
+      if (t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1) faults.push(`"${t.textContent.slice(0, 40)}" is cut`);
+    }
+    // over a screen, an alert is drawn on top of it: only what is in the alert counts
+    const layer = root.closest('[aria-modal="true"]') ?? document;
+    for (const e of layer.querySelectorAll('div[dir], input, [role="button"]')) {
+      if (root.contains(e) || e.contains(root) || e.closest('[aria-hidden="true"]')) continue;
+      if (e.tagName === 'DIV' && e.getAttribute('role') !== 'button' && !(e.textContent && e.children.length === 0)) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let hidden = false;
+      for (let p: Element | null = e; p && !hidden; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        hidden = cs.visibility === 'hidden' || cs.display === 'none' || cs.opacity === '0';
+      }
+      if (hidden) continue;
+      const x = Math.min(box.right, r.right) - Math.max(box.left, r.left);
+      const y = Math.min(box.bottom, r.bottom) - Math.max(box.top, r.top);
+      if (x > 1 && y > 1) faults.push(`${rootName} overlaps "${(e.getAttribute('aria-label') ?? e.textContent ?? e.tagName).trim().slice(0, 40)}"`);
+    }
+    return faults;
+  });
+}
