@@ -36,6 +36,8 @@ interface Finding {
 }
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
+  // the pointer off the controls: a phone has no hover, and a button under the last tap is drawn lighter
+  await page.mouse.move(0, 0);
   await screenAtRest(page);
   // an alert scales in: its colours are judged once it is fully drawn
   await page.waitForTimeout(400);
