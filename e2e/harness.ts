@@ -210,8 +210,24 @@ function notePress() {
   }
 }
 
+/**
+ * A control inside the window but under a bar fixed over the scrolling content (the dashboard's bottom
+ * bar over its last tiles) is scrolled to the middle of its list, as a member scrolls it into reach.
+ * Nothing is scrolled for a control that is free, outside the window, or behind an alert. Runs in the page.
+ */
+function uncover(el: Element): void {
+  const box = el.getBoundingClientRect();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) return;
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || el.contains(hit) || hit.closest('[aria-modal="true"]') || el.closest('[aria-hidden="true"]')) return;
+  el.scrollIntoView({ block: 'center', inline: 'nearest' });
+}
+
 /** Taps target once the page is one screen at rest with target on top (see unrest). */
 export async function tap(page: Page, target: Locator): Promise<void> {
+  await screenAtRest(page);
+  await target.evaluate(uncover);
   await screenAtRest(page, target);
   await page.evaluate(notePress);
   await target.click();
