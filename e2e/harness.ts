@@ -296,25 +296,25 @@ export async function overlayGone(page: Page): Promise<void> {
 }
 
 /**
- * A phone's system font scale, as near as a browser comes: every text and input drawn so far at scale
- * times its size and line height (each once; call again after new texts appear). Sizes are all read
- * before any is set, so a text inside another is not scaled twice.
+ * Every text 1.3 times as large (or scale), as a phone's font scale draws them: the web build has no font
+ * scale, so each text's size and line height are set on it, once (call again after new texts appear).
+ * Paper's field labels (placed by Paper's own measures) and the icon glyphs (fixed-size boxes) keep theirs.
+ * Sizes are all read before any is set, so a text inside another is not scaled twice.
  */
-export async function largerText(page: Page, scale: number): Promise<void> {
+export async function largeFonts(page: Page, scale = 1.3): Promise<void> {
   await page.evaluate((k) => {
-    const els = [...document.querySelectorAll<HTMLElement>('div[dir], span[dir], input, textarea')].filter((e) => !e.dataset.scaled);
-    const sizes = els.map((e) => {
-      const cs = getComputedStyle(e);
-      return [parseFloat(cs.fontSize), cs.lineHeight === 'normal' ? NaN : parseFloat(cs.lineHeight)];
-    });
+    const els = [...document.querySelectorAll<HTMLElement>('div[dir], span')].filter((e) => !e.dataset.scaled && !e.closest('[data-testid*="label"]'));
+    const styles = els.map((e) => getComputedStyle(e));
+    const sizes = styles.map((cs) => (/Icons/i.test(cs.fontFamily) ? undefined : [parseFloat(cs.fontSize), cs.lineHeight === 'normal' ? NaN : parseFloat(cs.lineHeight)]));
     els.forEach((e, i) => {
-      const [size, line] = sizes[i];
+      const size = sizes[i];
+      if (!size) return;
       e.dataset.scaled = '1';
-      e.style.setProperty('font-size', `${size * k}px`, 'important');
-      if (!Number.isNaN(line)) e.style.setProperty('line-height', `${line * k}px`, 'important');
+      e.style.setProperty('font-size', `${size[0] * k}px`, 'important');
+      if (!Number.isNaN(size[1])) e.style.setProperty('line-height', `${size[1] * k}px`, 'important');
     });
+    return new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
   }, scale);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /**

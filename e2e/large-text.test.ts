@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnFaults, largerText, member, openScreen, overlayGone, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { drawnFaults, largeFonts, member, openScreen, overlayGone, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 const SCALE = 1.3;
 
@@ -25,7 +25,7 @@ describe('money lines in large text at 360 wide', () => {
   });
 
   async function fits(page: Page, testId: string, what: string) {
-    await largerText(page, SCALE);
+    await largeFonts(page, SCALE);
     const target = page.getByTestId(testId).last();
     await target.waitFor({ state: 'visible', timeout: 5_000 });
     assert.deepEqual(await drawnFaults(target), [], what);
@@ -54,7 +54,7 @@ describe('money lines in large text at 360 wide', () => {
         await page.getByRole('textbox', { name: w.amount }).fill('2451');
         await page.getByText(w.over, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
         await fits(page, 'wallet-balance', 'the balance on Prepaid');
-        await fits(page, 'field-note', 'the word under the amount');
+        await fits(page, 'field-caution', 'the word under the amount');
 
         await page.getByRole('textbox', { name: w.amount }).fill('2450');
         await page.getByText(w.over, { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
@@ -69,7 +69,7 @@ describe('money lines in large text at 360 wide', () => {
         await alert.waitFor({ state: 'visible', timeout: 10_000 });
         const commission = alert.getByText(w.commission, { exact: true });
         await commission.waitFor({ state: 'visible' });
-        await largerText(page, SCALE);
+        await largeFonts(page, SCALE);
         assert.deepEqual(await drawnFaults(commission), [], 'the commission line');
         await tap(page, alert.getByRole('button', { name: w.ok }));
 

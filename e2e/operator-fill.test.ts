@@ -4,29 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, largeFonts, leaveScreen, member, openScreen, overlayGone, pickDate, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 // the picker's button lies over its field: the field, with its input, is the button's sibling
 const operatorShown = (page: Page, name = 'Select Operator') => page.getByRole('button', { name }).locator('xpath=..').locator('input').inputValue();
-
-/**
- * Every text 1.3 times as large, as a phone's font scale draws them: the web build has no font scale, so
- * each text's size and line height are set on it. Paper's field labels (placed by Paper's own measures),
- * the inputs and the icon glyphs (fixed-size boxes) keep theirs.
- */
-export function largeFonts(page: Page, scale = 1.3): Promise<void> {
-  return page.evaluate((scale) => {
-    for (const el of document.querySelectorAll<HTMLElement>('div[dir], span')) {
-      if (el.dataset.scaled || el.closest('[data-testid*="label"]')) continue;
-      const cs = getComputedStyle(el);
-      if (/Icons/i.test(cs.fontFamily)) continue;
-      el.dataset.scaled = '1';
-      el.style.setProperty('font-size', `${parseFloat(cs.fontSize) * scale}px`, 'important');
-      if (cs.lineHeight !== 'normal') el.style.setProperty('line-height', `${parseFloat(cs.lineHeight) * scale}px`, 'important');
-    }
-    return new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-  }, scale);
-}
 
 /** Texts on the page's top screen that their box cuts, or that stick out of the window; [] when all fit. */
 function cutTexts(page: Page): Promise<string[]> {
