@@ -29,6 +29,8 @@ function Electricity() {
   const typedMobile = useTypedText();
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
+  // whose bill the name and amount are: a bill is paid only for the consumer and board it was read for
+  const viewedFor = useRef('');
   const [errors, setErrors] = useState<BillErrors>(noBillErrors);
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
@@ -83,6 +85,7 @@ function Electricity() {
       const bill = readBill(parseEnvelope(await ElectricityInfo(backend, asked.consumerId, asked.boardCode)));
       setName(bill.name);
       setAmount(bill.amount);
+      viewedFor.current = `${asked.consumerId}|${asked.boardCode}`;
       setBusy(false);
     } catch {
       setBusy(false);
@@ -92,7 +95,13 @@ function Electricity() {
 
   const proceed = async () => {
     if (busy || paying.current) return;
-    const filled = form();
+    let filled = form();
+    if (filled.amount && viewedFor.current !== `${filled.consumerId}|${filled.boardCode}`) {
+      // the consumer id or the board changed since "View Bill": that bill is another consumer's
+      setName('');
+      setAmount('');
+      filled = { ...filled, name: '', amount: '' };
+    }
     const found = proceedErrors(filled);
     setErrors(found);
     if (found.amount) showNotice(t('bill.viewBillFirst'), 1);

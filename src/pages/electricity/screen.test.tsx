@@ -75,6 +75,18 @@ describe('electricity', () => {
     expect(screen.getByRole('button', { name: 'Select Service Provider' }).props.accessibilityValue).toEqual({ text: 'Paschim Gujarat Vij' });
   });
 
+  test('a bill viewed for one consumer is not paid for another: a changed consumer id asks for the bill again', async () => {
+    const { backend } = open({ '/electricity_info': { body: { status: true, data: { name: 'Ravi Kumar', amount: '667' } } } });
+    await fill();
+    await tap('View Bill');
+    expect(value('Amount')).toBe('667');
+    fireEvent.changeText(screen.getByLabelText('Consumar ID'), '7654321');
+    await tap('Proceed');
+    expect([value('Consumar Name'), value('Amount')]).toEqual(['', '']);
+    expect(notices()).toEqual(['Please Click View Bill Button|1']);
+    expect(backend.paths()).toEqual(['/electricity_info']);
+  });
+
   test('a refused bill keeps every input, so "Proceed" again pays the same bill', async () => {
     const { backend } = open({
       '/electricity_info': { body: { status: true, data: { name: 'Ravi Kumar' } } },
