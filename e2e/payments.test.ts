@@ -55,6 +55,26 @@ describe('payments', () => {
       await waitForText(page.getByTestId('balance-text'), (text) => text === rupees(after), 'refreshed balance');
     }));
 
+  test('pasted with spaces or a +91, the number and the amount are kept whole: the PIN asks for ₹154 and ₹154 is paid', (t) =>
+    withPage(t, h, async (page) => {
+      const m = member('Api');
+      await signIn(page, h, m);
+      await openScreen(page, 'Prepaid', 'Prepaid Mobile Recharge');
+      const [mobile, amount] = [page.getByRole('textbox', { name: 'Mobile No' }), page.getByRole('textbox', { name: 'Amount' })];
+      await mobile.fill('+91 98765 43210');
+      await amount.fill('  154 ');
+      assert.deepEqual([await mobile.inputValue(), await amount.inputValue()], ['9876543210', '154']);
+      await amount.fill('15400');
+      assert.equal(await amount.inputValue(), '154', 'too many digits are refused, never cut');
+      await openScreen(page, 'Select Operator', 'Select Operator');
+      await page.getByRole('button', { name: 'Jio' }).click();
+      await tap(page, page.getByRole('button', { name: 'Proceed' }));
+      await page.getByTestId('pin-summary').getByText('₹154', { exact: false }).waitFor({ state: 'visible', timeout: 5_000 });
+      await confirmPin(page, m.tpin);
+      await page.getByRole('button', { name: 'Ok' }).waitFor({ state: 'visible', timeout: 10_000 });
+      assert.deepEqual(transactionsOf(m.userId).at(-1), { number: '9876543210', amount: 15400, status: '1', operator_code: '3' });
+    }));
+
   test('a wrong PIN is refused and nothing is sent', (t) =>
     withPage(t, h, async (page) => {
       const retailer = member('Retailer');

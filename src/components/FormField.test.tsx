@@ -11,9 +11,9 @@ import { DropDown } from './DropDown';
 import { FormField, PickerField } from './FormField';
 import { amountCheck } from './payment';
 
-function Typed({ keyboardType, initial = '' }: { keyboardType?: KeyboardTypeOptions; initial?: string }) {
+function Typed({ keyboardType, initial = '', maxLength, phone }: { keyboardType?: KeyboardTypeOptions; initial?: string; maxLength?: number; phone?: boolean }) {
   const [value, setValue] = useState(initial);
-  return <FormField label="Field" value={value} onChangeText={setValue} keyboardType={keyboardType} />;
+  return <FormField label="Field" value={value} onChangeText={setValue} keyboardType={keyboardType} maxLength={maxLength} phone={phone} />;
 }
 
 // [keyboard, what the field held, what came in, what it holds after]
@@ -37,6 +37,28 @@ test.each([
     </PaperProvider>,
   );
   fireEvent.changeText(screen.getByLabelText('Field'), typed);
+  expect(screen.getByLabelText('Field').props.value).toBe(kept);
+});
+
+// pasted: trimmed before the limit, never cut to another amount; a mobile number keeps its ten digits
+test.each([
+  ['an amount of 4', 4, false, '', '  154 ', '154'],
+  ['an amount of 4', 4, false, '15', '15400', '15'],
+  ['an amount of 4', 4, false, '', '1540', '1540'],
+  ['a mobile number', 10, true, '', ' 9812345670', '9812345670'],
+  ['a mobile number', 10, true, '', '+91 98123 45670', '9812345670'],
+  ['a mobile number', 10, true, '', '098123-45670', '9812345670'],
+  ['a mobile number', 10, true, '', '919812345670', '9812345670'],
+  ['a mobile number', 10, true, '98', '98123456701', '98'],
+  ['a customer id of 10', 10, false, '', '+91 98123 45670', ''],
+] as const)('%s (max %p, phone %p) holding %p, pasted %p, holds %p', (_, maxLength, phone, initial, pasted, kept) => {
+  render(
+    <PaperProvider>
+      <Typed keyboardType="number-pad" initial={initial} maxLength={maxLength} phone={phone} />
+    </PaperProvider>,
+  );
+  expect(screen.getByLabelText('Field').props.maxLength).toBeUndefined();
+  fireEvent.changeText(screen.getByLabelText('Field'), pasted);
   expect(screen.getByLabelText('Field').props.value).toBe(kept);
 });
 

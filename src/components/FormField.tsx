@@ -13,6 +13,8 @@ export interface FormFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
   maxLength?: number;
+  /** A mobile number: pasted with +91, a leading 0, spaces or dashes, it keeps its ten digits. */
+  phone?: boolean;
   keyboardType?: KeyboardTypeOptions;
   leftIcon?: string;
   leftText?: string;
@@ -40,10 +42,22 @@ export interface FormFieldProps {
 /** Keyboards of digits: such a field takes only digits (spaces around them are dropped). */
 const DIGIT_KEYBOARDS = new Set<KeyboardTypeOptions>(['number-pad', 'phone-pad', 'numeric']);
 
-/** What a number field keeps of a change: the digits, or nothing (the change is refused) when other characters came. */
-export function digitsTyped(text: string): string | undefined {
-  const trimmed = text.trim();
-  return /^[0-9]*$/.test(trimmed) ? trimmed : undefined;
+/**
+ * What a number field keeps of a change: the digits, trimmed first and then held to maxLength; nothing
+ * (the change is refused) when other characters came or the digits are too many, so a pasted "  154 "
+ * is 154 and a pasted 15400 is never cut to another amount. A phone number may come written as
+ * "+91 98123 45670" or "098123-45670": its last ten digits.
+ */
+export function digitsTyped(text: string, maxLength?: number, phone = false): string | undefined {
+  let kept = text.trim();
+  if (phone) {
+    kept = kept.replace(/[\s\-().]/g, '');
+    const national = /^(?:\+?91|0)(\d{10})$/.exec(kept);
+    if (national) kept = national[1];
+  }
+  if (!/^[0-9]*$/.test(kept)) return undefined;
+  if (maxLength !== undefined && kept.length > maxLength) return undefined;
+  return kept;
 }
 
 /** The reason under a marked field. */
@@ -58,6 +72,7 @@ export function FormField({
   value,
   onChangeText,
   maxLength,
+  phone = false,
   keyboardType = 'number-pad',
   leftIcon,
   leftText,
@@ -76,10 +91,10 @@ export function FormField({
   const digits = DIGIT_KEYBOARDS.has(keyboardType);
   const keepDigits = useCallback(
     (text: string) => {
-      const kept = digitsTyped(text);
+      const kept = digitsTyped(text, maxLength, phone);
       if (kept !== undefined) onChangeText?.(kept);
     },
-    [onChangeText],
+    [onChangeText, maxLength, phone],
   );
   const change = onChangeText && digits ? keepDigits : onChangeText;
   // The same elements from one keystroke to the next, so what they draw is not built again.
@@ -94,7 +109,8 @@ export function FormField({
       label={label}
       shape={value === '' ? '' : ' '}
       onChangeText={change}
-      maxLength={maxLength}
+      // a number field holds its own limit, after the trim (and a phone number's prefix)
+      maxLength={digits ? undefined : maxLength}
       keyboardType={keyboardType}
       editable={!!onChangeText && !disabled}
       disabled={disabled}

@@ -150,7 +150,7 @@ function Electricity() {
     >
       <TypedFormField label={t('bill.consumerId')} text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
       <OperatorPickerField label={t('bill.board')} operator={fill.held} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
-      <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} phone error={errors.mobile && FIELD_REASONS.tenDigits} />
       <MemoFormField label={t('bill.name')} value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
       <MemoFormField
         label={t('recharge.amount')}

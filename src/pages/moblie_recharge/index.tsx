@@ -158,6 +158,7 @@ function MobieRecharge() {
         text={typedNumber}
         onChangeText={onNumber}
         maxLength={10}
+        phone
         leftIcon="cellphone"
         marked={numberMark}
         error={FIELD_REASONS.mobile}

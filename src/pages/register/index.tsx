@@ -58,7 +58,7 @@ function RegisterScreen() {
         <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.card}>
           <FormField label={t('register.name')} value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
-          <FormField label={t('register.mobile')} value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} leftIcon="phone" error={marks.mobile} />
+          <FormField label={t('register.mobile')} value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} phone leftIcon="phone" error={marks.mobile} />
           <FormField label={t('register.email')} value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
           <FormField label={t('register.password')} value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
           <Text style={styles.terms}>
