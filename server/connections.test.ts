@@ -6,7 +6,9 @@ import { describe, test } from 'node:test';
 import { checkConnectionLimits, defaultConnectionLimits, openFileLimit } from './connections';
 import { testServer } from './testing';
 
-const LIMITS = { perAddress: 4, total: 10, requestMs: 600, keepAliveMs: 1200 };
+// the request time well above what "at once" allows under a loaded machine (1 s), so the two are told apart
+const LIMITS = { perAddress: 4, total: 10, requestMs: 3000, keepAliveMs: 1200 };
+const AT_ONCE_MS = 1000;
 
 async function listening(limits = LIMITS, extra = {}) {
   const { app } = testServer({ connectionLimits: limits, ...extra });
@@ -47,7 +49,7 @@ describe('connection limits', () => {
     try {
       const held = await Promise.all(Array.from({ length: LIMITS.perAddress }, () => open(port, '127.0.0.2')));
       const over = await open(port, '127.0.0.2').catch(() => null);
-      if (over) assert.notEqual(await soon(over.closed, 200), 'open', 'over the cap: closed at once');
+      if (over) assert.notEqual(await soon(over.closed, AT_ONCE_MS), 'open', 'over the cap: closed at once');
       for (let i = 0; i < 6; i++) assert.equal(await get(port, '127.0.0.1'), 401);
       for (const h of held) {
         const after = await soon(h.closed, LIMITS.requestMs + 2000);
@@ -67,7 +69,7 @@ describe('connection limits', () => {
       const trickle = async (parts: string[]) => {
         const s = await open(port, '127.0.0.3');
         let i = 0;
-        const timer = setInterval(() => (i < parts.length ? s.socket.write(parts[i++]) : undefined), 100);
+        const timer = setInterval(() => (i < parts.length ? s.socket.write(parts[i++]) : undefined), 200);
         const after = await soon(s.closed, LIMITS.requestMs + 2000);
         clearInterval(timer);
         return after;
@@ -83,7 +85,7 @@ describe('connection limits', () => {
       const idle = await soon(kept.closed, LIMITS.keepAliveMs + 2000);
       assert.notEqual(idle, 'open', 'kept alive past its time');
       const idleMs = kept.at + (idle as number) - (await answered);
-      assert.ok(idleMs >= LIMITS.keepAliveMs - 100 && idleMs < LIMITS.keepAliveMs + 500, `idle for ${idleMs} ms`);
+      assert.ok(idleMs >= LIMITS.keepAliveMs - 100 && idleMs < LIMITS.requestMs, `idle for ${idleMs} ms: the keep-alive time, not the request time`);
     } finally {
       await app.close();
     }
@@ -95,7 +97,7 @@ describe('connection limits', () => {
       const held = [];
       for (let a = 0; held.length < LIMITS.total; a++) held.push(await open(port, `127.0.1.${a + 1}`));
       const over = await open(port, '127.0.2.1').catch(() => null);
-      if (over) assert.notEqual(await soon(over.closed, 200), 'open');
+      if (over) assert.notEqual(await soon(over.closed, AT_ONCE_MS), 'open');
       for (const h of held) h.socket.destroy();
       await Promise.all(held.map((h) => h.closed));
       assert.equal(await get(port, '127.0.2.1'), 401);
