@@ -68,7 +68,7 @@ describe('the counter', () => {
       await page.getByText('₹154', { exact: true }).waitFor({ state: 'visible' });
       await confirmPin(page, retailer.tpin);
 
-      const alert = page.getByRole('alert', { name: 'Successfull' });
+      const alert = page.getByRole('alertdialog', { name: 'Successfull' });
       await alert.waitFor({ state: 'visible', timeout: 10_000 });
       const paid = lastPayment(retailer.userId);
       assert.deepEqual({ number: paid.number, amount: paid.amount, status: paid.status }, { number: '9812345678', amount: 15400, status: '1' });
@@ -79,7 +79,7 @@ describe('the counter', () => {
       // the commission is its own line, the last under the text
       assert.equal(await alert.getByTestId('alert-details').locator('div[dir]').last().textContent(), `Commission ${shown(paid.commission)}`);
       await tap(page, alert.getByRole('button', { name: 'Share receipt' }));
-      const preview = page.getByRole('alert', { name: 'Receipt' });
+      const preview = page.getByRole('alertdialog', { name: 'Receipt' });
       await preview.waitFor({ state: 'visible', timeout: 10_000 });
       await preview.getByText(paid.txid, { exact: true }).waitFor({ state: 'visible' });
       await preview.getByText('9812345678', { exact: true }).waitFor({ state: 'visible' });
@@ -114,7 +114,7 @@ describe('the counter', () => {
       // the mark does not stop the payment: the backend refuses it
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      const refused = page.getByRole('alert', { name: 'Failure' });
+      const refused = page.getByRole('alertdialog', { name: 'Failure' });
       await refused.waitFor({ state: 'visible', timeout: 10_000 });
       await refused.getByText('Insufficient wallet balance', { exact: true }).waitFor({ state: 'visible' });
       await tap(page, refused.getByRole('button', { name: 'Ok' }));
@@ -123,7 +123,7 @@ describe('the counter', () => {
       await over.waitFor({ state: 'detached', timeout: 5_000 });
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      await page.getByRole('alert', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('alertdialog', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
       // read again by itself, before the member leaves
       await waitForText(page.getByTestId('wallet-balance'), (text) => text === `Balance ${shown(balanceOf(retailer.userId))}`, 'the balance after the recharge');
       await tap(page, page.getByRole('button', { name: 'Ok' }));
@@ -145,7 +145,7 @@ describe('the counter', () => {
       await fillPrepaid(page, '9812300001', 'Airtel', '151');
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      const failure = page.getByRole('alert', { name: 'Failure' });
+      const failure = page.getByRole('alertdialog', { name: 'Failure' });
       await failure.waitFor({ state: 'visible', timeout: 10_000 });
       await failure.getByText('9812300001 · Airtel', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await failure.getByRole('button', { name: 'Share receipt' }).count(), 0);
@@ -156,7 +156,7 @@ describe('the counter', () => {
       await page.getByRole('textbox', { name: 'Amount' }).fill('155');
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      await page.getByRole('alert', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('alertdialog', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
       await tap(page, page.getByRole('button', { name: 'Ok' }));
       assert.equal(await field(page, 'Mobile No'), '');
 

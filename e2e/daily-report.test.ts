@@ -37,7 +37,7 @@ describe('daily report week', () => {
       await page.getByRole('textbox', { name: 'Amount' }).fill('152');
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      await page.getByRole('alert', { name: 'Pending' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('alertdialog', { name: 'Pending' }).waitFor({ state: 'visible', timeout: 10_000 });
       await page.getByRole('button', { name: 'Ok' }).click();
       await leaveScreen(page, 'Prepaid Mobile Recharge');
 

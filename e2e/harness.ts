@@ -240,7 +240,7 @@ export function pageReport(page: Page): Promise<string> {
     const titles = [...document.querySelectorAll('[role="heading"]')]
       .filter((e) => e.getBoundingClientRect().width > 0)
       .map((e) => `"${e.textContent}"${e.closest('[aria-hidden="true"]') ? ' (hidden)' : ''}`);
-    const alerts = [...document.querySelectorAll('[role="alert"]')].map((e) => `"${e.getAttribute('aria-label') ?? e.textContent}"`);
+    const alerts = [...document.querySelectorAll('[role="alert"], [role="alertdialog"]')].map((e) => `"${e.getAttribute('aria-label') ?? e.textContent}"`);
     const press = (window as unknown as { zentoraPress?: string[] }).zentoraPress ?? [];
     return [
       `titles on the page: ${titles.join(', ') || 'none'}`,

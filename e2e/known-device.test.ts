@@ -45,7 +45,7 @@ describe('known device', () => {
       await openScreen(page, 'Security Setting', 'Security Setting');
       const card = page.getByRole('button', { name: 'Forget this device', exact: true });
       await tap(page, card);
-      await page.getByRole('alert', { name: 'Forget this device?' }).waitFor({ state: 'visible', timeout: 5_000 });
+      await page.getByRole('alertdialog', { name: 'Forget this device?' }).waitFor({ state: 'visible', timeout: 5_000 });
       await tap(page, page.getByRole('button', { name: 'Forget', exact: true }));
       await page.getByText('This device is forgotten', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       await card.waitFor({ state: 'detached', timeout: 5_000 });

@@ -222,7 +222,7 @@ describe('language', () => {
       await fits(page, confirm, 'PIN');
       for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
       await confirm.click();
-      const alert = page.getByRole('alert', { name: 'हो गया' });
+      const alert = page.getByRole('alertdialog', { name: 'हो गया' });
       await alert.waitFor({ state: 'visible', timeout: 10_000 });
       for (const line of ['आपका रिचार्ज हो गया', '9812345670 · Jio', '₹199']) await alert.getByText(line, { exact: true }).waitFor({ state: 'visible' });
       await alert.getByText(/^लेन-देन ID [0-9A-Za-z]+$/).waitFor({ state: 'visible' });

@@ -65,7 +65,7 @@ describe('money lines in large text at 360 wide', () => {
         for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
         await page.getByRole('button', { name: w.confirm }).click();
 
-        const alert = page.getByRole('alert', { name: w.success });
+        const alert = page.getByRole('alertdialog', { name: w.success });
         await alert.waitFor({ state: 'visible', timeout: 10_000 });
         const commission = alert.getByText(w.commission, { exact: true });
         await commission.waitFor({ state: 'visible' });

@@ -50,7 +50,7 @@ describe('network', () => {
       await overlayGone(page);
       await page.getByRole('textbox', { name: 'Enter Userid/Mobile' }).fill(newId.toLowerCase());
       await page.getByTestId('member-row').filter({ hasText: newId }).getByRole('button', { name: 'Fund Transfer' }).click();
-      const dialog = page.getByRole('alert').filter({ hasText: `User Id: ${newId}` });
+      const dialog = page.getByRole('alertdialog').filter({ hasText: `User Id: ${newId}` });
       await dialog.getByRole('textbox', { name: 'Enter Amount' }).fill('100');
       await dialog.getByRole('button', { name: 'Fund Transfer' }).click();
       await confirmPin(page, distributor.tpin);

@@ -60,7 +60,7 @@ describe('the operator filled for the member', () => {
       await page.getByRole('textbox', { name: 'Amount' }).fill('199');
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await confirmPin(page, retailer.tpin);
-      await tap(page, page.getByRole('alert', { name: 'Successfull' }).getByRole('button', { name: 'Ok' }));
+      await tap(page, page.getByRole('alertdialog', { name: 'Successfull' }).getByRole('button', { name: 'Ok' }));
       assert.deepEqual(lastPayment(), { number: '9812456700', operator_name: 'Vodafone', amount: 19900, status: '1' });
 
       // from memory, at once, and not asked again
@@ -83,7 +83,7 @@ describe('the operator filled for the member', () => {
       await page.waitForResponse((r) => r.url().endsWith('/operator_lookup'));
       await screenAtRest(page);
       assert.equal(await operatorShown(page), '');
-      assert.equal(await page.getByRole('alert').count(), 0);
+      assert.equal(await page.locator('[role="alert"], [role="alertdialog"]').count(), 0);
     }));
 
   test('"Repeat" on a history row opens Prepaid filled, ready for "Proceed", and the PIN pays it again', (t) =>
@@ -98,7 +98,7 @@ describe('the operator filled for the member', () => {
       // a seeded Vodafone recharge of ₹179
       const card = page.getByTestId('transaction-card').filter({ hasText: '9839098765' });
       await tap(page, card);
-      const sheet = page.getByRole('alert', { name: 'Transaction Details' });
+      const sheet = page.getByRole('alertdialog', { name: 'Transaction Details' });
       await sheet.waitFor({ state: 'visible', timeout: 5_000 });
       await openScreen(page, sheet.getByRole('button', { name: 'Repeat' }), 'Prepaid Mobile Recharge');
       assert.equal(await sheet.count(), 0);
@@ -108,7 +108,7 @@ describe('the operator filled for the member', () => {
       await tap(page, page.getByRole('button', { name: 'Proceed' }));
       await page.getByText('Prepaid · Vodafone · 9839098765', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
       await confirmPin(page, retailer.tpin);
-      await page.getByRole('alert', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('alertdialog', { name: 'Successfull' }).waitFor({ state: 'visible', timeout: 10_000 });
       assert.deepEqual(lastPayment(), { number: '9839098765', operator_name: 'Vodafone', amount: 17900, status: '1' });
       await tap(page, page.getByRole('button', { name: 'Ok' }));
       await leaveScreen(page, 'Prepaid Mobile Recharge');
@@ -146,7 +146,7 @@ describe('the operator filled for the member', () => {
         await tap(page, page.getByRole('button', { name: words.find, exact: true }));
         await overlayGone(page);
         await tap(page, page.getByTestId('transaction-card').first());
-        const sheet = page.getByRole('alert', { name: words.details });
+        const sheet = page.getByRole('alertdialog', { name: words.details });
         await sheet.waitFor({ state: 'visible', timeout: 5_000 });
         await largeFonts(page);
         assert.deepEqual(await cutTexts(page), []);

@@ -139,7 +139,7 @@ describe('web on a phone', () => {
       await page.getByRole('button', { name: 'Proceed' }).click();
       await confirmPin(page, retailer.tpin);
       // the outcome, not the wait dialog before it (a dialog with the alert role too, which Back leaves up)
-      const outcome = page.getByRole('alert', { name: 'Successfull' });
+      const outcome = page.getByRole('alertdialog', { name: 'Successfull' });
       await outcome.waitFor({ state: 'visible', timeout: 10_000 });
       await page.goBack();
       await outcome.waitFor({ state: 'detached', timeout: 5_000 });

@@ -20,8 +20,6 @@ const OPEN: Record<string, string[]> = {
   // the outcome alert's text, a history card's name, the week chart's bars
   'label-content-name-mismatch': ['Outcome alert', 'Recharge History', 'Transaction details', 'Daily Report'],
   'scrollable-region-focusable': ['Passbook'],
-  // alerts and sheets are role alert with aria-modal: to become alert dialogs
-  'aria-allowed-attr': ['Outcome alert', 'Transaction details'],
   // a history card is a button holding the receipt button, which is under 24 px
   'nested-interactive': ['Recharge History', 'Transaction details'],
   'target-size': ['Recharge History'],
@@ -133,10 +131,10 @@ describe('reach: axe on every screen', () => {
           if (titleEn === 'Recharge History') {
             // today's recharge, made on the way through Prepaid
             await tap(page, page.getByTestId('transaction-card').first());
-            await page.getByRole('alert', { name: say('details.title') }).waitFor({ timeout: 5_000 });
+            await page.getByRole('alertdialog', { name: say('details.title') }).waitFor({ timeout: 5_000 });
             await look('Transaction details');
             await tap(page, page.getByRole('button', { name: say('shared.close'), exact: true }).last());
-            await page.getByRole('alert', { name: say('details.title') }).waitFor({ state: 'detached', timeout: 5_000 });
+            await page.getByRole('alertdialog', { name: say('details.title') }).waitFor({ state: 'detached', timeout: 5_000 });
             await screenAtRest(page);
           }
           await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());

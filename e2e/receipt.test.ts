@@ -45,7 +45,7 @@ describe('receipt', () => {
     const row = page.getByTestId('transaction-card').filter({ hasText: number });
     await row.waitFor({ state: 'visible', timeout: 10_000 });
     await tap(page, row.getByRole('button', { name: 'Share receipt' }));
-    const preview = page.getByRole('alert', { name: 'Receipt' });
+    const preview = page.getByRole('alertdialog', { name: 'Receipt' });
     await preview.waitFor({ state: 'visible', timeout: 10_000 });
     // busy until the picture is made
     await page.waitForFunction(() => document.querySelector('[aria-label="Share"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 10_000 });

@@ -55,7 +55,7 @@ describe('records', () => {
       await page.getByRole('button', { name: 'Complain', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Not Added to Customer. Please Refund' }).click();
       await page.getByRole('button', { name: 'SUBMIT' }).click();
-      const alert = page.getByRole('alert', { name: 'Success' });
+      const alert = page.getByRole('alertdialog', { name: 'Success' });
       await alert.waitFor({ state: 'visible', timeout: 10_000 });
       await alert.getByText(/^Complaint registered/).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Ok' }).click();
@@ -70,7 +70,7 @@ describe('records', () => {
       await page.getByRole('button', { name: 'Complain', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Please Recheck and update status ASAP' }).click();
       await page.getByRole('button', { name: 'SUBMIT' }).click();
-      const refused = page.getByRole('alert', { name: 'Waring' });
+      const refused = page.getByRole('alertdialog', { name: 'Waring' });
       await refused.waitFor({ state: 'visible', timeout: 10_000 });
       await refused.getByText('A complaint on this transaction is already open', { exact: true }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Ok' }).click();

@@ -60,7 +60,7 @@ describe('transaction details', () => {
     const card = page.getByTestId('transaction-card').filter({ hasText: number });
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     await tap(page, card);
-    const sheet = page.getByRole('alert', { name: 'Transaction Details' });
+    const sheet = page.getByRole('alertdialog', { name: 'Transaction Details' });
     await sheet.waitFor({ state: 'visible', timeout: 5_000 });
     return sheet;
   }
@@ -99,7 +99,7 @@ describe('transaction details', () => {
 
       // the receipt opens over the sheet, and closing it comes back to the sheet
       await tap(page, sheet.getByRole('button', { name: 'Share receipt' }));
-      const receipt = page.getByRole('alert', { name: 'Receipt' });
+      const receipt = page.getByRole('alertdialog', { name: 'Receipt' });
       await receipt.waitFor({ state: 'visible', timeout: 10_000 });
       await receipt.getByText(row.txid).first().waitFor({ state: 'visible' });
       await tap(page, receipt.getByRole('button', { name: 'Close' }));
@@ -129,7 +129,7 @@ describe('transaction details', () => {
       const again = await openSheet(page, number);
       await openScreen(page, again.getByRole('button', { name: 'Complaint' }), 'Transation Complain');
       await page.getByRole('textbox', { name: row.txid }).waitFor({ state: 'visible' });
-      assert.equal(await page.getByRole('alert', { name: 'Transaction Details' }).count(), 0);
+      assert.equal(await page.getByRole('alertdialog', { name: 'Transaction Details' }).count(), 0);
     }));
 
   test('a long board name and every text two and a half times as large: all of it wraps inside the sheet, which scrolls', (t) =>

@@ -73,7 +73,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
       <Pressable style={[StyleSheet.absoluteFill, styles.alertBackdrop]} onPress={() => feedbackStore.close(entry.id)} testID="alert-backdrop" accessible={false} />
       <View style={styles.center} pointerEvents="box-none">
         <ScaleIn>
-          <View style={styles.alertCard} accessibilityRole="alert" aria-modal accessibilityLabel={entry.title} accessibilityViewIsModal>
+          <View style={styles.alertCard} accessibilityRole="alert" role={DIALOG_ROLE} aria-modal accessibilityLabel={entry.title} accessibilityViewIsModal>
             <KindPicture key={entry.kind} kind={entry.kind} />
             <Text variant="titleLarge" style={styles.alertTitle}>
               {entry.title}
@@ -128,6 +128,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         <View
           style={entry.sheet ? styles.sheetCard : styles.dialogCard}
           accessibilityRole="alert"
+          role={DIALOG_ROLE}
           accessibilityViewIsModal
           aria-modal
           accessibilityLabel={entry.label ?? entry.title}
@@ -152,6 +153,10 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     </View>
   );
 }
+
+// An alert or dialog takes the screen until it is answered: on the web an alert dialog named by its
+// title (role alert may not be modal); TalkBack reads Android's alert role
+const DIALOG_ROLE = Platform.OS === 'web' ? ('alertdialog' as const) : undefined;
 
 export function OverlayHost() {
   const overlays = useFeedback(feedbackStore.overlays);
