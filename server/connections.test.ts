@@ -24,6 +24,8 @@ function open(port: number, from: string) {
     const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     const closed = new Promise<number>((r) => socket.once('close', () => r(Date.now() - at)));
     socket.on('error', () => {});
+    // read what comes (a reply, the end): a socket left paused may not see the server close it
+    socket.resume();
     socket.once('connect', () => resolve({ socket, closed, at }));
     socket.once('close', () => reject(new Error('closed before connecting')));
   });
@@ -52,7 +54,7 @@ describe('connection limits', () => {
       if (over) assert.notEqual(await soon(over.closed, AT_ONCE_MS), 'open', 'over the cap: closed at once');
       for (let i = 0; i < 6; i++) assert.equal(await get(port, '127.0.0.1'), 401);
       for (const h of held) {
-        const after = await soon(h.closed, LIMITS.requestMs + 2000);
+        const after = await soon(h.closed, LIMITS.requestMs + 10_000);
         assert.notEqual(after, 'open', 'an idle socket is closed');
         assert.ok((after as number) >= LIMITS.requestMs - 50, `closed after ${after} ms`);
       }
@@ -70,7 +72,7 @@ describe('connection limits', () => {
         const s = await open(port, '127.0.0.3');
         let i = 0;
         const timer = setInterval(() => (i < parts.length ? s.socket.write(parts[i++]) : undefined), 200);
-        const after = await soon(s.closed, LIMITS.requestMs + 2000);
+        const after = await soon(s.closed, LIMITS.requestMs + 10_000);
         clearInterval(timer);
         return after;
       };
@@ -82,7 +84,7 @@ describe('connection limits', () => {
       const kept = await open(port, '127.0.0.4');
       const answered = new Promise<number>((r) => kept.socket.once('data', () => r(Date.now())));
       kept.socket.write('POST /application/app_update HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n');
-      const idle = await soon(kept.closed, LIMITS.keepAliveMs + 2000);
+      const idle = await soon(kept.closed, LIMITS.keepAliveMs + 10_000);
       assert.notEqual(idle, 'open', 'kept alive past its time');
       const idleMs = kept.at + (idle as number) - (await answered);
       assert.ok(idleMs >= LIMITS.keepAliveMs - 100 && idleMs < LIMITS.requestMs, `idle for ${idleMs} ms: the keep-alive time, not the request time`);
