@@ -10,7 +10,7 @@ import { fmt, summary, verdict } from './bench-stats.mjs';
 
 export const KEYS_TARGET = { median: 6, max: 12 };
 export const KEYS_MOONSHOT = 4;
-const MEMBER = { userId: 'ZENRETAIL0001', password: 'Retail@123', otp: '12345678' };
+export const MEMBER = { userId: 'ZENRETAIL0001', password: 'Retail@123', otp: '12345678' };
 const DIGITS = '9876543210';
 const GAP_MS = 150;
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
@@ -50,7 +50,8 @@ export function keystrokeTimes(traceEvents) {
   });
 }
 
-async function signIn(page, url) {
+/** The retailer's sign-in in the web app at url, waited out until the dashboard is at rest. */
+export async function signIn(page, url) {
   await page.goto(url);
   await page.getByRole('textbox', { name: 'User Id' }).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('textbox', { name: 'User Id' }).fill(MEMBER.userId);

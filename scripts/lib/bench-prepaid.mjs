@@ -4,10 +4,10 @@
 // reply's last byte to the first frame with the operator shown.
 import { join } from 'node:path';
 import { startBackend } from './bench-browser.mjs';
+import { MEMBER, signIn } from './bench-keys.mjs';
 import { fmt, summary, verdict } from './bench-stats.mjs';
 
 export const PREPAID_TARGET = 1.1;
-const MEMBER = { userId: 'ZENRETAIL0001', password: 'Retail@123', otp: '12345678' };
 // src/components/recent_customers.ts (key) behind src/core/platform/deviceStore.web.ts (prefix)
 const STORE_KEY = 'zentora.device.recent_customers';
 const KEPT = 50;
@@ -54,21 +54,6 @@ async function openOnce(page, stored) {
   await page.getByRole('heading', { name: 'Prepaid Mobile Recharge', exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForTimeout(500);
   return { formMs: b.formAt - b.tapAt, listMs: b.listAt === undefined ? NaN : b.listAt - b.tapAt };
-}
-
-async function signIn(page, url) {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'User Id' }).waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User Id' }).fill(MEMBER.userId);
-  await page.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const otp = page.getByRole('textbox', { name: 'OTP code' });
-  await otp.waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await otp.focus();
-  await otp.pressSequentially(MEMBER.otp, { delay: 30 });
-  await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(1000);
 }
 
 /** Runs the pairs on a backend of its own; returns { none: [ms], kept: [ms], listMs: [ms] }. */

@@ -104,6 +104,7 @@ function FundTransferUser() {
       setBusy(true);
       amounts.current[kind] = '';
       let notice: string;
+      let txidLine: string[] = [];
       let done: boolean;
       const moved = moneyMoves.begin();
       try {
@@ -113,7 +114,7 @@ function FundTransferUser() {
         done = reply.statusCode === 200 && isTrue(envelope, 'status');
         notice = transferNotice(done, lookup(envelope, 'massage'));
         const txid = lookup(envelope, 'txid');
-        if (done && (typeof txid === 'string' || typeof txid === 'number') && String(txid).trim()) notice += `\n${text('summary.txid', String(txid).trim())}`;
+        if (done && (typeof txid === 'string' || typeof txid === 'number') && String(txid).trim()) txidLine = [text('summary.txid', String(txid).trim())];
       } catch {
         moved();
         setBusy(false);
@@ -132,8 +133,7 @@ function FundTransferUser() {
       setBusy(false);
       // the member said once: a done transfer's words that name the member stand alone; long enough to read
       const named = done && notice.includes(member.user_id);
-      const [first, ...txidLine] = notice.split('\n');
-      showNotice(named ? notice : [first, ...details, ...txidLine].join('\n'), done ? 4 : 2);
+      showNotice([notice, ...(named ? [] : details), ...txidLine].join('\n'), done ? 4 : 2);
       if (done) reloadMembers();
     } finally {
       paying.current = false;
