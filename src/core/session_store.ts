@@ -32,9 +32,13 @@ export function deviceTokenKey(userId: string): DeviceTokenKey {
 
 type Key = StoreKeyName | DeviceTokenKey;
 
+/** The keys that make a session; "authentication" and the device tokens outlive it. */
+const SESSION_KEYS = [StoreKey.accessToken, StoreKey.isLogin, StoreKey.userId, StoreKey.role] as const;
+
 export class SessionStore {
   private readonly cache = new Map<string, string | null>();
   private pending: Promise<unknown> = Promise.resolve();
+  private readonly endListeners = new Set<() => void | Promise<void>>();
 
   constructor(private readonly port: SecureStorePort) {}
 
@@ -66,6 +70,22 @@ export class SessionStore {
   remove(key: Key): void {
     this.cache.set(key, null);
     this.queue(() => this.port.deleteItem(key));
+  }
+
+  /**
+   * Ends the session: its keys go, and so does whatever was kept for it (recent customers, open
+   * payments, the balance shown). Every way out of a session comes through here.
+   */
+  async endSession(): Promise<void> {
+    for (const key of SESSION_KEYS) this.remove(key);
+    await Promise.all([...this.endListeners].map((l) => Promise.resolve().then(l).catch(() => undefined)));
+  }
+
+  onSessionEnd(listener: () => void | Promise<void>): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
   }
 
   /** Resolves when every write so far has reached the device store. */

@@ -27,15 +27,12 @@ export async function ResendOtp(backend: BackendClient, userId: string, password
   ]);
 }
 
-/** Ends the session: true when the backend agreed and the session keys are gone. "authentication" stays. */
+/** Ends the session: true when the backend agreed and the session, with what was kept for it, is gone. "authentication" stays. */
 export async function logout(backend: BackendClient): Promise<boolean> {
   const reply = await backend.post('/logout', { kind: 'full' });
   const envelope = parseEnvelope(reply);
   if (reply.statusCode === 200 && isTrue(envelope, 'status')) {
-    backend.store.remove(StoreKey.accessToken);
-    backend.store.remove(StoreKey.isLogin);
-    backend.store.remove(StoreKey.userId);
-    backend.store.remove(StoreKey.role);
+    await backend.store.endSession();
     return true;
   }
   return false;

@@ -6,7 +6,6 @@ import { asText, parseEnvelope, readText } from '../../core/api_response';
 import { appValues, useAppValue } from '../../core/app_values';
 import { moneyMoves } from '../../core/money_moves';
 import { useWalletBalance, walletBalance } from '../../core/wallet_balance';
-import { recentCustomersOf } from '../../components/recent_customers';
 import { ProgressOverlay, showDialog, showNotice } from '../../core/feedback';
 import { addBackListener, exitApp, useNav, useParams } from '../../core/navigation';
 import { useServices } from '../../core/services';
@@ -24,7 +23,6 @@ import { useStartDuties } from './useStartDuties';
 import { useOpenPaymentWatch } from './useOpenPaymentWatch';
 import { useTodayTakings } from './useTodayTakings';
 import { Takings } from './Takings';
-import { openPaymentsOf } from '../../components/open_payments';
 import { Band, BottomBar, RoleCard, ServiceCard, UsersGrid } from './Tiles';
 import { text } from '../../core/texts';
 import { bankDetailsTransition, drawerEntries, DrawerEntry, roleTiles, TileTarget, usersDialogRows, whatsAppLink } from './model';
@@ -175,9 +173,6 @@ function MainDashbord() {
       () => logout(backend),
       (ok) => {
         if (!ok) return;
-        recentCustomersOf(ports.deviceStore).clear();
-        openPaymentsOf(ports.deviceStore).clear();
-        walletBalance.clear();
         nav.replace('Login_Page', {}, 'default');
       },
     );
