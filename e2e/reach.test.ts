@@ -17,12 +17,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Faults still to mend, by rule and the screens they are on (English titles).
 const OPEN: Record<string, string[]> = {
-  // the outcome alert's text, a history card's name, the week chart's bars
-  'label-content-name-mismatch': ['Outcome alert', 'Recharge History', 'Transaction details', 'Daily Report'],
+  // the outcome alert's text, the week chart's bars
+  'label-content-name-mismatch': ['Outcome alert', 'Daily Report'],
   'scrollable-region-focusable': ['Passbook'],
-  // a history card is a button holding the receipt button, which is under 24 px
-  'nested-interactive': ['Recharge History', 'Transaction details'],
-  'target-size': ['Recharge History'],
 };
 
 interface Finding {
@@ -41,9 +38,9 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const found = await page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[]; html: string }> }> }> } }).axe;
     const r = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, target: v.nodes[0]?.target.join(' ') ?? '' }));
+    return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, target: `${v.nodes[0]?.target.join(' ') ?? ''} ${(v.nodes[0]?.html ?? '').slice(0, 160)}` }));
   }, TAGS);
   return found.map((f) => ({ screen, ...f }));
 }

@@ -84,8 +84,12 @@ const Row = memo(function Row({ customer, onPick, onRemove }: { customer: Recent
         accessibilityLabel={customerLabel(customer)}
         accessibilityHint={t('recent.hint')}
       >
-        <Text style={styles.number}>{customer.number}</Text>
-        <Text style={styles.meta}>{[customer.operatorName.trim(), amount ? t('recent.last', amount) : ''].filter(Boolean).join(' · ')}</Text>
+        {/* one text of two lines: what is shown is what the name says, in its order */}
+        <Text style={styles.number}>
+          {customer.number}
+          {'\n'}
+          <Text style={styles.meta}>{[customer.operatorName.trim(), amount ? t('recent.last', amount) : ''].filter(Boolean).join(' · ')}</Text>
+        </Text>
       </Pressable>
       <IconButton icon="close" size={18} iconColor={colors.muted} onPress={() => onRemove(customer)} accessibilityLabel={removeLabel(customer)} style={styles.remove} />
     </View>
@@ -121,7 +125,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   pick: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, minHeight: 48, justifyContent: 'center' },
   pressed: { backgroundColor: '#F5F5F5' },
-  number: { fontSize: 16, fontWeight: '600', color: colors.text },
-  meta: { color: colors.muted, marginTop: 2 },
+  number: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.text },
+  meta: { fontSize: 14, fontWeight: '400', color: colors.muted },
   remove: { margin: 0 },
 });

@@ -96,14 +96,17 @@ const ROW = {
   time: '10:30:00',
 };
 
+// the card's lines are drawn, but read only through its button's name
+const drawn = { includeHiddenElements: true } as const;
+
 describe('card', () => {
   test('shows the four lines and opens the complaint with the row', () => {
     const onAction = jest.fn();
     render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={historyCard} role="Retailer" onAction={onAction} />);
     for (const text of ['5000.00', '4851.00', ROW.operator, '9876543210', 'Commmission : ', '2.98', '15-01-2026', '149.00', '10:30:00']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, drawn)).toBeTruthy();
     }
-    expect(screen.getByText('Pending')).toHaveStyle({ color: orange });
+    expect(screen.getByText('Pending', drawn)).toHaveStyle({ color: orange });
     fireEvent.press(screen.getByLabelText('Action'));
     expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ txid: 'TX100' }));
   });
@@ -113,24 +116,39 @@ describe('card', () => {
     ['search', searchCard, 'assets/images/bsnl.png', green, false],
   ])('an electricity row in the %s list', (_, variant, logo, pending, action) => {
     render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={variant} role="Retailer" />);
-    expect(screen.getByTestId(logo)).toBeTruthy();
-    expect(screen.getByText('Pending')).toHaveStyle({ color: pending });
+    expect(screen.getByTestId(logo, drawn)).toBeTruthy();
+    expect(screen.getByText('Pending', drawn)).toHaveStyle({ color: pending });
     expect(screen.queryByLabelText('Action') !== null).toBe(action);
   });
 
   test('a row with fields missing or not text is drawn with them empty', () => {
     render(<TransactionRecordCard record={readTransactionRecord({ operator: 'Jio', number: 9876543210, status: 1 })} variant={historyCard} role="Retailer" />);
     const card = screen.getByTestId('transaction-card');
-    expect(within(card).getByTestId('assets/images/jio.png')).toBeTruthy();
-    expect(within(card).queryByText('9876543210')).toBeNull();
-    expect(within(card).queryByText(/Success|Failure|Pending/)).toBeNull();
+    expect(within(card).getByTestId('assets/images/jio.png', drawn)).toBeTruthy();
+    expect(within(card).queryByText('9876543210', drawn)).toBeNull();
+    expect(within(card).queryByText(/Success|Failure|Pending/, drawn)).toBeNull();
     expect(within(card).queryByLabelText('Action')).toBeNull();
   });
 
   test('a refunded row says so beside its status, and its spoken name does too', () => {
     render(<TransactionRecordCard record={readTransactionRecord({ ...ROW, status: '0', refund_amount: '149.00' })} variant={historyCard} role="Retailer" />);
-    expect(screen.getByText('Failure · Refunded ₹149.00')).toHaveStyle({ color: red });
-    expect(screen.getByTestId('transaction-card').props.accessibilityLabel).toContain('Failure · Refunded ₹149.00');
+    expect(screen.getByText('Failure · Refunded ₹149.00', drawn)).toHaveStyle({ color: red });
+    expect(screen.getByTestId('transaction-card-open').props.accessibilityLabel).toContain('Failure · Refunded ₹149.00');
+  });
+
+  test('a screen reader meets three buttons side by side, none inside another, and no line twice', () => {
+    const onAction = jest.fn();
+    render(<TransactionRecordCard record={readTransactionRecord(ROW)} variant={historyCard} role="Retailer" onAction={onAction} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'West Bengal State Electricity (WBSEDCL), 9876543210, 149.00, Pending, 15-01-2026, 10:30:00',
+      'Share receipt',
+      'Action',
+    ]);
+    for (const b of buttons) for (const other of buttons) if (b !== other) expect(b.findAll((n) => n === other)).toEqual([]);
+    // what the card's name says is not read again line by line
+    expect(screen.queryByText('9876543210')).toBeNull();
+    expect(screen.queryByText('Pending')).toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 // The card of one transaction: balances and outcome, operator with the receipt, commission with the complaint action, date, amount and time.
-// A tap on the card opens the transaction whole.
+// A tap on the card opens the transaction whole: the card's button lies under its lines, so the
+// receipt and complaint buttons are beside it, not inside it.
 import { Icon } from '../core/Icon';
+import { COVER, READ_BY_NAME } from '../core/read_by_name';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -85,40 +87,50 @@ function TransactionRecordCardView({ record, variant, role, onAction, statusChec
   const screenMember = useScreenMember();
   const open = () => showTransactionSheet({ record, variant, role, owner: memberRows ? screenMember : undefined, onComplain: onAction, statusCheck, onRepeat });
   return (
-    <Pressable
-      style={styles.card}
-      testID="transaction-card"
-      onPress={open}
-      android_ripple={{ color: colors.border }}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(record, status?.text)}
-      accessibilityHint={t('record.opensDetails')}
-    >
-      <ThreeAcross left={record.opening_balance} middle={status?.text} middleColor={status?.color} right={record.closing_balance} />
-      <View style={styles.operator}>
-        <OperatorLogo name={record.operator} variant={variant} />
-        <View style={styles.operatorText}>
-          <Text style={[styles.operatorName, tall?.operatorName]} numberOfLines={VALUE_LINES}>
-            {record.operator}
-          </Text>
-          <Text style={[styles.muted, tall?.muted]} numberOfLines={VALUE_LINES}>
-            {record.number}
-          </Text>
+    <View style={styles.card} testID="transaction-card">
+      {/* the card's own button lies under its lines and beside the buttons on it, never around them */}
+      <Pressable
+        style={styles.cardButton}
+        testID="transaction-card-open"
+        onPress={open}
+        android_ripple={{ color: colors.border }}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(record, status?.text)}
+        accessibilityHint={t('record.opensDetails')}
+      />
+      <View pointerEvents="none" {...READ_BY_NAME}>
+        <ThreeAcross left={record.opening_balance} middle={status?.text} middleColor={status?.color} right={record.closing_balance} />
+      </View>
+      <View style={styles.operator} pointerEvents="box-none">
+        <View style={styles.operatorWho} pointerEvents="none" {...READ_BY_NAME}>
+          <OperatorLogo name={record.operator} variant={variant} />
+          <View style={styles.operatorText}>
+            <Text style={[styles.operatorName, tall?.operatorName]} numberOfLines={VALUE_LINES}>
+              {record.operator}
+            </Text>
+            <Text style={[styles.muted, tall?.muted]} numberOfLines={VALUE_LINES}>
+              {record.number}
+            </Text>
+          </View>
         </View>
         {/* beside the 44 high logo, so the row keeps its height */}
         <ReceiptButton row={record} memberRows={memberRows} />
       </View>
-      <View style={styles.tagLine}>
-        <Text style={[styles.commissionLabel, tall?.small]}>{commissionLabel()}</Text>
-        <Text style={[styles.commission, tall?.small]} numberOfLines={VALUE_LINES}>
-          {record.commission}
-        </Text>
-        <View style={styles.spacer} />
+      <View style={styles.tagLine} pointerEvents="box-none">
+        <View style={styles.commissionTag} pointerEvents="none" {...READ_BY_NAME}>
+          <Text style={[styles.commissionLabel, tall?.small]}>{commissionLabel()}</Text>
+          <Text style={[styles.commission, tall?.small]} numberOfLines={VALUE_LINES}>
+            {record.commission}
+          </Text>
+        </View>
+        <View style={styles.spacer} pointerEvents="none" />
         {actionBelow ? null : actionButton}
       </View>
       {actionBelow ? actionButton : null}
-      <ThreeAcross left={record.date} middle={record.transaction_amount} right={record.time} />
-    </Pressable>
+      <View pointerEvents="none" {...READ_BY_NAME}>
+        <ThreeAcross left={record.date} middle={record.transaction_amount} right={record.time} />
+      </View>
+    </View>
   );
 }
 
@@ -155,7 +167,10 @@ const styles = StyleSheet.create({
   left: { textAlign: 'left' },
   middle: { textAlign: 'center' },
   right: { textAlign: 'right' },
+  cardButton: { ...COVER, borderRadius: 10 },
   operator: { flexDirection: 'row', alignItems: 'center' },
+  operatorWho: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  commissionTag: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start' },
   circle: {
     width: 44,
     height: 44,

@@ -233,7 +233,7 @@ describe('from a list', () => {
     renderApp({ backend, ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'recharge_history', routeOverrides: { Complain: FakeComplain } });
     await settle();
     await act(async () => {
-      fireEvent.press(screen.getAllByTestId('transaction-card')[1]);
+      fireEvent.press(screen.getAllByTestId('transaction-card-open')[1]);
     });
     const sheet = within(screen.getByTestId('transaction-sheet'));
     expect(within(sheet.getByTestId('detail-TXID')).getByText('TX77')).toBeTruthy();
@@ -299,7 +299,7 @@ describe('from a list', () => {
     const rowHeights = () => screen.getAllByTestId('list-row', { includeHiddenElements: true }).map((r) => StyleSheet.flatten(r.props.style).height as number);
     const before = rowHeights();
     await act(async () => {
-      fireEvent.press(screen.getAllByTestId('transaction-card')[1]);
+      fireEvent.press(screen.getAllByTestId('transaction-card-open')[1]);
     });
     const sheet = () => within(screen.getByTestId('transaction-sheet'));
     if (!offered) {
@@ -336,7 +336,7 @@ describe('from a list', () => {
     renderApp({ backend, ports: fakePorts({ store: { ...SIGNED_IN_STORE, user_id: 'ZENDIST000001' } }), initialRoute: 'user_transation', initialParams: { userId: 'ZENRETAIL0002' } });
     await settle();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('transaction-card'));
+      fireEvent.press(screen.getByTestId('transaction-card-open'));
     });
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('transaction-sheet')).getByRole('button', { name: 'Share receipt' }));

@@ -43,6 +43,9 @@ const CARDS = [
   },
 ];
 
+// a card's lines are drawn whether or not a screen reader reads them one by one
+const drawn = { includeHiddenElements: true } as const;
+
 afterEach(() => phoneWindow(412, 915, 1));
 
 async function cardAt(c: (typeof CARDS)[number], fontScale: number, extra: Record<string, unknown> = {}) {
@@ -58,7 +61,7 @@ describe.each(CARDS)('$name', (c) => {
   test('every value a member needs may wrap: none is held to one line', async () => {
     const { card } = await cardAt(c, 2);
     for (const text of c.texts) {
-      for (const shown of within(card).getAllByText(text)) expect([text, shown.props.numberOfLines > 1]).toEqual([text, true]);
+      for (const shown of within(card).getAllByText(text, drawn)) expect([text, shown.props.numberOfLines > 1]).toEqual([text, true]);
     }
   });
 
@@ -76,7 +79,7 @@ test("a refunded row's status line is given the lines it takes", async () => {
   const plain = await cardAt(c, 1, { status: '0' });
   plain.view.unmount();
   const refunded = await cardAt(c, 1, { status: '0', refund_amount: '149.00' });
-  expect(within(refunded.card).getByText('Failure · Refunded ₹149.00').props.numberOfLines).toBeGreaterThan(1);
+  expect(within(refunded.card).getByText('Failure · Refunded ₹149.00', drawn).props.numberOfLines).toBeGreaterThan(1);
   const lines = lineCount('Failure · Refunded ₹149.00', 13, (412 - 42) / 3, true);
   expect(lines).toBeGreaterThanOrEqual(2);
   expect(refunded.height - plain.height).toBe((lines - 1) * 15);

@@ -34,7 +34,7 @@ async function openSheet(route: 'recharge_history' | 'search_transaction', repli
     await tapButton('Search');
   }
   await act(async () => {
-    fireEvent.press(screen.getAllByTestId('transaction-card')[0]);
+    fireEvent.press(screen.getAllByTestId('transaction-card-open')[0]);
   });
   return view;
 }
@@ -66,7 +66,7 @@ test('a search result repeats a DTH recharge on its screen; a pending row offers
 
   await tapButton('Back');
   await act(async () => {
-    fireEvent.press(screen.getAllByTestId('transaction-card')[1]);
+    fireEvent.press(screen.getAllByTestId('transaction-card-open')[1]);
   });
   expect(screen.getByTestId('transaction-sheet')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Repeat' })).toBeNull();

@@ -220,7 +220,7 @@ describe('the shared pieces in Hindi', () => {
     await act(() => chooseLanguage('hi'));
     openSignedIn('recharge_history', history());
     await settle();
-    const card = screen.getByTestId('transaction-card');
+    const card = screen.getByTestId('transaction-card-open');
     expect(card.props.accessibilityLabel).toBe('Jio, 9876543210, 149.00, सफल, 15-01-2026, 10:30:00');
     expect(card.props.accessibilityHint).toBe('लेन-देन की पूरी जानकारी खोलता है');
     expectAllHindi(['सफल', 'कमीशन : ', 'शिकायत', 'रसीद भेजें', 'कब से 15-01-2026', 'कब तक 15-01-2026', 'शुरू की तारीख चुनें', 'खोजें', '5000.00', '2.98']);
@@ -274,7 +274,7 @@ describe('the shared pieces in Hindi', () => {
     await settle();
     // the three lines of text (the operator's is as high as its logo), each 1.5 times its font size rather than about 1.15
     expect(rowHeight() - englishHeight).toBeGreaterThanOrEqual(Math.floor(3 * 4 * fontScale));
-    const commission = screen.getByText('कमीशन : ');
+    const commission = screen.getByText('कमीशन : ', { includeHiddenElements: true });
     expect(StyleSheet.flatten(commission.props.style).lineHeight).toBe(devanagariLine(12));
     // a card drawn in a box of the height its layout gives, the same as the list's row
     const record = readTransactionRecord(transactionRow('9876543210'));

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { statusColors } from '../../components/transaction_record';
 import { formatDate } from '../../core/date_format';
 import { useTexts } from '../../core/texts';
+import { COVER, READ_BY_NAME } from '../../core/read_by_name';
 import { colors } from '../../core/theme';
 import { barHeights, barName, DayTotals, dayLine, rupees, shortRupees, weekday, dayTotal } from './week';
 
@@ -52,21 +53,24 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
       </View>
       <View style={styles.bars}>
         {days.map((d, i) => (
-          <Pressable
-            key={d.day.getTime()}
-            onPress={() => setPicked(i)}
-            accessibilityRole="button"
-            accessibilityLabel={barName(d)}
-            accessibilityState={{ selected: picked === i }}
-            style={[styles.column, picked === i && styles.picked]}
-          >
-            <Text style={[styles.value, dayTotal(d) === 0 && styles.zero]} numberOfLines={1}>
-              {shortRupees(dayTotal(d))}
-            </Text>
-            <Bar {...heights[i]} />
-            <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? t('week.today') : weekday(d.day)}</Text>
-            <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
-          </Pressable>
+          <View key={d.day.getTime()} style={[styles.column, picked === i && styles.picked]} testID="week-bar">
+            <View style={styles.columnLines} pointerEvents="none" {...READ_BY_NAME}>
+              <Text style={[styles.value, dayTotal(d) === 0 && styles.zero]} numberOfLines={1}>
+                {shortRupees(dayTotal(d))}
+              </Text>
+              <Bar {...heights[i]} />
+              <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? t('week.today') : weekday(d.day)}</Text>
+              <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
+            </View>
+            {/* over the column, not around its lines: the name says them in a sentence */}
+            <Pressable
+              onPress={() => setPicked(i)}
+              accessibilityRole="button"
+              accessibilityLabel={barName(d)}
+              accessibilityState={{ selected: picked === i }}
+              style={styles.columnButton}
+            />
+          </View>
         ))}
       </View>
       <View style={styles.footer} testID="week-day">
@@ -114,7 +118,9 @@ const styles = StyleSheet.create({
   swatch: { width: 10, height: 10, borderRadius: 2 },
   legendText: { fontSize: 12, color: colors.muted },
   bars: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
+  column: { flex: 1, paddingVertical: 6, borderRadius: 8 },
+  columnLines: { alignItems: 'center' },
+  columnButton: { ...COVER, borderRadius: 8 },
   picked: { backgroundColor: '#FDECEE' },
   value: { fontSize: 10, lineHeight: 13, color: colors.text, fontWeight: '600', marginBottom: 4 },
   zero: { color: colors.muted, fontWeight: '400' },

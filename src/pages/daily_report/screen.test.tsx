@@ -153,7 +153,12 @@ const WEEK: Reply = {
 const bars = () => within(screen.getByTestId('week-chart')).getAllByRole('button');
 /** Each bar's name with its drawn segments. */
 const drawn = () =>
-  bars().map((b) => [b.props.accessibilityLabel, within(b).queryAllByTestId(/^bar-/).map((s) => s.props.testID.slice(4)).join('+') || 'empty']);
+  within(screen.getByTestId('week-chart'))
+    .getAllByTestId('week-bar')
+    .map((col) => [
+      within(col).getByRole('button').props.accessibilityLabel,
+      within(col).queryAllByTestId(/^bar-/, { includeHiddenElements: true }).map((s) => s.props.testID.slice(4)).join('+') || 'empty',
+    ]);
 
 test("after the figures, one request over the seven days draws a bar a day; a tap shows the day's line", async () => {
   const backend = open([report()], 'Retailer', SIGNED_IN_STORE, WEEK);
@@ -173,7 +178,7 @@ test("after the figures, one request over the seven days draws a bar a day; a ta
     ['14-01: 0 recharges, ₹0', 'empty'],
     ['15-01: 2 recharges, ₹300, 1 pending', 'success+failure'],
   ]);
-  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getByText('Today', { includeHiddenElements: true })).toBeTruthy();
   expect(tiles()[0]).toBe('Opening Balance ₹ 5000.00');
 
   await act(async () => {

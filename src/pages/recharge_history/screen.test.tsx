@@ -8,7 +8,9 @@ import { fakePorts } from '../../core/platform/fakes';
 import { fakeBackend, renderApp, Reply, shownNotices, SIGNED_IN_STORE, transactionRow } from '../../test/harness';
 
 const FAILURE = 'Internal Server Problem\nPlease Try After some time|2';
-const shownNumbers = (...all: string[]) => all.filter((n) => screen.queryByText(n) !== null);
+// a card's lines are drawn, and read through its button's name
+const drawn = { includeHiddenElements: true } as const;
+const shownNumbers = (...all: string[]) => all.filter((n) => screen.queryByText(n, drawn) !== null);
 const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 20));
@@ -51,7 +53,7 @@ test("opens covered, asks for today only and lists the rows in the reply's order
     ['fromdate', '2026-01-15'],
     ['todate', '2026-01-15'],
   ]);
-  expect(screen.getAllByText(/^900000000\d$/).map((t) => t.props.children)).toEqual(['9000000002', '9000000001']);
+  expect(screen.getAllByText(/^900000000\d$/, drawn).map((t) => t.props.children)).toEqual(['9000000002', '9000000001']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
   expect(shownNotices()).toEqual([]);
 });
@@ -166,7 +168,7 @@ test('10,000 rows: only a window is drawn, and one scroll to the last row shows 
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: content, layoutMeasurement: viewport, zoomScale: 1 } });
     await new Promise((r) => setTimeout(r, 100));
   });
-  expect(screen.getByText('9000009999')).toBeTruthy();
-  expect(screen.queryByText('9000005000')).toBeNull();
+  expect(screen.getByText('9000009999', drawn)).toBeTruthy();
+  expect(screen.queryByText('9000005000', drawn)).toBeNull();
   expect(cards()).toBeLessThan(50);
 });

@@ -40,9 +40,9 @@ test('sends the text as typed and lists the rows read-only, with the search list
   expect(backend.sent[0].headers).toMatchObject({ Accept: 'application/json', Accesstoken: 'tok-abc', Userid: 'ZENRETAIL0001' });
   expect(backend.fields(0)).toEqual([['txid', 'TX 0012']]);
   const [pending, board] = cards();
-  expect(within(pending).getByText('Pending')).toHaveStyle({ color: '#2E7D32' });
-  expect(within(pending).getByTestId('assets/images/jio.png')).toBeTruthy();
-  expect(within(board).getByTestId('assets/images/bsnl.png')).toBeTruthy();
+  expect(within(pending).getByText('Pending', { includeHiddenElements: true })).toHaveStyle({ color: '#2E7D32' });
+  expect(within(pending).getByTestId('assets/images/jio.png', { includeHiddenElements: true })).toBeTruthy();
+  expect(within(board).getByTestId('assets/images/bsnl.png', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByLabelText('Action')).toBeNull();
   expect(screen.queryByText('Enter Number of Txid')).toBeNull();
 });
