@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { moveWallet } from '../server/wallet';
-import { confirmPin, enterOtp, leaveScreen, member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 describe('account', () => {
   let h: Harness;
@@ -35,10 +35,7 @@ describe('account', () => {
       // money to pay with, through the passbook
       h.db.transaction(() => moveWallet(h.db, new Date(), { userId, delta: 50_000, kind: 'topup', narration: 'test deposit' }))();
 
-      await submitPassword(page, userId, 'Kavita@2026');
-      await enterOtp(page);
-      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
-      await screenAtRest(page);
+      await signIn(page, h, { userId, password: 'Kavita@2026' }, { fromLogin: true });
 
       await openDrawer(page);
       await openScreen(page, 'Change TPIN', 'Change TPIN');

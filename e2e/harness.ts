@@ -124,9 +124,24 @@ export async function enterOtp(page: Page, code = FIXED_OTP): Promise<void> {
   await input.pressSequentially(code, { delay: 30 });
 }
 
-/** A full sign-in from a fresh page; resolves on the dashboard. */
-export async function signIn(page: Page, h: Harness, m: DemoMember): Promise<void> {
-  await openLogin(page, h.baseUrl);
+/** The narrow phone the screens are judged at too. */
+export const NARROW = { width: 360, height: 800 };
+
+/**
+ * How a sign-in starts. From a fresh page: the window resized first when viewport is given, and with
+ * language 'hi' Hindi chosen on the device before the app starts (kept for every load of the page);
+ * 'en' leaves the device as new. fromLogin: the login screen is already shown (after a logout or a
+ * sign-up), and the app is not opened again.
+ */
+export type SignInOptions = { viewport?: { width: number; height: number }; language?: 'en' | 'hi'; fromLogin?: false } | { fromLogin: true };
+
+/** A full sign-in, password then OTP; resolves on the dashboard at rest. */
+export async function signIn(page: Page, h: Harness, m: Pick<DemoMember, 'userId' | 'password'>, options: SignInOptions = {}): Promise<void> {
+  if (!options.fromLogin) {
+    if (options.viewport) await page.setViewportSize(options.viewport);
+    if (options.language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
+    await openLogin(page, h.baseUrl);
+  }
   await submitPassword(page, m.userId, m.password);
   await enterOtp(page);
   await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { member, overlayGone, signIn, startHarness, tap, withPage, type Harness } from './harness';
+import { member, NARROW, overlayGone, signIn, startHarness, tap, withPage, type Harness } from './harness';
 
 /** Texts in root whose lines run past their box, and boxes past root's sides; [] when all fit. */
 function cutTexts(root: Locator): Promise<string[]> {
@@ -20,9 +20,7 @@ function cutTexts(root: Locator): Promise<string[]> {
 }
 
 async function openHindiHistory(page: Page, h: Harness) {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
-  await signIn(page, h, member('Retailer'));
+  await signIn(page, h, member('Retailer'), { viewport: NARROW, language: 'hi' });
   await tap(page, page.getByRole('button', { name: /^(Recharge History|रिचार्ज\s*हिस्ट्री)$/ }));
   await page.getByRole('button', { name: 'कब से' }).waitFor({ state: 'visible', timeout: 10_000 });
   await overlayGone(page);

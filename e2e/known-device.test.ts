@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sha256 } from '../server/crypto';
-import { enterOtp, loginControls, member, openDrawer, openScreen, screenAtRest, signIn, startHarness, storeItem, submitPassword, tap, withPage, type Harness } from './harness';
+import { loginControls, member, openDrawer, openScreen, signIn, startHarness, storeItem, tap, withPage, type Harness } from './harness';
 
 describe('known device', () => {
   let h: Harness;
@@ -32,10 +32,7 @@ describe('known device', () => {
       await loginControls(page).userId.waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await kept(page), first, 'logout dropped the device token');
 
-      await submitPassword(page, retailer.userId, retailer.password);
-      await enterOtp(page);
-      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
-      await screenAtRest(page);
+      await signIn(page, h, retailer, { fromLogin: true });
       assert.deepEqual(carried, [undefined, first]);
       const second = await kept(page);
       assert.ok(second && second !== first, 'the second sign-in left no new token');

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { en } from '../src/core/texts/en';
-import { enterOtp, member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
+import { member, openDrawer, openLogin, openScreen, screenAtRest, signIn, startHarness, tap, withPage, type Harness } from './harness';
 
 /** Each named button, the last drawn of that name: whether it is inside the window and which of its texts are cut or stick out of it. */
 function buttonsFit(page: Page, names: readonly string[]) {
@@ -108,10 +108,7 @@ describe('language', () => {
       // logout leaves the choice: a sign-in afterwards is in Hindi too
       await tap(page, page.getByRole('button', { name: 'लॉगआउट' }));
       await page.getByRole('textbox', { name: 'यूज़र आईडी' }).waitFor({ state: 'visible', timeout: 10_000 });
-      await submitPassword(page, retailer.userId, retailer.password);
-      await enterOtp(page);
-      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
-      await screenAtRest(page);
+      await signIn(page, h, retailer, { fromLogin: true });
       await openDrawer(page);
       assert.equal(await page.getByRole('radio', { name: 'हिन्दी' }).getAttribute('aria-checked'), 'true');
     }));
@@ -198,10 +195,7 @@ describe('language', () => {
       await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="हिन्दी"]')?.getAttribute('aria-checked') === 'true');
       await tap(page, page.getByRole('button', { name: inHindi('Logout') }));
       await page.getByRole('textbox', { name: inHindi('User Id') }).waitFor({ state: 'visible', timeout: 10_000 });
-      await submitPassword(page, retailer.userId, retailer.password);
-      await enterOtp(page);
-      await page.getByTestId('balance-text').waitFor({ state: 'visible', timeout: 15_000 });
-      await screenAtRest(page);
+      await signIn(page, h, retailer, { fromLogin: true });
       const prepaid = page.getByRole('button', { name: inHindi('Prepaid') });
       await fits(page, prepaid, 'dashboard');
 

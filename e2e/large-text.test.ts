@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnFaults, largeFonts, member, openScreen, overlayGone, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { drawnFaults, largeFonts, member, NARROW, openScreen, overlayGone, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 const SCALE = 1.3;
 
@@ -35,13 +35,11 @@ describe('money lines in large text at 360 wide', () => {
     const w = WORDS[language];
     test(`${language === 'en' ? 'English' : 'Hindi'}: the takings line, the balance, the word above it, the PIN screen's balance and the commission all fit`, (t) =>
       withPage(t, h, async (page) => {
-        await page.setViewportSize({ width: 360, height: 800 });
-        if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
         // a fresh day for the member, and a balance with paise
         h.db.prepare('DELETE FROM transactions WHERE user_id = ? AND local_date = date(\'now\', \'localtime\')').run(retailer.userId);
         h.db.prepare("DELETE FROM wallet_movements WHERE user_id = ? AND local_date = date('now', 'localtime')").run(retailer.userId);
         h.db.prepare('UPDATE members SET balance = ? WHERE user_id = ?').run(2450_75, retailer.userId);
-        await signIn(page, h, retailer);
+        await signIn(page, h, retailer, { viewport: NARROW, language });
         await page.getByTestId('today-takings-text').waitFor({ state: 'visible', timeout: 10_000 });
         await fits(page, 'today-takings', 'the takings line');
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { confirmPin, leaveScreen, member, openScreen, overlayGone, pickDate, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, leaveScreen, member, NARROW, openScreen, overlayGone, pickDate, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 async function openUsersTile(page: Page, tile: string, title: string) {
   await tap(page, page.getByRole('button', { name: 'Users', exact: true }));
@@ -94,8 +94,7 @@ describe('member rows on a narrow phone', () => {
     withPage(t, h, async (page) => {
       const long = 'Shree Siddhivinayak Mobile Point';
       h.db.prepare('UPDATE members SET name = ? WHERE user_id = ?').run(long, 'ZENRETAIL0002');
-      await page.setViewportSize({ width: 360, height: 800 });
-      await signIn(page, h, member('Distributor'));
+      await signIn(page, h, member('Distributor'), { viewport: NARROW });
       await openUsersTile(page, 'Manage Retailer', 'Retailer');
       await overlayGone(page);
       await page.getByText(long).waitFor({ state: 'visible', timeout: 10_000 });

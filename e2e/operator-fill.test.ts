@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { confirmPin, largeFonts, leaveScreen, member, openScreen, overlayGone, pickDate, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
+import { confirmPin, largeFonts, leaveScreen, member, NARROW, openScreen, overlayGone, pickDate, screenAtRest, signIn, startHarness, tap, waitForText, withPage, type Harness } from './harness';
 
 // the picker's button lies over its field: the field, with its input, is the button's sibling
 const operatorShown = (page: Page, name = 'Select Operator') => page.getByRole('button', { name }).locator('xpath=..').locator('input').inputValue();
@@ -123,9 +123,7 @@ describe('the operator filled for the member', () => {
 
     test(`${language === 'en' ? 'English' : 'Hindi'} at 360 wide, fonts 1.3 times as large: Prepaid filled by the lookup and the sheet with "Repeat" fit, nothing cut`, (t) =>
       withPage(t, h, async (page) => {
-        await page.setViewportSize({ width: 360, height: 800 });
-        if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
-        await signIn(page, h, retailer);
+        await signIn(page, h, retailer, { viewport: NARROW, language });
         await openScreen(page, page.getByRole('button', { name: words.prepaid, exact: true }).first(), words.title);
         await page.getByRole('textbox', { name: words.number }).fill('9415012345');
         await waitForText(page.getByTestId('field-note'), (s) => s === words.circle, 'the circle');
