@@ -42,7 +42,28 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
     const r = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
     return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, target: `${v.nodes[0]?.target.join(' ') ?? ''} ${(v.nodes[0]?.html ?? '').slice(0, 160)}` }));
   }, TAGS);
-  return found.map((f) => ({ screen, ...f }));
+  const small = await page.evaluate(smallTargets);
+  return [...found, ...small].map((f) => ({ screen, ...f }));
+}
+
+/** Controls under 48 by 48 px (a phone's 48 dp at this viewport), as findings of their own rule. */
+function smallTargets(): Array<{ rule: string; impact: string; nodes: number; target: string }> {
+  const controls = document.querySelectorAll<HTMLElement>(
+    'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=checkbox], [role=switch], [role=radio], [role=tab], [role=menuitem], [role=option]',
+  );
+  const seen = new Set<HTMLElement>();
+  const out: string[] = [];
+  for (const el of controls) {
+    if (seen.has(el) || el.closest('[aria-hidden=true]')) continue;
+    seen.add(el);
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
+    if (r.width >= 47.5 && r.height >= 47.5) continue;
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    out.push(`${Math.round(r.width)}x${Math.round(r.height)} ${el.tagName.toLowerCase()}[role=${el.getAttribute('role') ?? ''}] "${name.trim().slice(0, 40)}"`);
+  }
+  return out.length ? [{ rule: 'target-48', impact: 'serious', nodes: out.length, target: out.join(' | ') }] : [];
 }
 
 describe('reach: axe on every screen', () => {

@@ -4,8 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import React, { ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { FIELD_ICON_TARGET } from './core/targets';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { Button } from './core/Button';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { asText, parseEnvelope } from './core/api_response';
 import { appValues, useAppValue } from './core/app_values';
@@ -108,6 +110,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
                 icon={hidden ? 'eye-off' : 'eye'}
                 onPress={() => setHidden((h) => !h)}
                 accessibilityLabel={hidden ? t('login.showPassword') : t('login.hidePassword')}
+                style={FIELD_ICON_TARGET}
               />
             }
             error={!!errors.password}

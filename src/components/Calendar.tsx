@@ -1,8 +1,10 @@
 // The date row's calendar: one day picked from a month grid (weeks from Sunday), kept by "Save".
 import React, { useLayoutEffect, useState } from 'react';
+import { iconTarget } from '../core/targets';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../core/navigation';
-import { Button, Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { text, TextKey, useTexts } from '../core/texts';
 
 // in the member's language; days and years stay in Latin digits
@@ -99,7 +101,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} importantForAccessibility="no" testID="calendar-backdrop" />
         <View style={[styles.sheet, { backgroundColor: colors.elevation.level3 }]} accessibilityViewIsModal aria-modal>
           <View style={styles.bar}>
-            <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} />
+            <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} style={iconTarget()} />
             <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')}>
               {t('shared.save')}
             </Button>
@@ -126,8 +128,8 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
             </TouchableRipple>
             {choosingYear ? null : (
               <View style={styles.row}>
-                <IconButton icon="chevron-left" disabled={shown <= lo} onPress={() => setShown(shown - 1)} accessibilityLabel={t('calendar.previous')} />
-                <IconButton icon="chevron-right" disabled={shown >= hi} onPress={() => setShown(shown + 1)} accessibilityLabel={t('calendar.next')} />
+                <IconButton icon="chevron-left" disabled={shown <= lo} onPress={() => setShown(shown - 1)} accessibilityLabel={t('calendar.previous')} style={iconTarget()} />
+                <IconButton icon="chevron-right" disabled={shown >= hi} onPress={() => setShown(shown + 1)} accessibilityLabel={t('calendar.next')} style={iconTarget()} />
               </View>
             )}
           </View>

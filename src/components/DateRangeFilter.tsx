@@ -1,5 +1,6 @@
 // The date row of the transaction lists: icon, from date, icon, to date; each opens a calendar.
 import React, { useEffect, useRef, useState } from 'react';
+import { iconTarget, TARGET } from '../core/targets';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
@@ -103,14 +104,16 @@ export function DateRangeFilter({ value, onChange, rules = standardRange, onLoad
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 10, paddingVertical: 8 },
-  icon: { margin: 0 },
+  icon: iconTarget(26, 0),
   box: {
     flex: 1,
     borderWidth: 1,
     borderColor: colors.muted,
     borderRadius: 6,
     paddingVertical: 10,
+    minHeight: TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.white,
   },
   date: { fontSize: 15, color: colors.text, fontVariant: ['tabular-nums'] },

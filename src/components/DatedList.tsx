@@ -1,7 +1,8 @@
 // A list screen searched by date range: title bar, the from/to row, "SEARCH" and the rows.
 import React, { useRef, useState } from 'react';
 import { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { ProgressOverlay } from '../core/feedback';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';

@@ -1,5 +1,6 @@
 // "Language / भाषा" with its two choices; a choice switches the whole app at once and stays on the device.
 import React, { useRef } from 'react';
+import { TARGET } from '../core/targets';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
     paddingLeft: 54,
     paddingRight: 16,
     paddingVertical: 10,
+    minHeight: TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -2,7 +2,8 @@
 import { Icon } from '../core/Icon';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { devanagariLine } from './card_layout';

@@ -4,7 +4,7 @@
 // text held in a TypedText is read by the screen when it acts, so the screen itself is not redrawn.
 import React, { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { ProgressOverlay } from '../core/feedback';
 import { colors } from '../core/theme';
 import { FormField, FormFieldProps, PickerField } from './FormField';

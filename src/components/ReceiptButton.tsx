@@ -3,6 +3,7 @@
 // start fetches); the picture library it uses loads on the first share.
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
+import { TARGET } from '../core/targets';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { showNotice } from '../core/feedback';
@@ -14,7 +15,7 @@ import * as ReceiptPreviewModule from './ReceiptPreview';
 
 const preview = lazyModule(() => Promise.resolve(ReceiptPreviewModule));
 
-/** Fits beside the card's 44 high logo. */
+/** The room it takes beside the card's 44 high logo; its box is a finger's 48 all the same. */
 export const RECEIPT_BUTTON_SIZE = 36;
 
 /** A member's transactions screen is opened with that member's id; their rows are theirs, not ours. */
@@ -92,5 +93,5 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
 }
 
 const styles = StyleSheet.create({
-  box: { width: RECEIPT_BUTTON_SIZE, height: RECEIPT_BUTTON_SIZE, margin: 0, alignItems: 'center', justifyContent: 'center' },
+  box: { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: TARGET / 2, margin: (RECEIPT_BUTTON_SIZE - TARGET) / 2, alignItems: 'center', justifyContent: 'center' },
 });

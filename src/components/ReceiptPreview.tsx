@@ -2,7 +2,7 @@
 // (on web the share must start within the tap).
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { useAppValue } from '../core/app_values';
 import { showDialog, showNotice } from '../core/feedback';
 import type { CapturedPicture } from '../core/platform/ports';

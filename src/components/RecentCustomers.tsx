@@ -1,5 +1,6 @@
 // The recent customers under a payment form: a tap fills the form, "Remove …" or a long press forgets one.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { iconTarget } from '../core/targets';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useServices } from '../core/services';
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F5F5F5' },
   number: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.text },
   meta: { fontSize: 14, fontWeight: '400', color: colors.muted },
-  remove: { margin: 0 },
+  remove: iconTarget(18, 0),
 });

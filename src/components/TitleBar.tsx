@@ -1,6 +1,8 @@
 import React from 'react';
+import { iconTarget } from '../core/targets';
 import { Platform } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { useNav } from '../core/navigation';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
@@ -17,9 +19,9 @@ export function TitleBar({ title, action, onRefresh }: { title: string; action?:
   const { t } = useTexts();
   return (
     <Appbar.Header style={{ backgroundColor: colors.accent }}>
-      <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel={t('common.back')} />
+      <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} accessibilityLabel={t('common.back')} style={iconTarget()} />
       <Appbar.Content title={title} color={colors.white} />
-      {onRefresh && REFRESH_IN_TITLE_BAR ? <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('common.refresh')} /> : null}
+      {onRefresh && REFRESH_IN_TITLE_BAR ? <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('common.refresh')} style={iconTarget()} /> : null}
       {action ? (
         <Button textColor={colors.white} onPress={action.onPress} accessibilityLabel={action.label}>
           {action.label}

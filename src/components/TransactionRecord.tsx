@@ -3,6 +3,7 @@
 // receipt and complaint buttons are beside it, not inside it.
 import { Icon } from '../core/Icon';
 import { COVER, READ_BY_NAME } from '../core/read_by_name';
+import { TARGET } from '../core/targets';
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -208,8 +209,9 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   spacer: { flex: 1 },
-  // taller than the commission beside it: it overlaps the gaps rather than growing the line
-  action: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginVertical: -4 },
+  // a finger's 48 high, yet as high as the commission in the card's lines: it spills over the date
+  // line below (the receipt button is just above it)
+  action: { borderRadius: 6, paddingHorizontal: 8, paddingTop: 4, marginTop: -4, paddingBottom: TARGET - 15 - 4, marginBottom: -(TARGET - 15 - 4) },
   actionBelow: { alignSelf: 'flex-end' },
   actionInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   actionText: { color: colors.accentSolid, fontWeight: '700', fontSize: 13, lineHeight: 15 },

@@ -1,8 +1,10 @@
 // A transaction read whole, in a sheet over the list: every field the row holds, wrapped, never cut;
 // "Share receipt" and, where the list allows it, "Repeat", "Complaint" and, on a pending row, "Check status".
 import React, { useEffect, useRef, useState } from 'react';
+import { iconTarget } from '../core/targets';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { Button } from '../core/Button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog, showNotice } from '../core/feedback';
 import { moneyMoves } from '../core/money_moves';
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text, paddingVertical: 8 },
-  close: { margin: 4 },
+  close: iconTarget(22, 4),
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 8 },
   operator: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },

@@ -2,7 +2,7 @@
 import { moneyMoves } from '../../core/money_moves';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
 import { gatewayPictures } from '../../components/pictures';
 import { TitleBar } from '../../components/TitleBar';

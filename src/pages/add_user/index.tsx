@@ -1,7 +1,7 @@
 // Add a member below the signed-in one; the backend makes the account and sends its credentials.
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';

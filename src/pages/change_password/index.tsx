@@ -1,7 +1,9 @@
 // Change the login password or the TPIN; the kind comes from the side menu and is woven into every text.
 import React, { useRef, useState } from 'react';
+import { FIELD_ICON_TARGET } from '../../core/targets';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';
 import { appValues } from '../../core/app_values';
@@ -81,6 +83,7 @@ function ChangePassword() {
                     icon={hidden[key] ? 'eye-off' : 'eye'}
                     onPress={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
                     accessibilityLabel={t(hidden[key] ? 'change.show' : 'change.hide', label)}
+                    style={FIELD_ICON_TARGET}
                   />
                 }
               />

@@ -1,7 +1,8 @@
 // A complaint against one transaction, with one of the fixed reasons. A repeat "SUBMIT" sends again.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
 import { useParams } from '../../core/navigation';

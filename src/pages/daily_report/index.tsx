@@ -1,7 +1,8 @@
 // The member's figures over a date range as tiles, which the role chooses; today's on opening.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { DateRangeFilter } from '../../components/DateRangeFilter';
 import { DateRange, initialRange, wireDate } from '../../components/date_range';
 import { profilePicture } from '../../components/pictures';

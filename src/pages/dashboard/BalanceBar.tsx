@@ -1,5 +1,6 @@
 // The dashboard's title bar: the refresh icon, the balance and the menu icon.
 import React from 'react';
+import { iconTarget } from '../../core/targets';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useTexts } from '../../core/texts';
@@ -9,7 +10,7 @@ export function BalanceBar({ balanceText, onRefresh, onMenu }: { balanceText: st
   const { t } = useTexts();
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('dashboard.refreshBalance')} />
+      <Appbar.Action icon="refresh" color={colors.white} onPress={onRefresh} accessibilityLabel={t('dashboard.refreshBalance')} style={iconTarget()} />
       <View style={styles.balanceBox} accessibilityLabel={t('dashboard.balance', balanceText)}>
         <Text style={styles.rupee}>₹</Text>
         <Text style={styles.balance} testID="balance-text">
@@ -17,7 +18,7 @@ export function BalanceBar({ balanceText, onRefresh, onMenu }: { balanceText: st
         </Text>
       </View>
       <View style={{ flex: 1 }} />
-      <Appbar.Action icon="menu" color={colors.white} onPress={onMenu} accessibilityLabel={t('dashboard.openMenu')} />
+      <Appbar.Action icon="menu" color={colors.white} onPress={onMenu} accessibilityLabel={t('dashboard.openMenu')} style={iconTarget()} />
     </Appbar.Header>
   );
 }

@@ -1,5 +1,6 @@
 // The line of today's takings under the balance; a tap opens the daily report.
 import React from 'react';
+import { TARGET } from '../../core/targets';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Icon } from '../../core/Icon';
@@ -45,6 +46,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    minHeight: TARGET,
     borderRadius: 10,
     backgroundColor: colors.white,
     elevation: 1,

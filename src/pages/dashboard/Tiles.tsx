@@ -1,5 +1,6 @@
 // The dashboard's tiles: the band under the title bar, the service and role cards, the Users grid and the bottom bar.
 import React from 'react';
+import { TARGET } from '../../core/targets';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { Icon } from '../../core/Icon';
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSolid,
     paddingVertical: 6,
   },
-  bottomButton: { flex: 1, alignItems: 'center', paddingVertical: 2 },
+  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2, minHeight: TARGET },
   bottomCaption: { color: colors.white, fontSize: 12, marginTop: 2 },
 });

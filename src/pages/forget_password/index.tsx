@@ -1,7 +1,8 @@
 // Asks the backend to send the login password or the transaction PIN again.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';

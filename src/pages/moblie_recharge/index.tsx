@@ -1,4 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FIELD_ICON_TARGET } from '../../core/targets';
 import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useOverBalance, useStableHandler, useTypedText } from '../../components/PaymentForm';
@@ -141,7 +142,7 @@ function MobieRecharge() {
     }
   };
 
-  const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel={t('recharge.pickContact')} />, [pickContact, t]);
+  const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel={t('recharge.pickContact')} style={FIELD_ICON_TARGET} />, [pickContact, t]);
 
   return (
     <PaymentForm

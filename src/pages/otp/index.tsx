@@ -1,7 +1,9 @@
 import React, { useRef, useState } from 'react';
+import { TARGET } from '../../core/targets';
 import { Image, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { parseEnvelope, readText } from '../../core/api_response';
 import { ProgressOverlay, showNotice } from '../../core/feedback';
 import { useNav, useParams } from '../../core/navigation';
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   cells: { justifyContent: 'center', gap: 6 },
   cell: {
     width: 34,
-    height: 44,
+    height: TARGET,
     borderRadius: 8,
     borderWidth: 1.5,
     borderColor: '#BDBDBD',

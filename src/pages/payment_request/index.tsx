@@ -1,8 +1,10 @@
 // Payment request: the deposit report form, and the member's top-ups and requests, each fetched when its tab is tapped.
 import { moneyMoves } from '../../core/money_moves';
 import React, { useCallback, useRef, useState } from 'react';
+import { TARGET } from '../../core/targets';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { DropDown } from '../../components/DropDown';
 import { pullToRefresh } from '../../components/FixedList';
 import { FormField } from '../../components/FormField';
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   tabBar: { flexDirection: 'row', backgroundColor: colors.accent },
-  tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 4, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabChosen: { borderBottomColor: colors.white },
   // white on the accent for every tab (4.5:1); the chosen one is bold and underlined
   tabText: { color: colors.white, fontSize: 13, textAlign: 'center' },

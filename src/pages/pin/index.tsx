@@ -2,7 +2,8 @@
 import { Icon } from '../../core/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, lookup, parseEnvelope } from '../../core/api_response';
 import { failureText } from '../../core/errors';

@@ -1,7 +1,8 @@
 // Sign-up from the login screen: the backend makes the account and answers with the new user id.
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
 import { TitleBar } from '../../components/TitleBar';
 import { ProgressOverlay, showAlert } from '../../core/feedback';

@@ -1,5 +1,6 @@
 // Transactions found by number or transaction id, no dates; the rows are read-only (a row's sheet may repeat it).
 import React, { useMemo, useRef, useState } from 'react';
+import { FIELD_ICON_TARGET } from '../../core/targets';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { FixedList } from '../../components/FixedList';
@@ -81,7 +82,7 @@ function SearchTransaction() {
             onChangeText={setQuery}
             keyboardType="number-pad"
             error={emptyError}
-            right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel={t('search.button')} />}
+            right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel={t('search.button')} style={FIELD_ICON_TARGET} />}
             style={styles.input}
           />
           <HelperText type="error" visible={emptyError}>
