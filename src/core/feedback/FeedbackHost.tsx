@@ -159,6 +159,38 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 // title (role alert may not be modal); TalkBack reads Android's alert role
 const DIALOG_ROLE = Platform.OS === 'web' ? ('alertdialog' as const) : undefined;
 
+/**
+ * Web, by keyboard: Escape does what Back does (through the browser's history, so it stays in step);
+ * the focus goes into the top alert or dialog when it opens and back to where it was when all are closed.
+ */
+function useWebKeyboard(open: boolean, topId: number | undefined, top: React.RefObject<View | null>) {
+  const before = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      window.history.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (!open) {
+      const back = before.current;
+      before.current = null;
+      if (back?.isConnected) back.focus();
+      return;
+    }
+    const node = top.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (!before.current) before.current = document.activeElement as HTMLElement | null;
+    if (node.contains(document.activeElement)) return;
+    node.querySelector<HTMLElement>('button:not([disabled]), [role="button"]:not([aria-disabled="true"]), input, textarea, [tabindex="0"]')?.focus();
+  }, [open, topId, top]);
+}
+
 export function OverlayHost() {
   const overlays = useFeedback(feedbackStore.overlays);
   const open = overlays.length > 0;
@@ -174,12 +206,15 @@ export function OverlayHost() {
       return true;
     });
   }, [open, overlays]);
+  const top = useRef<View | null>(null);
+  useWebKeyboard(open, overlays[overlays.length - 1]?.id, top);
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {overlays.map((o: OverlayEntry, index) => (
         <View
           key={o.id}
+          ref={index === overlays.length - 1 ? top : undefined}
           style={StyleSheet.absoluteFill}
           importantForAccessibility={index === overlays.length - 1 ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={index !== overlays.length - 1}
