@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { en, type TextKey } from '../src/core/texts/en';
-import { enterOtp, member, openDrawer, openScreen, screenAtRest, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
+import { dateBox, enterOtp, member, openDrawer, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const HINDI = JSON.parse(readFileSync('assets/texts/hi.texts', 'utf8')) as Partial<Record<TextKey, string>>;
@@ -21,6 +21,22 @@ const OPEN: Record<string, string[]> = {
   'label-content-name-mismatch': ['Outcome alert', 'Daily Report'],
   'scrollable-region-focusable': ['Passbook'],
 };
+
+interface Walk {
+  page: Page;
+  say: (key: TextKey) => string;
+  /** Audits what is on screen now, under that screen's name. */
+  look: (screen: string) => Promise<void>;
+  /** Opens a screen, audits it, does what is to be done there and leaves it; a screen not reached is noted. */
+  visit: (screen: string, open: () => Promise<void>, inside: (() => Promise<void>) | undefined, close: () => Promise<void>) => Promise<void>;
+}
+
+/** Leaves the screen titled title by its back arrow. */
+async function leave(page: Page, title: string): Promise<void> {
+  await tap(page, page.getByRole('button', { name: new RegExp(`^(${en['common.back']}|${HINDI['common.back']})$`) }).last());
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  await screenAtRest(page);
+}
 
 interface Finding {
   screen: string;
@@ -76,97 +92,258 @@ describe('reach: axe on every screen', () => {
   });
 
   for (const language of ['en', 'hi'] as const) {
-    test(`no serious or critical WCAG fault, ${language === 'en' ? 'English' : 'Hindi'}`, (t) =>
-      withPage(t, h, async (page) => {
-        if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
-        const findings: Finding[] = [];
-        const look = async (screen: string) => findings.push(...(await audit(page, screen)));
-        const say = (key: TextKey) => (language === 'en' ? en[key] : (HINDI[key] ?? en[key])) as string;
+    const inWords = language === 'en' ? 'English' : 'Hindi';
+    const say = (key: TextKey) => spoken((language === 'en' ? en[key] : (HINDI[key] ?? en[key])) as string);
 
-        await page.goto(h.baseUrl);
-        await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
-        await look('Login');
-        const retailer = member('Retailer');
-        await submitPassword(page, retailer.userId, retailer.password);
-        await page.getByText(say('otp.title'), { exact: true }).first().waitFor({ timeout: 10_000 });
-        await look('OTP Verification');
-        await enterOtp(page);
-        await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
-        await look('Dashboard');
-        await openDrawer(page);
-        await look('Drawer');
-        await page.keyboard.press('Escape');
-        await page.goto(h.baseUrl);
-        await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
+    /** One walk: its findings and the screens it could not reach, judged at the end. */
+    const walk = (name: string, steps: (w: Walk) => Promise<void>) =>
+      test(`no serious or critical WCAG fault, ${inWords}: ${name}`, (t) =>
+        withPage(t, h, async (page) => {
+          if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
+          const findings: Finding[] = [];
+          const missed: string[] = [];
+          const w: Walk = {
+            page,
+            say,
+            look: async (screen) => {
+              findings.push(...(await audit(page, screen)));
+            },
+            visit: async (screen, open, inside, close) => {
+              try {
+                await open();
+              } catch (err) {
+                missed.push(`${screen}: ${(err as Error).message.split('\n')[0]}`);
+                await page.keyboard.press('Escape').catch(() => undefined);
+                return;
+              }
+              await w.look(screen);
+              try {
+                await inside?.();
+                await close();
+              } catch (err) {
+                missed.push(`${screen}, within: ${(err as Error).message.split('\n')[0]}`);
+              }
+            },
+          };
+          await steps(w);
+          const failing = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && !OPEN[f.rule]?.includes(f.screen));
+          const open = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && OPEN[f.rule]?.includes(f.screen));
+          const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}, ${f.nodes}) at ${f.target}`;
+          for (const f of open) t.diagnostic(`still open: ${line(f)}`);
+          for (const f of findings.filter((x) => x.impact !== 'serious' && x.impact !== 'critical')) t.diagnostic(`reported: ${line(f)}`);
+          assert.deepEqual(missed, [], 'screens the walk did not reach');
+          assert.deepEqual(failing.map(line), []);
+        }),
+      );
+
+    walk('signed out', async ({ page, look, visit, say }) => {
+      await page.goto(h.baseUrl);
+      await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
+      await look('Login');
+      await page.getByRole('textbox', { name: say('login.userId'), exact: true }).fill('NOSUCHUSER');
+      await page.getByRole('textbox', { name: say('login.password'), exact: true }).fill('wrong-password');
+      await tap(page, page.getByRole('button', { name: say('login.login'), exact: true }));
+      await visit(
+        'Login failed alert',
+        () => page.getByRole('alertdialog').waitFor({ timeout: 10_000 }),
+        undefined,
+        async () => {
+          await tap(page, page.getByRole('alertdialog').getByRole('button').last());
+          await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+        },
+      );
+      for (const [control, title, screen] of [
+        ['login.forgetPassword', 'forget.passwordTitle', 'Forgot Password'],
+        ['login.forgetTpin', 'forget.pinTitle', 'Forget PIN'],
+        ['login.signUp', 'register.title', 'Register Now'],
+      ] as const) {
+        await visit(screen, () => openScreen(page, say(control), say(title)), undefined, () => leave(page, say(title)));
+      }
+    });
+
+    walk('a retailer', async ({ page, look, visit, say }) => {
+      const retailer = member('Retailer');
+      await page.goto(h.baseUrl);
+      await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
+      await submitPassword(page, retailer.userId, retailer.password);
+      await page.getByText(say('otp.title'), { exact: true }).first().waitFor({ timeout: 10_000 });
+      await look('OTP Verification');
+      await enterOtp(page);
+      await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
+      await look('Dashboard');
+      await openDrawer(page);
+      await look('Drawer');
+      await page.keyboard.press('Escape');
+      await page.goto(h.baseUrl);
+      await page.getByTestId('balance-text').waitFor({ timeout: 15_000 });
+      await screenAtRest(page);
+
+      // the operator picker, the plan browser, the PIN screen and the outcome alert, on the way of one recharge
+      const payOnce = async () => {
+        await page.getByRole('textbox', { name: say('recharge.mobileNo'), exact: true }).fill('9876543210');
+        await openScreen(page, say('recharge.operator'), say('operator.title'));
+        await look('Select Operator');
+        await tap(page, page.getByRole('button', { name: 'Jio', exact: true }));
+        await openScreen(page, say('recharge.viewPlan'), say('plan.title'));
+        await look('Plan browser');
+        await leave(page, say('plan.title'));
+        await page.getByRole('textbox', { name: say('recharge.amount'), exact: true }).fill('149');
+        await tap(page, page.getByRole('button', { name: say('recharge.proceed'), exact: true }));
+        await page.getByRole('button', { name: say('pin.confirm') }).waitFor({ timeout: 5_000 });
+        await look('PIN');
+        for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
+        await page.getByRole('button', { name: say('pin.confirm') }).click();
+        await page.getByRole('button', { name: say('common.ok'), exact: true }).waitFor({ timeout: 10_000 });
+        await look('Outcome alert');
+        await page.getByRole('button', { name: say('common.ok'), exact: true }).click();
         await screenAtRest(page);
-
-        // the control that opens it and its title, by their keys in the text table
-        const screens: Array<[TextKey, TextKey]> = [
-          ['tile.prepaid', 'recharge.mobileTitle'],
-          ['tile.dth', 'dth.title'],
-          ['tile.electricity', 'bill.title'],
-          ['tile.paymentRequest', 'request.title'],
-          ['tile.rechargeHistory', 'history.title'],
-          ['tile.dailyReport', 'daily.title'],
-          ['tile.complainList', 'complaints.title'],
-          ['dashboard.passbook', 'passbook.title'],
-          ['dashboard.addMoney', 'addMoney.title'],
-        ];
-        const missed: string[] = [];
-        // the operator picker, the PIN screen, the outcome alert and the receipt, on the way of one recharge
-        const payOnce = async () => {
-          await page.getByRole('textbox', { name: say('recharge.mobileNo'), exact: true }).fill('9876543210');
-          await openScreen(page, say('recharge.operator'), say('operator.title'));
-          await look('Select Operator');
-          await tap(page, page.getByRole('button', { name: 'Jio', exact: true }));
-          await openScreen(page, say('recharge.viewPlan'), say('plan.title'));
-          await look('Plan browser');
-          await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());
-          await page.getByRole('heading', { name: say('plan.title'), exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
-          await screenAtRest(page);
-          await page.getByRole('textbox', { name: say('recharge.amount'), exact: true }).fill('149');
-          await tap(page, page.getByRole('button', { name: say('recharge.proceed'), exact: true }));
-          await page.getByRole('button', { name: say('pin.confirm') }).waitFor({ timeout: 5_000 });
-          await look('PIN');
-          for (const digit of retailer.tpin) await page.getByRole('button', { name: digit, exact: true }).click();
-          await page.getByRole('button', { name: say('pin.confirm') }).click();
-          await page.getByRole('button', { name: say('common.ok'), exact: true }).waitFor({ timeout: 10_000 });
-          await look('Outcome alert');
-          await page.getByRole('button', { name: say('common.ok'), exact: true }).click();
-          await screenAtRest(page);
-        };
-        for (const [control, titleKey] of screens) {
-          const title = say(titleKey);
-          const titleEn = spoken(en[titleKey] as string);
-          try {
-            await openScreen(page, spoken(say(control)), title);
-          } catch (err) {
-            missed.push(`${titleEn}: ${(err as Error).message.split('\n')[0]}`);
-            continue;
-          }
-          await look(titleEn);
-          if (titleEn === 'Prepaid Mobile Recharge') await payOnce();
-          if (titleEn === 'Recharge History') {
-            // today's recharge, made on the way through Prepaid
-            await tap(page, page.getByTestId('transaction-card').first());
+      };
+      const closeDialog = async (name: string) => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog', { name }).waitFor({ state: 'detached', timeout: 5_000 });
+        await screenAtRest(page);
+      };
+      const history = async () => {
+        // today's recharge, made on the way through Prepaid
+        const card = page.getByTestId('transaction-card').first();
+        await visit(
+          'Transaction details',
+          async () => {
+            await tap(page, card);
             await page.getByRole('alertdialog', { name: say('details.title') }).waitFor({ timeout: 5_000 });
-            await look('Transaction details');
-            await tap(page, page.getByRole('button', { name: say('shared.close'), exact: true }).last());
-            await page.getByRole('alertdialog', { name: say('details.title') }).waitFor({ state: 'detached', timeout: 5_000 });
-            await screenAtRest(page);
-          }
-          await tap(page, page.getByRole('button', { name: say('common.back'), exact: true }).last());
-          await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
-          await screenAtRest(page);
-        }
+          },
+          undefined,
+          () => closeDialog(say('details.title')),
+        );
+        await visit(
+          'Receipt',
+          async () => {
+            await tap(page, card.getByRole('button', { name: say('record.shareReceipt'), exact: true }));
+            await page.getByRole('alertdialog', { name: say('receipt.dialog') }).waitFor({ timeout: 10_000 });
+          },
+          undefined,
+          () => closeDialog(say('receipt.dialog')),
+        );
+        await visit('Calendar', () => dateBox(page, say('dates.from')).click().then(() => page.getByRole('alertdialog').waitFor({ timeout: 5_000 })), undefined, async () => {
+          await page.keyboard.press('Escape');
+          await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+        });
+        await visit('Complaint', () => openScreen(page, card.getByRole('button', { name: say('record.action'), exact: true }), say('complain.title')), undefined, () => leave(page, say('complain.title')));
+      };
 
-        const failing = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && !OPEN[f.rule]?.includes(f.screen));
-        const open = findings.filter((f) => (f.impact === 'serious' || f.impact === 'critical') && OPEN[f.rule]?.includes(f.screen));
-        const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}, ${f.nodes}) at ${f.target}`;
-        for (const f of open) t.diagnostic(`still open: ${line(f)}`);
-        for (const f of findings.filter((x) => x.impact !== 'serious' && x.impact !== 'critical')) t.diagnostic(`reported: ${line(f)}`);
-        assert.deepEqual(missed, [], 'screens the walk did not reach');
-        assert.deepEqual(failing.map(line), []);
-      }));
+      // the control that opens it and its title, by their keys in the text table
+      const screens: Array<[TextKey, TextKey, (() => Promise<void>)?]> = [
+        ['tile.prepaid', 'recharge.mobileTitle', payOnce],
+        ['tile.dth', 'dth.title', () => openScreen(page, say('recharge.operator'), say('operator.title')).then(() => look('DTH operators')).then(() => leave(page, say('operator.title')))],
+        ['tile.electricity', 'bill.title', () => openScreen(page, say('bill.board'), say('board.title')).then(() => look('Boards')).then(() => leave(page, say('board.title')))],
+        ['tile.paymentRequest', 'request.title'],
+        ['tile.rechargeHistory', 'history.title', history],
+        ['tile.searchTransaction', 'search.title'],
+        ['tile.dailyReport', 'daily.title'],
+        ['tile.complainList', 'complaints.title'],
+        ['dashboard.passbook', 'passbook.title'],
+        ['dashboard.addMoney', 'addMoney.title'],
+        ['dashboard.reports', 'report.title'],
+        ['dashboard.profile', 'profile.title'],
+      ];
+      for (const [control, titleKey, inside] of screens) {
+        const title = say(titleKey);
+        await visit(spoken(en[titleKey] as string), () => openScreen(page, say(control), title), inside, () => leave(page, title));
+      }
+      for (const [entry, title] of [
+        ['drawer.changePassword', 'drawer.changePassword'],
+        ['drawer.changeTpin', 'drawer.changeTpin'],
+        ['drawer.security', 'security.title'],
+        ['drawer.privacy', 'policy.title'],
+      ] as const) {
+        await visit(
+          en[entry] as string,
+          async () => {
+            await openDrawer(page);
+            await openScreen(page, say(entry), say(title));
+          },
+          undefined,
+          () => leave(page, say(title)),
+        );
+      }
+    });
+
+    walk('a distributor', async ({ page, look, visit, say }) => {
+      const distributor = member('Distributor');
+      await signIn(page, h, distributor);
+      const users = async () => {
+        await tap(page, page.getByRole('button', { name: say('dashboard.users'), exact: true }));
+        await page.getByRole('alertdialog', { name: say('dashboard.users') }).waitFor({ timeout: 5_000 });
+      };
+      await visit('Users', users, undefined, async () => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog', { name: say('dashboard.users') }).waitFor({ state: 'detached', timeout: 5_000 });
+      });
+      const menu = async (control: TextKey, screen: string) => {
+        await visit(
+          screen,
+          async () => {
+            await tap(page, page.getByRole('button', { name: say(control) }).last());
+            await page.getByRole('menuitem').first().waitFor({ timeout: 5_000 });
+          },
+          undefined,
+          async () => {
+            await page.getByRole('menuitem', { name: say('member.retailer'), exact: true }).click();
+            await screenAtRest(page);
+          },
+        );
+      };
+      await visit(
+        'Add Coutomers',
+        async () => {
+          await users();
+          await openScreen(page, say('tile.addUser'), say('addUser.title'));
+        },
+        () => menu('addUser.type', 'Add user: user type menu'),
+        () => leave(page, say('addUser.title')),
+      );
+      await visit(
+        'Balance Transfer',
+        async () => {
+          await users();
+          await openScreen(page, say('tile.balanceTransfer'), say('transfer.title'));
+        },
+        async () => {
+          await menu('transfer.userType', 'Balance Transfer: user type menu');
+          await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
+          await page.getByTestId('member-row').first().waitFor({ timeout: 10_000 });
+          await look('Balance Transfer: members');
+          await visit(
+            'Fund transfer dialog',
+            async () => {
+              await tap(page, page.getByTestId('member-row').first().getByRole('button', { name: say('transfer.fundTransfer'), exact: true }));
+              await page.getByRole('alertdialog').waitFor({ timeout: 5_000 });
+            },
+            undefined,
+            async () => {
+              await page.keyboard.press('Escape');
+              await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+            },
+          );
+        },
+        () => leave(page, say('transfer.title')),
+      );
+      await visit(
+        'Retailer list',
+        async () => {
+          await users();
+          await openScreen(page, say('tile.manageRetailer'), say('member.retailer'));
+          await page.getByTestId('member-row').first().waitFor({ timeout: 10_000 });
+        },
+        () =>
+          visit(
+            'User Recharge History',
+            () => openScreen(page, page.getByTestId('member-row').first().getByRole('button', { name: say('manage.viewTransation'), exact: true }), say('userHistory.title')),
+            undefined,
+            () => leave(page, say('userHistory.title')),
+          ),
+        () => leave(page, say('member.retailer')),
+      );
+    });
   }
 });
