@@ -586,6 +586,8 @@ export const en = {
   'passbook.balance': 'BALANCE',
   'passbook.date': 'DATE',
   'passbook.time': 'TIME',
+  // the name of the table, for a screen reader and the keyboard
+  'passbook.table': 'Passbook table',
 
   // histories, search and the report menu
   'history.title': 'Recharge History',

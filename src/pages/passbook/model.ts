@@ -8,6 +8,8 @@ export interface PassbookRow {
   balance: string;
   date: string;
   time: string;
+  /** What the movement was, shown under the txid; '' when the backend sends none. */
+  narration: string;
 }
 
 /** A payment's debit and its commission share one txid: the list keys tell them apart. */
@@ -27,7 +29,14 @@ export function readPassbookRow(raw: unknown): PassbookRow {
     date: asText(readAny(raw, 'date')).slice(0, 10),
     // from the 11th character on: for "2025-01-05 14:03:11", the space and the time
     time: asText(readAny(raw, 'date_time')).slice(10),
+    narration: narrationOf(lookup(raw, 'narration')),
   };
+}
+
+/** Optional: a backend that sends none, or no text, shows no second line. */
+function narrationOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' ? String(value) : '';
 }
 
 /** rows undefined: the table keeps what it shows. Throws on a reply it cannot read. */
@@ -41,12 +50,14 @@ export function passbookUpdate(reply: ApiResponse): { rows?: PassbookRow[]; noti
 /** Read when shown, in the member's language. */
 export const failureNotice = () => text('common.internalServerProblem');
 
-/** [heading's key, the row's field, width]. */
-export const COLUMNS: ReadonlyArray<[heading: TextKey, key: keyof PassbookRow, width: number]> = [
-  ['passbook.txid', 'txid', 250],
-  ['passbook.credit', 'credit', 90],
-  ['passbook.debit', 'debit', 90],
-  ['passbook.balance', 'balance', 100],
-  ['passbook.date', 'date', 100],
-  ['passbook.time', 'time', 90],
+export type PassbookColumn = Exclude<keyof PassbookRow, 'narration'>;
+
+/** [heading's key, the row's field]; the first four fit a phone's width, the dates scroll in. */
+export const COLUMNS: ReadonlyArray<[heading: TextKey, key: PassbookColumn]> = [
+  ['passbook.txid', 'txid'],
+  ['passbook.credit', 'credit'],
+  ['passbook.debit', 'debit'],
+  ['passbook.balance', 'balance'],
+  ['passbook.date', 'date'],
+  ['passbook.time', 'time'],
 ];

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pickDate } from '../../components/DateRangeFilter.testing';
 import { StyleSheet } from 'react-native';
+import { lineCount, textWidth } from '../../components/text_lines';
+import { chooseLanguage, setChoiceStore } from '../../core/texts';
 import { openSignedIn, phoneWindow, press, Reply, settle, shownNotices } from '../../test/harness';
+import { COLUMNS } from './model';
 
 const movement = (txid: string, type: string, Amount: string, balance: string, extra: object = {}) => ({
   txid,
@@ -13,10 +16,14 @@ const movement = (txid: string, type: string, Amount: string, balance: string, e
   ...extra,
 });
 const rows = (...list: object[]): Reply => ({ body: { status: true, massage: 'Passbook', data: { data: list } } });
-const shownRows = () =>
-  screen.queryAllByTestId('passbook-row').map((r) =>
-    r.findAll((n) => typeof n.type === 'string' && n.props.numberOfLines === 1).map((c) => (c.props.children as string) ?? ''),
-  );
+const cellText = (row: ReturnType<typeof screen.getByTestId>, id: string) => {
+  const found = within(row).queryAllByTestId(id);
+  return found.length ? ((found[0].props.children as string) ?? '') : undefined;
+};
+const shownRows = () => screen.queryAllByTestId('passbook-row').map((r) => COLUMNS.map(([, key]) => cellText(r, `passbook-${key}`) ?? ''));
+const narrations = () => screen.queryAllByTestId('passbook-row').map((r) => cellText(r, 'passbook-narration'));
+/** The drawn width of each column, from its heading. */
+const columnWidths = (headings: string[]) => headings.map((h) => StyleSheet.flatten(screen.getByText(h).props.style).width as number);
 
 async function open(replies: Reply[]) {
   const view = openSignedIn('passbook', { '/passbook': replies });
@@ -28,26 +35,94 @@ const search = () => press('SEARCH');
 
 afterEach(() => phoneWindow(412, 915, 1));
 
-test('the table wider than the phone says so: an arrow to the columns off the right edge, then back to the left', async () => {
+const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+test('the table wider than the phone says so: arrows beside SEARCH, the one with nothing its way disabled', async () => {
   phoneWindow(412, 915, 1);
-  await open([rows(movement('TX1', 'Credit', '150.00', '5150.00'))]);
+  await open([rows(movement('2601051403110001', 'Credit', '150.00', '5150.00'))]);
   const table = screen.getByTestId('sideways-table');
+  const width = columnWidths(['TXID', 'CREDIT', 'DEBIT', 'BALANCE', 'DATE', 'TIME']).reduce((a, b) => a + b);
+  expect(width).toBeGreaterThan(412);
   act(() => fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } }));
-  expect(screen.queryByRole('button', { name: 'Scroll left' })).toBeNull();
+  expect([disabled('Scroll left'), disabled('Scroll right')]).toEqual([true, false]);
+  // not over the table: in the row of "SEARCH"
+  expect(within(table).queryByRole('button', { name: 'Scroll right' })).toBeNull();
   await press('Scroll right');
-  expect(screen.queryByRole('button', { name: 'Scroll right' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Scroll left' })).toBeTruthy();
+  expect([disabled('Scroll left'), disabled('Scroll right')]).toEqual([false, true]);
   // the member drags it back by hand
   const scroller = table.findAll((n) => n.props.horizontal === true && typeof n.type === 'string')[0];
-  act(() => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 720, height: 600 }, layoutMeasurement: { width: 412, height: 600 } } }));
-  expect(screen.getByRole('button', { name: 'Scroll right' })).toBeTruthy();
+  act(() => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width, height: 600 }, layoutMeasurement: { width: 412, height: 600 } } }));
+  expect([disabled('Scroll left'), disabled('Scroll right')]).toEqual([true, false]);
+});
+
+test('a table that fits the window has no arrows', async () => {
+  phoneWindow(900, 915, 1);
+  await open([rows(movement('TX1', 'Credit', '150.00', '5150.00'))]);
+  const table = screen.getByTestId('sideways-table');
+  act(() => fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 600 } } }));
+  expect(columnWidths(['TXID', 'CREDIT', 'DEBIT', 'BALANCE', 'DATE', 'TIME']).reduce((a, b) => a + b)).toBe(900);
+  expect(screen.queryByRole('button', { name: 'Scroll right' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Scroll left' })).toBeNull();
 });
 
-test('at a large font size the columns widen with it, so every value keeps its line', async () => {
-  phoneWindow(412, 915, 2);
-  await open([rows(movement('TX1', 'Credit', '150.00', '5150.00'))]);
-  expect(StyleSheet.flatten(screen.getByText('TXID').props.style).width).toBe(500);
+// The busiest lines a member meets: a transfer's 18-character txid, six-figure amounts, a long narration.
+const BUSY = [
+  movement('FT2601051403110001', 'Credit', '100000.00', '123456.78', { narration: 'Transfer from ZENDIST000001 (Mohammed Irfan Khan)' }),
+  movement('2601051403110002', 'Debit', '99999.00', '23457.78', { narration: 'Recharge 9876543210 Jio' }),
+  movement('2601051403110003', 'Credit', '1999.98', '25457.76', { narration: 'Commission' }),
+];
+const HEADINGS = {
+  en: ['TXID', 'CREDIT', 'DEBIT', 'BALANCE'],
+  hi: ['TXID', 'जमा', 'निकासी', 'बैलेंस'],
+};
+
+describe.each([
+  [360, 1],
+  [412, 1],
+  [360, 1.3],
+  [412, 1.3],
+])('at %p wide and font scale %p', (width, fontScale) => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test.each(['en', 'hi'] as const)('in %s TXID, CREDIT, DEBIT and BALANCE fit the window, each heading and value in its column', async (language) => {
+    setChoiceStore({ read: () => null, write: () => undefined });
+    await act(() => chooseLanguage(language));
+    phoneWindow(width, 915, fontScale);
+    await open([rows(...BUSY)]);
+    const widths = columnWidths(HEADINGS[language]);
+    expect(widths.reduce((a, b) => a + b)).toBeLessThanOrEqual(width);
+    const font = 12 * fontScale;
+    const pad = 8;
+    // text widths are estimated wide of the drawn ones
+    HEADINGS[language].forEach((h, i) => expect([h, textWidth(h, font, true) <= widths[i] - pad]).toEqual([h, true]));
+    for (const [, credit, debit, balance] of shownRows()) {
+      [credit, debit, balance].forEach((value, i) => expect([value, textWidth(value, font) <= widths[i + 1] - pad]).toEqual([value, true]));
+    }
+    // the txid in at most two lines, and its narration under it, in the row's height
+    for (const row of screen.getAllByTestId('list-row')) {
+      const txid = within(row).getByTestId('passbook-txid').props.children as string;
+      const lines = lineCount(txid, font, widths[0] - pad);
+      expect([txid, lines <= 2]).toEqual([txid, true]);
+      const narrationLines = Math.min(3, lineCount(within(row).getByTestId('passbook-narration').props.children as string, font, widths[0] - pad));
+      expect(StyleSheet.flatten(row.props.style).height).toBeGreaterThanOrEqual(20 + (lines + narrationLines) * 14 * fontScale);
+    }
+  });
+});
+
+test('a row with "narration" shows it under its txid; one without shows no second line, and its row is one line high', async () => {
+  phoneWindow(412, 915, 1);
+  await open([
+    rows(
+      movement('TX1', 'Debit', '149.00', '4851.00', { narration: 'Recharge 9876543210 Jio' }),
+      movement('TX2', 'Credit', '2.98', '4853.98'),
+      movement('TX3', 'Credit', '2.98', '4853.98', { narration: '' }),
+      movement('TX4', 'Credit', '2.98', '4853.98', { narration: null }),
+    ),
+  ]);
+  expect(narrations()).toEqual(['Recharge 9876543210 Jio', undefined, undefined, undefined]);
+  const heights = screen.getAllByTestId('list-row').map((r) => StyleSheet.flatten(r.props.style).height);
+  expect(heights.slice(2)).toEqual([heights[1], heights[1]]);
+  expect(heights[0]).toBeGreaterThanOrEqual(heights[1] + 14);
 });
 
 test('opens on today only and puts each amount under CREDIT or DEBIT by its exact type', async () => {
