@@ -526,8 +526,8 @@ describe('histories and passbook', () => {
     const [credit, debit, opening] = rows;
     assert.equal(rows.length, 3); // the zero change is left out
     assert.match(credit.txid, /^WM\d+$/);
-    assert.deepEqual(credit, { txid: credit.txid, type: 'Credit', Amount: '20.00', balance: '2370.00', date: '14-06-2025', date_time: '2025-06-14 09:05:07' });
-    assert.deepEqual(debit, { txid: 'T1', type: 'Debit', Amount: '150.00', balance: '2350.00', date: '13-06-2025', date_time: '2025-06-13 23:59:59' });
+    assert.deepEqual(credit, { txid: credit.txid, type: 'Credit', Amount: '20.00', balance: '2370.00', date: '14-06-2025', date_time: '2025-06-14 09:05:07', narration: 'test' });
+    assert.deepEqual(debit, { txid: 'T1', type: 'Debit', Amount: '150.00', balance: '2350.00', date: '13-06-2025', date_time: '2025-06-13 23:59:59', narration: 'test' });
     assert.deepEqual([opening.type, opening.Amount, opening.balance, opening.date], ['Credit', '2500.00', '2500.00', '04-06-2025']);
     for (const r of rows) {
       assert.equal(typeof r.txid, 'string');
@@ -548,6 +548,38 @@ describe('histories and passbook', () => {
     }
     const noBody = await app.inject({ method: 'POST', url: '/application/passbook', headers: { Accept: 'application/json', ...headers } });
     assert.equal(noBody.statusCode, 400);
+    assertBooksBalance(app);
+  });
+
+  test('passbook narration: what moved the money, in words, on every line', async () => {
+    const { app, clock } = testServer({ settleMs: 30_000 });
+    const retailer = (await signInAs(app, 'Retailer')).headers;
+    const distributor = (await signInAs(app, 'Distributor')).headers;
+    const admin = (await signInAs(app, 'Admin')).headers;
+    const recharge = (transation_amount: string, mobile_number: string, mobile_operator: string) =>
+      post(app, '/recharge', { headers: retailer, form: { mobile_number, mobile_operator, transation_amount } });
+    const paid = (await recharge('199', '9876543210', '3')).json.data.txid; // succeeds, with its commission
+    const refunded = (await recharge('153', '9123456780', '2')).json.data.txid; // pending, then failed and refunded
+    clock.advance(31_000);
+    assert.equal((await post(app, '/users/add_balance', { headers: distributor, form: { user_id: retailer.Userid, balance: '500' } })).json.status, true);
+    assert.equal((await post(app, '/users/revert_balance', { headers: admin, form: { user_id: distributor.Userid, balance: '100' } })).json.status, true);
+    const book = async (headers: Headers) => (await post(app, '/passbook', { headers, form: { fromdate: TODAY, todate: TODAY } })).json.data.data as Array<Record<string, string>>;
+    const lines = (rows: Array<Record<string, string>>) => rows.map((r) => [r.type, r.narration]);
+
+    const rows = await book(retailer);
+    assert.deepEqual(rows.map((r) => r.txid.replace(/^FT\d+$/, 'FT')), ['FT', refunded, refunded, paid, paid]);
+    assert.deepEqual(lines(rows), [
+      ['Credit', `Transfer from ${distributor.Userid} (${member('Distributor').name})`],
+      ['Credit', 'Refund of Recharge 9123456780 Airtel'],
+      ['Debit', 'Recharge 9123456780 Airtel'],
+      ['Credit', 'Commission'],
+      ['Debit', 'Recharge 9876543210 Jio'],
+    ]);
+    assert.deepEqual(lines(await book(distributor)), [
+      ['Debit', `Taken back by ${admin.Userid} (${member('Admin').name})`],
+      ['Debit', `Transfer to ${retailer.Userid} (${member('Retailer').name})`],
+    ]);
+    assert.deepEqual(lines(await book(admin))[0], ['Credit', `Taken back from ${distributor.Userid} (${member('Distributor').name})`]);
     assertBooksBalance(app);
   });
 });

@@ -24,6 +24,34 @@ const REQUEST_STATUS: Record<string, string> = { approved: '1', rejected: '0', p
 
 const CASH_REPEAT_MS = 2 * 60 * 1000;
 
+interface PassbookLine {
+  id: number; txid: string | null; kind: string; delta: number; balance_after: number; narration: string;
+  local_date: string; local_time: string;
+  service: string | null; number: string | null; operator_name: string | null;
+  counterparty_id: string | null; counterparty_name: string | null;
+}
+
+/** "Recharge 9876543210 Jio" */
+const paymentWords = (w: PassbookLine) => `${w.service === 'electricity' ? 'Bill payment' : 'Recharge'} ${w.number} ${w.operator_name}`;
+/** "ZENDIST0000001 (Ravi Kumar)": the id first, should the line be cut */
+const memberWords = (w: PassbookLine) => (w.counterparty_name ? `${w.counterparty_id} (${w.counterparty_name})` : `${w.counterparty_id}`);
+
+/** A passbook line in words, from what it moved; the words written with it for the rest (top-ups, openings). */
+function narrationOf(w: PassbookLine): string {
+  const payment = w.number !== null;
+  const member = w.counterparty_id !== null;
+  switch (w.kind) {
+    case 'debit': return payment ? paymentWords(w) : w.narration;
+    case 'refund': return payment ? `Refund of ${paymentWords(w)}` : w.narration;
+    case 'commission': return 'Commission';
+    case 'transfer_in': return member ? `Transfer from ${memberWords(w)}` : w.narration;
+    case 'transfer_out': return member ? `Transfer to ${memberWords(w)}` : w.narration;
+    case 'revert_in': return member ? `Taken back from ${memberWords(w)}` : w.narration;
+    case 'revert_out': return member ? `Taken back by ${memberWords(w)}` : w.narration;
+    default: return w.narration;
+  }
+}
+
 /** Origin of checkout links: the configured one, else the address the server listens on; never a request header. */
 function origin(ctx: Context): string | null {
   return ctx.publicUrl ?? ctx.listenOrigin();
@@ -160,10 +188,13 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
     const from = field(req, 'fromdate');
     const to = field(req, 'todate');
     if (!isDay(from) || !isDay(to)) return reply.code(400).send({ status: false, massage: 'Invalid date range', data: { data: [] } });
-    const rows = cached(db, `SELECT id, txid, delta, balance_after, local_date, local_time FROM wallet_movements
-      WHERE user_id = ? AND local_date BETWEEN ? AND ? AND delta <> 0 ORDER BY created_at DESC, id DESC`)
-      .all(req.session.userId, from, to) as
-      Array<{ id: number; txid: string | null; delta: number; balance_after: number; local_date: string; local_time: string }>;
+    const rows = cached(db, `SELECT w.id, w.txid, w.kind, w.delta, w.balance_after, w.narration, w.local_date, w.local_time,
+        t.service, t.number, t.operator_name, w.counterparty_id, m.name AS counterparty_name
+      FROM wallet_movements w
+      LEFT JOIN transactions t ON t.txid = w.txid AND w.kind IN ('debit', 'refund')
+      LEFT JOIN members m ON m.user_id = w.counterparty_id
+      WHERE w.user_id = ? AND w.local_date BETWEEN ? AND ? AND w.delta <> 0 ORDER BY w.created_at DESC, w.id DESC`)
+      .all(req.session.userId, from, to) as PassbookLine[];
     const data = rows.map((w) => ({
       txid: w.txid ?? `WM${w.id}`,
       type: w.delta > 0 ? 'Credit' : 'Debit',
@@ -171,6 +202,7 @@ export default function walletRoutes(app: FastifyInstance, ctx: Context) {
       balance: formatPaise(w.balance_after),
       date: displayDate(w.local_date),
       date_time: `${w.local_date} ${w.local_time}`,
+      narration: narrationOf(w),
     }));
     return { status: true, massage: 'Passbook', data: { data } };
   });
