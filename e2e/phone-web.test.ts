@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
+import { makePayment } from '../server/recharge';
 import { confirmPin, dateBox, leaveScreen, loginControls, member, openLogin, openScreen, overlayGone, screenAtRest, signIn, startHarness, withPage, type Harness } from './harness';
 
 const PHONE = { width: 412, height: 915 };
@@ -85,6 +86,8 @@ describe('web on a phone', () => {
 
   test('the passbook says it scrolls sideways, and its arrow brings the last column in', (t) =>
     withPage(t, h, async (page) => {
+      // a line of today's, with its txid: without one the headings alone fit the window
+      makePayment(h.db, new Date(), { userId: retailer.userId, service: 'mobile', operatorCode: '3', number: '9876543210', amountPaise: 149_00, repeatMs: 0 });
       await signIn(page, h, retailer);
       await openScreen(page, page.getByRole('button', { name: 'Passbook' }).first(), 'Passbook');
       await overlayGone(page);
@@ -96,11 +99,10 @@ describe('web on a phone', () => {
       assert.equal(await inView(), false, 'TIME starts off the right edge');
       await page.getByRole('button', { name: 'Scroll right' }).click();
       await page.getByRole('button', { name: 'Scroll left' }).waitFor({ state: 'visible', timeout: 5_000 });
-      // the arrow goes once the animated scroll has come to its end
-      await page.getByRole('button', { name: 'Scroll right' }).waitFor({ state: 'hidden', timeout: 5_000 });
+      // nothing more to the right: its arrow is disabled
+      await page.getByRole('button', { name: 'Scroll right', disabled: true }).waitFor({ state: 'visible', timeout: 5_000 });
       for (let i = 0; i < 50 && !(await inView()); i++) await page.waitForTimeout(100);
       assert.equal(await inView(), true, 'TIME is in view');
-      assert.equal(await page.getByRole('button', { name: 'Scroll right' }).count(), 0, 'nothing more to the right');
     }));
 
   test("the browser's Back closes the dialog, then the screen; mid-payment it leaves the PIN screen and sends nothing", (t) =>

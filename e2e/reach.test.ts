@@ -19,7 +19,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const OPEN: Record<string, string[]> = {
   // the outcome alert's text, the week chart's bars
   'label-content-name-mismatch': ['Outcome alert', 'Daily Report'],
-  'scrollable-region-focusable': ['Passbook'],
 };
 
 interface Walk {
