@@ -7,6 +7,7 @@ import { text, useTexts } from '../core/texts';
 import { Held, useHeldValue } from './held';
 import { colors } from '../core/theme';
 import { fieldIcon } from './field_icon';
+import type { FieldLink } from './field_chain';
 
 export interface FormFieldProps {
   label: string;
@@ -37,6 +38,8 @@ export interface FormFieldProps {
    * is empty (see TypedFormField).
    */
   held?: Held<string>;
+  /** Its place in the form's chain of the keyboard's action key (useFieldChain). */
+  link?: FieldLink;
 }
 
 /** Keyboards of digits: such a field takes only digits (spaces around them are dropped). */
@@ -84,6 +87,7 @@ export function FormField({
   message,
   note,
   held,
+  link,
 }: FormFieldProps) {
   const { language } = useTexts();
   const marked = !!error;
@@ -120,6 +124,11 @@ export function FormField({
       right={marked && errorStyle === 'icon' ? errorIcon : right}
       style={style}
       outlineColor={marked && errorStyle === 'frame' ? colors.error : undefined}
+      ref={link?.ref}
+      returnKeyType={link?.returnKeyType}
+      onSubmitEditing={link?.submit}
+      // "next" keeps the keyboard up while the focus moves on
+      blurOnSubmit={link ? link.returnKeyType === 'go' : undefined}
     />
   );
   return (

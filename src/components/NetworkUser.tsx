@@ -8,6 +8,7 @@ import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { devanagariLine } from './card_layout';
 import { FormField } from './FormField';
+import { useFieldChain } from './field_chain';
 import { balanceText, NetworkUserRecord } from './network_user';
 import { profilePicture } from './pictures';
 import { cardStyles } from './TransactionRecord';
@@ -66,6 +67,8 @@ export function MemberSearch({ value, onChange }: { value: string; onChange: (te
   );
 }
 
+const AMOUNT_ONLY = ['amount'];
+
 /** The dialog's body: header band with its close mark, the member, the amount and the send button. */
 export function AmountDialog({
   title,
@@ -86,6 +89,8 @@ export function AmountDialog({
 }) {
   const { t } = useTexts();
   const [amount, setAmount] = useState(initialAmount);
+  const send = () => onSend(amount.trim());
+  const chain = useFieldChain(AMOUNT_ONLY, send);
   return (
     <View>
       <View style={styles.band}>
@@ -106,9 +111,10 @@ export function AmountDialog({
             onAmountChange(text);
           }}
           leftText="₹"
+          link={chain.link('amount')}
         />
       </View>
-      <Button mode="contained" buttonColor={colors.accent} style={styles.send} onPress={() => onSend(amount.trim())} accessibilityLabel={button}>
+      <Button mode="contained" buttonColor={colors.accent} style={styles.send} onPress={send} accessibilityLabel={button}>
         {button}
       </Button>
     </View>

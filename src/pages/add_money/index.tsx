@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { gatewayPictures } from '../../components/pictures';
 import { TitleBar } from '../../components/TitleBar';
 import { appValues, useAppValue } from '../../core/app_values';
@@ -14,6 +15,8 @@ import { useTexts } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { AddMoney } from '../../function/add_money';
 import { checkoutAddress, gatewayOrder, orderId, topUpStop } from './model';
+
+const AMOUNT_ONLY = ['amount'];
 
 function AddMoneyScreen() {
   const { backend, ports, settings } = useServices();
@@ -55,6 +58,7 @@ function AddMoneyScreen() {
     }
   };
 
+  const chain = useFieldChain(AMOUNT_ONLY, addMoney);
   const tileStyle = { width: width * 0.4, height: width * 0.16 };
   return (
     <View style={styles.page}>
@@ -81,7 +85,7 @@ function AddMoneyScreen() {
                 <Image source={gatewayPictures.googlePay} style={styles.logo} resizeMode="contain" />
               </Pressable>
             </View>
-            <FormField label={t('addMoney.enterAmountLabel')} value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" />
+            <FormField label={t('addMoney.enterAmountLabel')} value={amount} onChangeText={setAmount} maxLength={4} leftText="₹" link={chain.link('amount')} />
             <Button mode="contained" buttonColor={colors.accent} style={styles.button} onPress={addMoney} accessibilityLabel={t('addMoney.button')}>
               {t('addMoney.button')}
             </Button>

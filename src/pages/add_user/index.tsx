@@ -4,6 +4,7 @@ import { KeyboardTypeOptions, ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../core/Button';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { TitleBar } from '../../components/TitleBar';
 import { isTrue, messageText, parseEnvelope } from '../../core/api_response';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
@@ -26,6 +27,9 @@ const AFTER_TYPE: Array<[TextField, TextKey, KeyboardTypeOptions]> = [
   ['busniess_name', 'addUser.business', 'default'],
   ['pincode', 'addUser.pincode', 'number-pad'],
 ];
+
+// the type's drop-down between them takes no typing
+const ORDER = [...FIELDS, ...AFTER_TYPE].map(([key]) => key);
 
 function AddUser() {
   const { backend } = useServices();
@@ -79,8 +83,9 @@ function AddUser() {
     }
   };
 
+  const chain = useFieldChain(ORDER, submit);
   const field = ([key, label, keyboard]: [TextField, TextKey, KeyboardTypeOptions]) => (
-    <FormField key={key} label={t(label)} value={texts[key]} onChangeText={(t) => type(key, t)} keyboardType={keyboard} error={marks[key]} errorStyle="frame" />
+    <FormField key={key} label={t(label)} value={texts[key]} onChangeText={(t) => type(key, t)} keyboardType={keyboard} error={marks[key]} errorStyle="frame" link={chain.link(key)} />
   );
 
   return (

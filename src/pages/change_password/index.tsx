@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { TitleBar } from '../../components/TitleBar';
 import { appValues } from '../../core/app_values';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
@@ -21,6 +22,7 @@ const FIELDS: Array<[keyof ChangeForm, 'change.old' | 'change.new' | 'change.con
   ['next', 'change.new'],
   ['confirm', 'change.confirm'],
 ];
+const ORDER = FIELDS.map(([key]) => key);
 
 function ChangePassword() {
   const { backend } = useServices();
@@ -58,6 +60,7 @@ function ChangePassword() {
       showAlert({ kind: 'error', title: text('common.internalServerProblem'), text: text('common.technicalIssue') });
     }
   };
+  const chain = useFieldChain(ORDER, change);
 
   return (
     // the title bar and the back key too: the screen stays until its request ends
@@ -78,6 +81,7 @@ function ChangePassword() {
                 leftIcon="key"
                 secure={hidden[key]}
                 message={messages[key]}
+                link={chain.link(key)}
                 right={
                   <TextInput.Icon
                     icon={hidden[key] ? 'eye-off' : 'eye'}

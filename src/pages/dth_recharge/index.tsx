@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useOverBalance, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
+import { useFieldChain } from '../../components/field_chain';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { sendPayment } from '../../components/payment';
 import { useOperatorFill } from '../../components/operator_fill';
@@ -33,6 +34,8 @@ function InfoRow({ label, value }: { label: string; value: string }) {
     </>
   );
 }
+
+const ORDER = ['number', 'amount'];
 
 function DthRecharge() {
   const { backend, ports, session } = useServices();
@@ -133,6 +136,9 @@ function DthRecharge() {
     }
   };
 
+  // the action key: from the number on to the amount (the operator is picked, not typed), then "Proceed"
+  const chain = useFieldChain(ORDER, proceed);
+
   return (
     <PaymentForm
       title={t('dth.title')}
@@ -153,7 +159,7 @@ function DthRecharge() {
           <InfoRow label={t('dth.balance')} value={info.balance} />
         </View>
       ) : null}
-      <TypedFormField label={t('dth.number')} text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} />
+      <TypedFormField label={t('dth.number')} text={typedNumber} onChangeText={typedNumber.set} leftIcon="cellphone" error={errors.number && FIELD_REASONS.dthNumber} link={chain.link('number')} />
       <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} />
       <TypedFormField
         label={t('recharge.amount')}
@@ -164,6 +170,7 @@ function DthRecharge() {
         error={errors.amount && FIELD_REASONS.amount}
         noted={overAmount}
         note={t('field.overBalance')}
+        link={chain.link('amount')}
       />
     </PaymentForm>
   );

@@ -2,6 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { profilePicture } from '../../components/pictures';
 import { TitleBar } from '../../components/TitleBar';
 import { isTrue, lookup, parseEnvelope } from '../../core/api_response';
@@ -13,6 +14,9 @@ import { UserInformation } from '../../function/dashboard';
 import { ProfileUpdateFunctio } from '../../function/profile_update';
 import { text as say, useTexts } from '../../core/texts';
 import { EMPTY_PROFILE, Profile, PROFILE_FIELDS, profileFromRecord, ProfileKey } from './model';
+
+// the fields the member types into, in screen order
+const EDITABLE = PROFILE_FIELDS.filter((f) => f.editable).map((f) => f.key);
 
 function EditProfile() {
   const { backend } = useServices();
@@ -73,6 +77,7 @@ function EditProfile() {
     }
   };
 
+  const chain = useFieldChain(EDITABLE, save);
   const edit = (key: ProfileKey) => (text: string) => setProfile((p) => ({ ...p, [key]: text }));
 
   return (
@@ -91,6 +96,7 @@ function EditProfile() {
               disabled={!editable}
               keyboardType={phone ? 'phone-pad' : 'default'}
               leftIcon={icon}
+              link={editable ? chain.link(key) : undefined}
             />
           ))}
         </View>

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { MemoFormField, OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
+import { useFieldChain } from '../../components/field_chain';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { overBalance, sendPayment } from '../../components/payment';
 import { useOperatorFill } from '../../components/operator_fill';
@@ -18,6 +19,8 @@ import { UtilityProcess } from '../../function/utility';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
 import { BillErrors, boardNamed, noBillErrors, proceedErrors, readBill, sharedErrors } from './model';
+
+const ORDER = ['consumerId', 'mobile'];
 
 function Electricity() {
   const { backend, ports, session } = useServices();
@@ -138,6 +141,9 @@ function Electricity() {
     }
   };
 
+  // the action key: consumer id, mobile number (the board is picked; name and amount come with the bill), then "Proceed"
+  const chain = useFieldChain(ORDER, proceed);
+
   return (
     <PaymentForm
       title={t('bill.title')}
@@ -148,9 +154,9 @@ function Electricity() {
       ]}
       footer={<TypedRecentCustomers list={recent.list} typed={typedConsumerId} onPick={onRecent} onRemove={recent.remove} />}
     >
-      <TypedFormField label={t('bill.consumerId')} text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} />
+      <TypedFormField label={t('bill.consumerId')} text={typedConsumerId} onChangeText={typedConsumerId.set} maxLength={10} error={errors.consumerId && FIELD_REASONS.consumerId} link={chain.link('consumerId')} />
       <OperatorPickerField label={t('bill.board')} operator={fill.held} onPress={pickBoard} error={errors.board && FIELD_REASONS.board} />
-      <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} phone error={errors.mobile && FIELD_REASONS.tenDigits} />
+      <TypedFormField label={t('bill.mobile')} text={typedMobile} onChangeText={typedMobile.set} maxLength={10} phone error={errors.mobile && FIELD_REASONS.tenDigits} link={chain.link('mobile')} />
       <MemoFormField label={t('bill.name')} value={name} error={errors.name && FIELD_REASONS.billFirst} keyboardType="default" />
       <MemoFormField
         label={t('recharge.amount')}

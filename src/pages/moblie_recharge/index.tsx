@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { FIELD_REASONS } from '../../components/field_reasons';
 import { OperatorPickerField, PaymentForm, TypedFormField, TypedRecentCustomers, useHeld, useOverBalance, useStableHandler, useTypedText } from '../../components/PaymentForm';
 import { useRecentCustomers } from '../../components/RecentCustomers';
+import { useFieldChain } from '../../components/field_chain';
 import type { RecentCustomer } from '../../components/recent_customers';
 import { fullNumberCheck, pickedNumber, sendPayment, shortNumberCheck } from '../../components/payment';
 import { lookedUpOperator, NumberLookup, useOperatorFill } from '../../components/operator_fill';
@@ -18,6 +19,8 @@ import { OperatorLookup, RechargeProcess } from '../../function/recharge';
 import { TransationFind } from '../../function/transaction_history';
 import { keepOpen } from '../../components/open_payments';
 import { anyError, noErrors, proceedErrors, RechargeErrors, viewPlanErrors } from './model';
+
+const ORDER = ['number', 'amount'];
 
 function MobieRecharge() {
   const { backend, ports, session } = useServices();
@@ -142,6 +145,8 @@ function MobieRecharge() {
     }
   };
 
+  // the action key: from the number on to the amount (the operator is picked, not typed), then "Proceed"
+  const chain = useFieldChain(ORDER, proceed);
   const contactIcon = useMemo(() => <TextInput.Icon icon="contacts" onPress={pickContact} accessibilityLabel={t('recharge.pickContact')} style={FIELD_ICON_TARGET} />, [pickContact, t]);
 
   return (
@@ -165,6 +170,7 @@ function MobieRecharge() {
         error={FIELD_REASONS.mobile}
         errorStyle="frame"
         right={contactIcon}
+        link={chain.link('number')}
       />
       <OperatorPickerField label={t('recharge.operator')} operator={fill.held} onPress={pickOperator} leftIcon="radio-tower" error={errors.operator && FIELD_REASONS.operator} circle />
       <TypedFormField
@@ -176,6 +182,7 @@ function MobieRecharge() {
         error={errors.amount && FIELD_REASONS.amount}
         noted={overAmount}
         note={t('field.overBalance')}
+        link={chain.link('amount')}
       />
     </PaymentForm>
   );

@@ -8,6 +8,7 @@ import { Button } from '../../core/Button';
 import { DropDown } from '../../components/DropDown';
 import { pullToRefresh } from '../../components/FixedList';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { TitleBar } from '../../components/TitleBar';
 import { cardStyles } from '../../components/TransactionRecord';
 import { ProgressOverlay, showAlert, showNotice } from '../../core/feedback';
@@ -35,6 +36,9 @@ import {
   TopupRow,
 } from './model';
 
+// the fields typed into, in screen order: the UTR only for a bank account
+const BANKED_ORDER = ['amount', 'utr', 'remarks'];
+const CASH_ORDER = ['amount', 'remarks'];
 const NO_MARKS: RequestMarks = { account: false, method: false, amount: false, utr: false };
 
 function RequestFormTab() {
@@ -94,6 +98,7 @@ function RequestFormTab() {
   };
 
   const banked = account !== undefined && account !== CASH;
+  const chain = useFieldChain(banked ? BANKED_ORDER : CASH_ORDER, submit);
   return (
     <ProgressOverlay busy={busy}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -110,10 +115,10 @@ function RequestFormTab() {
             error={marks.method}
           />
         ) : null}
-        <FormField label={t('request.amount')} value={amount} onChangeText={setAmount} leftIcon="currency-inr" error={marks.amount} />
+        <FormField label={t('request.amount')} value={amount} onChangeText={setAmount} leftIcon="currency-inr" error={marks.amount} link={chain.link('amount')} />
         {/* NEFT and RTGS UTRs carry letters: the ordinary keyboard, shown in capitals */}
-        {banked ? <FormField label={t('request.utr')} value={utr} onChangeText={typedUtr} keyboardType="default" maxLength={40} error={marks.utr} /> : null}
-        <FormField label={t('request.remarks')} value={remarks} onChangeText={setRemarks} keyboardType="default" />
+        {banked ? <FormField label={t('request.utr')} value={utr} onChangeText={typedUtr} keyboardType="default" maxLength={40} error={marks.utr} link={chain.link('utr')} /> : null}
+        <FormField label={t('request.remarks')} value={remarks} onChangeText={setRemarks} keyboardType="default" link={chain.link('remarks')} />
         <Button mode="contained" buttonColor={colors.accent} style={styles.submit} onPress={submit} accessibilityLabel={t('request.button')}>
           {t('request.button')}
         </Button>

@@ -1,7 +1,7 @@
 // The transaction PIN screen: pops with true on a matching PIN or a passed fingerprint check.
 import { Icon } from '../../core/Icon';
 import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Button } from '../../core/Button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -117,6 +117,7 @@ function PinScreen() {
     else if (key === 'backspace') setEntered((e) => removeLast(e));
     else setEntered((e) => appendDigit(e, key));
   };
+  useTypedKeys(onKey, !busy);
 
   return (
     <ProgressOverlay busy={busy} style={styles.page}>
@@ -191,6 +192,36 @@ function PinScreen() {
       </View>
     </ProgressOverlay>
   );
+}
+
+/**
+ * On the web a keyboard types the PIN too: digits, Backspace, and Enter to confirm. Enter on a focused
+ * control is that control's own (a digit's key types its digit), and nothing is taken while the screen is busy.
+ */
+function useTypedKeys(onKey: (key: (typeof KEYPAD)[number][number]) => void, on: boolean) {
+  const latest = useRef(onKey);
+  latest.current = onKey;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // the control that opened this screen keeps the focus, under it: its keys would reach that screen
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !on || typeof document === 'undefined') return;
+    const keydown = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      const target = e.target as HTMLElement | null;
+      // a control of this screen; one of a screen under it (hidden) is not
+      const onControl = !!target && target !== document.body && target.closest('button, [role="button"], a, input, textarea, [role="link"]') !== null && target.closest('[aria-hidden="true"]') === null;
+      if (/^[0-9]$/.test(e.key)) latest.current(e.key as Digit);
+      else if (e.key === 'Backspace') latest.current('backspace');
+      else if (e.key === 'Enter' && !onControl) latest.current('check');
+      else return;
+      e.preventDefault();
+    };
+    document.addEventListener('keydown', keydown);
+    return () => document.removeEventListener('keydown', keydown);
+  }, [on]);
 }
 
 export const Pin = PinScreen;

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Button } from '../../core/Button';
 import { FormField } from '../../components/FormField';
+import { useFieldChain } from '../../components/field_chain';
 import { TitleBar } from '../../components/TitleBar';
 import { ProgressOverlay, showAlert } from '../../core/feedback';
 import { useNav } from '../../core/navigation';
@@ -18,6 +19,7 @@ import { anyMark, RegisterForm, RegisterMarks, registerMarks, registerOutcome } 
 const TERMS = '\u0001';
 const PRIVACY = '\u0002';
 
+const ORDER = ['name', 'mobile', 'email', 'password'];
 const NO_MARKS: RegisterMarks = { name: false, mobile: false, email: false, password: false };
 
 function RegisterScreen() {
@@ -50,6 +52,8 @@ function RegisterScreen() {
     }
   };
 
+  const chain = useFieldChain(ORDER, register);
+
   return (
     // the title bar and the back key too: the screen stays until its request ends
     <ProgressOverlay busy={busy} style={styles.page} holdBack>
@@ -58,10 +62,10 @@ function RegisterScreen() {
         <Text style={styles.welcome}>{t('register.welcome', PRODUCT_NAME)}</Text>
         <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.card}>
-          <FormField label={t('register.name')} value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} />
-          <FormField label={t('register.mobile')} value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} phone leftIcon="phone" error={marks.mobile} />
-          <FormField label={t('register.email')} value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} />
-          <FormField label={t('register.password')} value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} />
+          <FormField label={t('register.name')} value={form.name} onChangeText={edit('name')} keyboardType="default" leftIcon="account-outline" error={marks.name} link={chain.link('name')} />
+          <FormField label={t('register.mobile')} value={form.mobile} onChangeText={edit('mobile')} keyboardType="phone-pad" maxLength={10} phone leftIcon="phone" error={marks.mobile} link={chain.link('mobile')} />
+          <FormField label={t('register.email')} value={form.email} onChangeText={edit('email')} keyboardType="email-address" leftIcon="email-outline" error={marks.email} link={chain.link('email')} />
+          <FormField label={t('register.password')} value={form.password} onChangeText={edit('password')} keyboardType="default" leftIcon="key" secure error={marks.password} link={chain.link('password')} />
           <Text style={styles.terms}>
             {t('register.agree', TERMS, PRIVACY)
               .split(/([\u0001\u0002])/)
