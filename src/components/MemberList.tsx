@@ -43,13 +43,13 @@ export function MemberList({
 
   const renderRow = useCallback<ListRenderItem<NetworkUserRecord>>(
     ({ item }) => (
-      <MemberRow member={item} stacked={layout.stacked}>
+      <MemberRow member={item} stacked={layout.stacked} nameLines={layout.nameLines}>
         {buttons.map((b) => (
           <RowButton key={b.label} label={b.label} onPress={() => b.onPress(item)} />
         ))}
       </MemberRow>
     ),
-    [buttons, layout.stacked],
+    [buttons, layout.stacked, layout.nameLines],
   );
 
   const onSearch = (text: string) => {

@@ -14,8 +14,8 @@ import { profilePicture } from './pictures';
 import { cardStyles } from './TransactionRecord';
 import { fieldIcon } from './field_icon';
 
-/** The picture, the details column (user id, the name on up to two lines, the balance) and the row's buttons. */
-export const MemberRow = memo(function MemberRow({ member, stacked, children }: { member: NetworkUserRecord; stacked: boolean; children?: React.ReactNode }) {
+/** The picture, the details column (user id, the name on its lines, the balance) and the row's buttons. */
+export const MemberRow = memo(function MemberRow({ member, stacked, nameLines = 2, children }: { member: NetworkUserRecord; stacked: boolean; nameLines?: number; children?: React.ReactNode }) {
   const tall = useTexts().language === 'hi' ? hindiLines : undefined;
   const details = (
     <View style={[styles.rowLine, stacked ? null : styles.grow]}>
@@ -24,7 +24,7 @@ export const MemberRow = memo(function MemberRow({ member, stacked, children }: 
         <Text style={[styles.id, tall?.id]} numberOfLines={1}>
           {member.user_id}
         </Text>
-        <Text style={[styles.name, tall?.name]} numberOfLines={2}>
+        <Text style={[styles.name, tall?.name]} numberOfLines={nameLines}>
           {member.name}
         </Text>
         <Text style={[styles.balance, tall?.balance]} numberOfLines={1}>

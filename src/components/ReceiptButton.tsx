@@ -15,7 +15,8 @@ import * as ReceiptPreviewModule from './ReceiptPreview';
 
 const preview = lazyModule(() => Promise.resolve(ReceiptPreviewModule));
 
-/** The room it takes beside the card's 44 high logo; its box is a finger's 48 all the same. */
+/** A finger's 48 wide beside the operator's name; 36 high in the line, so it fits beside the card's 44 high logo. */
+export const RECEIPT_BUTTON_WIDTH = TARGET;
 export const RECEIPT_BUTTON_SIZE = 36;
 
 /** A member's transactions screen is opened with that member's id; their rows are theirs, not ours. */
@@ -93,5 +94,5 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
 }
 
 const styles = StyleSheet.create({
-  box: { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: TARGET / 2, margin: (RECEIPT_BUTTON_SIZE - TARGET) / 2, alignItems: 'center', justifyContent: 'center' },
+  box: { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: TARGET / 2, marginHorizontal: 0, marginVertical: (RECEIPT_BUTTON_SIZE - TARGET) / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ export const WalletBalance = memo(function WalletBalance({ style }: { style?: St
   const { t } = useTexts();
   const shown = shownRupees(useWalletBalance());
   if (!shown) return null;
+  // held to 1.6 times: the PIN screen shows it in its upper half, whose height is half the window's
   return (
     <Text style={[styles.line, style]} maxFontSizeMultiplier={1.6} accessibilityLiveRegion="polite" testID="wallet-balance">
       {t('wallet.balance', shown)}

@@ -3,7 +3,7 @@
 import { text } from '../core/texts/lookup';
 import type { Language } from '../core/texts/lookup';
 import type { RowScreen } from './fixed_rows';
-import { RECEIPT_BUTTON_SIZE } from './ReceiptButton';
+import { RECEIPT_BUTTON_SIZE, RECEIPT_BUTTON_WIDTH } from './ReceiptButton';
 import { textWidth, TextStyleSize, wrapped } from './text_lines';
 import { statusLine, TransactionRecord } from './transaction_record';
 
@@ -38,8 +38,11 @@ export const textSizes = (language: Language = 'en'): { [K in keyof typeof TEXT]
 /** A style's line height in a language. */
 export const lineHeightIn = (language: Language, size: TextStyleSize) => (language === 'hi' ? devanagariLine(size.fontSize) : size.lineHeight);
 
-/** At most this many lines for one value of a card; a longer one ends in an ellipsis. */
-export const VALUE_LINES = 4;
+/**
+ * At most this many lines for one value of a card; a longer one ends in an ellipsis. A refunded outcome in a
+ * third of the card at font scale 2 takes five.
+ */
+export const VALUE_LINES = 6;
 
 /** Three values side by side in equal thirds, each wrapping in its own third; the middle one may be bold. */
 export function threeAcrossHeight(left: string, middle: string, right: string, inner: number, fontScale: number, boldMiddle = false, language: Language = 'en'): number {
@@ -73,7 +76,7 @@ export function transactionCardLayout(record: TransactionRecord, screen: RowScre
   const language = screen.language ?? 'en';
   const TEXT = textSizes(language);
   const inner = cardInner(screen.width);
-  const operatorText = inner - LOGO_SIZE - LOGO_GAP - RECEIPT_BUTTON_SIZE;
+  const operatorText = inner - LOGO_SIZE - LOGO_GAP - RECEIPT_BUTTON_WIDTH;
   const operator = Math.max(
     LOGO_SIZE,
     RECEIPT_BUTTON_SIZE,

@@ -52,10 +52,19 @@ test.each([
   [320, 1.3, ['Add', 'Revert'], true, 141],
   [360, 0.85, ['View Transation'], false, 95],
 ] as const)('%d dp at font scale %d with %j: buttons under the text %s, %d high', (width, scale, labels, stacked, height) => {
-  expect(memberRowLayout(width, scale, labels, { id: 13, balance: 16 })).toEqual({ stacked, height });
+  expect(memberRowLayout(width, scale, labels, { id: 13, balance: 16 })).toEqual({ stacked, nameLines: 2, height });
 });
 
 test('a longer user id or balance than usual moves the buttons under sooner; the list is measured by its longest', () => {
   expect(memberRowLayout(412, 1, ['View Transation'], { id: 20, balance: 0 }).stacked).toBe(true);
-  expect(longestTexts([m('ZENRT0000001', 'A', '1'), { ...m('ZEN1', 'B', '2'), wallet_balance: '1234567.00' }])).toEqual({ id: 12, balance: 17 });
+  expect(longestTexts([m('ZENRT0000001', 'A', '1'), { ...m('ZEN1', 'B', '2'), wallet_balance: '1234567.00' }])).toEqual({ id: 12, balance: 17, names: ['A', 'B'] });
+});
+
+test('at a larger font a name gets the lines the widest of the list needs, up to four; at the standard font two', () => {
+  const long = 'Ravi Kumar Prajapati Enterprises';
+  const layout = (scale: number, names: string[]) => memberRowLayout(412, scale, ['View Transation'], { id: 13, balance: 16, names });
+  expect([layout(1, [long]).nameLines, layout(2, ['Asha']).nameLines, layout(2, [long]).nameLines, layout(2, [long.repeat(4)]).nameLines]).toEqual([2, 2, 3, 4]);
+  // each line of name 16 high at the standard font, grown by the list with the scale
+  expect(layout(2, [long]).height - layout(2, ['Asha']).height).toBe(16);
+  expect(longestTexts([m('ZENRT1', 'Asha', '1'), m('ZENRT2', long, '1')]).names[0]).toBe(long);
 });

@@ -2,6 +2,7 @@
 import { ApiResponse, asText, isTrue, lookup, parseEnvelope, readList, readText } from '../core/api_response';
 import { text } from '../core/texts/lookup';
 import type { Language } from '../core/texts/lookup';
+import { lineCount, textWidth } from './text_lines';
 
 export interface NetworkUserRecord {
   user_id: string;
@@ -57,8 +58,16 @@ const BUTTON_MARGINS = 16;
 const BUTTON_MIN = 64;
 const BUTTON = 40;
 const BUTTON_GAP = 6;
-/** The details column at the standard font: user id, two lines of name, balance; Hindi's lines are 1.5 times the font size. */
-const DETAILS: Record<Language, number> = { en: 16 + 2 * 16 + 15, hi: 3 * Math.ceil(14 * 1.5) + Math.ceil(13 * 1.5) };
+/** The details column at the standard font: user id, the name's lines, balance; Hindi's lines are 1.5 times the font size. */
+const DETAILS: Record<Language, (nameLines: number) => number> = {
+  en: (nameLines) => 16 + nameLines * 16 + 15,
+  hi: (nameLines) => (1 + nameLines) * Math.ceil(14 * 1.5) + Math.ceil(13 * 1.5),
+};
+/** A name takes two lines; at a larger font, as many as the list's longest needs, up to four. */
+const NAME_LINES = 2;
+const MAX_NAME_LINES = 4;
+/** The widest names of a list, measured for the lines they take. */
+const WIDEST_NAMES = 20;
 const ROW_PADDING = 32;
 /** User ids are 13 characters long (the login form asks for that many). */
 const ID_CHARS = 13;
@@ -67,6 +76,8 @@ const BALANCE_CHARS = '(BAL: 100000.00)'.length;
 export interface MemberRowLayout {
   /** The buttons under the details rather than beside them. */
   stacked: boolean;
+  /** The lines a name may take. */
+  nameLines: number;
   /** At the standard font size in the language, margins included; the list scales it with the font. */
   height: number;
 }
@@ -77,24 +88,40 @@ export const balanceText = (member: NetworkUserRecord) => text('member.bal', mem
  * Beside the details while the user id and the balance still fit on one line each, else under them.
  * longest: the longest user id and balance line of the list, so every row of it has one height.
  */
-export function memberRowLayout(windowWidth: number, fontScale: number, labels: readonly string[], longest: { id: number; balance: number }, language: Language = 'en'): MemberRowLayout {
+export function memberRowLayout(
+  windowWidth: number,
+  fontScale: number,
+  labels: readonly string[],
+  longest: { id: number; balance: number; names?: readonly string[] },
+  language: Language = 'en',
+): MemberRowLayout {
   const scale = Math.max(1, fontScale);
   const button = Math.max(BUTTON_MIN, ...labels.map((l) => l.length * LABEL_EM * scale + BUTTON_MARGINS));
   const details = windowWidth - ROW_FRAME - PICTURE - DETAILS_PADDING;
   const needed = Math.max(Math.max(ID_CHARS, longest.id) * ID_EM, Math.max(BALANCE_CHARS, longest.balance) * BALANCE_EM) * scale;
   const stacked = details - button < needed;
   const buttons = stacked ? BUTTON : labels.length * (BUTTON + BUTTON_GAP) - BUTTON_GAP;
-  const top = Math.max(PICTURE, DETAILS[language], stacked ? 0 : buttons);
-  return { stacked, height: ROW_PADDING + top + (stacked ? BUTTON_GAP + buttons : 0) };
+  const nameBox = stacked ? details : details - button;
+  // at the standard font a name keeps its two lines, as it always has
+  const nameLines = scale > 1 ? Math.min(MAX_NAME_LINES, Math.max(NAME_LINES, ...(longest.names ?? []).map((name) => lineCount(name, 14 * scale, nameBox)))) : NAME_LINES;
+  const top = Math.max(PICTURE, DETAILS[language](nameLines), stacked ? 0 : buttons);
+  return { stacked, nameLines, height: ROW_PADDING + top + (stacked ? BUTTON_GAP + buttons : 0) };
 }
 
-/** The longest user id and balance line of a list. */
-export function longestTexts(members: readonly NetworkUserRecord[]): { id: number; balance: number } {
+/** The longest user id and balance line of a list, and its widest names. */
+export function longestTexts(members: readonly NetworkUserRecord[]): { id: number; balance: number; names: string[] } {
   let id = 0;
   let balance = 0;
+  const widest: Array<[number, string]> = [];
   for (const m of members) {
     id = Math.max(id, m.user_id.length);
     balance = Math.max(balance, balanceText(m).length);
+    widest.push([textWidth(m.name, 1), m.name]);
+    if (widest.length > 4 * WIDEST_NAMES) {
+      widest.sort((a, b) => b[0] - a[0]);
+      widest.length = WIDEST_NAMES;
+    }
   }
-  return { id, balance };
+  widest.sort((a, b) => b[0] - a[0]);
+  return { id, balance, names: widest.slice(0, WIDEST_NAMES).map(([, name]) => name) };
 }

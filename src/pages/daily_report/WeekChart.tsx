@@ -1,7 +1,8 @@
 // The last seven days as bars, success under failure; a tap shows the day's line.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { textWidth } from '../../components/text_lines';
 import { statusColors } from '../../components/transaction_record';
 import { formatDate } from '../../core/date_format';
 import { useTexts } from '../../core/texts';
@@ -36,12 +37,61 @@ function Legend({ color, label }: { color: string; label: string }) {
   );
 }
 
+/** The card's margins, padding and hairline frame around the bars. */
+const CHART_FRAME = 2 * 10 + 2 * 6 + 1;
+
+/**
+ * The width of each day's column: the bars share the card while their labels fit; at a large font, as wide
+ * as the widest label, the bars then scrolling sideways (none cut short).
+ */
+export function columnWidth(labels: ReadonlyArray<{ value: string; day: string; date: string }>, fontScale: number, windowWidth: number): number | undefined {
+  const scale = Math.max(1, fontScale);
+  const widest = Math.max(
+    BAR,
+    ...labels.map((l) => Math.max(textWidth(l.value, 10 * scale, true), textWidth(l.day, 11 * scale, true), textWidth(l.date, 10 * scale))),
+  );
+  // the estimate is generous already: no room added
+  return widest * labels.length > windowWidth - CHART_FRAME ? Math.ceil(widest) : undefined;
+}
+
 export function WeekChart({ days }: { days: DayTotals[] }) {
   const [picked, setPicked] = useState<number | null>(null);
   const { t } = useTexts();
+  const { width, fontScale } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
   const heights = barHeights(days, PLOT);
   const last = days.length - 1;
   const shown = picked === null ? undefined : days[picked];
+  const dayWord = (d: DayTotals, i: number) => (i === last ? t('week.today') : weekday(d.day));
+  const column = columnWidth(
+    days.map((d, i) => ({ value: shortRupees(dayTotal(d)), day: dayWord(d, i), date: formatDate(d.day, 'dd-MM') })),
+    fontScale,
+    width,
+  );
+  const bars = (
+    <View style={[styles.bars, column !== undefined && { width: column * days.length }]}>
+      {days.map((d, i) => (
+        <View key={d.day.getTime()} style={[styles.column, picked === i && styles.picked]} testID="week-bar">
+          <View style={styles.columnLines} pointerEvents="none" {...READ_BY_NAME}>
+            <Text style={[styles.value, dayTotal(d) === 0 && styles.zero]} numberOfLines={1}>
+              {shortRupees(dayTotal(d))}
+            </Text>
+            <Bar {...heights[i]} />
+            <Text style={[styles.weekday, picked === i && styles.pickedText]}>{dayWord(d, i)}</Text>
+            <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
+          </View>
+          {/* over the column, not around its lines: the name says them in a sentence */}
+          <Pressable
+            onPress={() => setPicked(i)}
+            accessibilityRole="button"
+            accessibilityLabel={barName(d)}
+            accessibilityState={{ selected: picked === i }}
+            style={styles.columnButton}
+          />
+        </View>
+      ))}
+    </View>
+  );
   return (
     <View style={styles.card} testID="week-chart">
       <View style={styles.header}>
@@ -51,28 +101,14 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
         <Legend color={statusColors.green} label={t('week.success')} />
         <Legend color={statusColors.red} label={t('week.failure')} />
       </View>
-      <View style={styles.bars}>
-        {days.map((d, i) => (
-          <View key={d.day.getTime()} style={[styles.column, picked === i && styles.picked]} testID="week-bar">
-            <View style={styles.columnLines} pointerEvents="none" {...READ_BY_NAME}>
-              <Text style={[styles.value, dayTotal(d) === 0 && styles.zero]} numberOfLines={1}>
-                {shortRupees(dayTotal(d))}
-              </Text>
-              <Bar {...heights[i]} />
-              <Text style={[styles.weekday, picked === i && styles.pickedText]}>{i === last ? t('week.today') : weekday(d.day)}</Text>
-              <Text style={styles.date}>{formatDate(d.day, 'dd-MM')}</Text>
-            </View>
-            {/* over the column, not around its lines: the name says them in a sentence */}
-            <Pressable
-              onPress={() => setPicked(i)}
-              accessibilityRole="button"
-              accessibilityLabel={barName(d)}
-              accessibilityState={{ selected: picked === i }}
-              style={styles.columnButton}
-            />
-          </View>
-        ))}
-      </View>
+      {column === undefined ? (
+        bars
+      ) : (
+        // today, the last, in sight first
+        <ScrollView horizontal ref={scroller} onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })} testID="week-bars-scroll">
+          {bars}
+        </ScrollView>
+      )}
       <View style={styles.footer} testID="week-day">
         {shown ? (
           <>

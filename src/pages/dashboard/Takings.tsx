@@ -30,7 +30,7 @@ export function Takings({ takings, role, onPress }: { takings: TodayTakings | un
     >
       <Icon name="chart-line" size={18} color={colors.accentSolid} style={styles.icon} />
       <View style={styles.words}>
-        <Text style={styles.text} maxFontSizeMultiplier={1.6} testID="today-takings-text">
+        <Text style={styles.text} testID="today-takings-text">
           {words}
         </Text>
       </View>

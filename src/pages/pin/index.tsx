@@ -141,6 +141,7 @@ function PinScreen() {
               accessibilityLiveRegion="polite"
               testID="pin-summary"
             >
+              {/* held to 1.6 times, as the balance: the upper half's height is half the window's */}
               {lines.what ? (
                 <Text style={styles.summaryWhat} maxFontSizeMultiplier={1.6}>
                   {lines.what}
