@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { appValues } from '../core/app_values';
+import { chooseLanguage } from '../core/texts';
 import { fakePorts } from '../core/platform/fakes';
 import { fakeBackend, phoneWindow, renderApp, Reply, settle, SIGNED_IN_STORE, transactionRow } from './harness';
 import { layoutProblems, widthWithin } from './row_layout';
@@ -139,6 +140,22 @@ describe.each(SCREENS)('$name', (s) => {
     expect(rows.length).toBeGreaterThan(0);
     const problems: string[] = [];
     for (const row of rows) problems.push(...(await layoutProblems(row, s.sideways ? undefined : widthWithin(row, width), fontScale)));
+    expect(problems).toEqual([]);
+  });
+});
+
+// Devanagari's lines are taller and its words wider: the rows that show on opening, in Hindi at the largest
+describe.each(SCREENS.filter((s) => !s.then))('$name in Hindi', (s) => {
+  afterEach(() => act(() => chooseLanguage('en')));
+  test.each([
+    [412, 1.3],
+    [360, 2],
+  ])('%s wide at font scale %s every row holds its texts', async (width, fontScale) => {
+    await act(() => chooseLanguage('hi'));
+    await openAt(s, width, fontScale);
+    expect(screen.getAllByText(/[\u0900-\u097F]/).length).toBeGreaterThan(0);
+    const problems: string[] = [];
+    for (const row of s.rows()) problems.push(...(await layoutProblems(row, s.sideways ? undefined : widthWithin(row, width), fontScale)));
     expect(problems).toEqual([]);
   });
 });
