@@ -48,6 +48,8 @@ interface Form {
   /** The fields that take typing, in screen order, with what is typed. */
   fields: Array<[string, string]>;
   button: string;
+  /** The last field's action key, when not "go". */
+  lastKey?: string;
   /** Where the fields and the button are (a dialog), when not the whole screen. */
   within?: () => ReturnType<typeof within>;
 }
@@ -57,6 +59,7 @@ const dialogCard = (title: string) => within(screen.UNSAFE_getByProps({ accessib
 const FORMS: Form[] = [
   { name: 'login', route: 'Login_Page', signedOut: true, path: '/login', reply: ok('Wrong password'), fields: [['User Id', 'ZENRETAIL0001'], ['Password', 'secret12']], button: 'Login' },
   { name: 'forgotten password', route: 'forget_password', params: { kind: 'PAS' }, signedOut: true, path: '/forgotpassword', reply: ok('Sent'), fields: [['User Id/Moblie No.', 'ZENRETAIL0001']], button: 'SUBMIT' },
+  { name: 'search', route: 'search_transaction', path: '/transactionfind', reply: ok('No Data Found'), fields: [['Number/TXID', '9876543210']], button: 'Search', lastKey: 'search' },
   {
     name: 'registration',
     route: 'Register',
@@ -212,7 +215,7 @@ describe.each(FORMS)('$name', (form) => {
     // by the keyboard: "next" on each field but the last, then "go" twice and a tap as the request runs
     const keyed = await openForm(form);
     const inputs = form.fields.map(([label]) => keyed.scope().getByLabelText(label));
-    expect(inputs.map((i) => i.props.returnKeyType)).toEqual(form.fields.map((_, i) => (i === form.fields.length - 1 ? 'go' : 'next')));
+    expect(inputs.map((i) => i.props.returnKeyType)).toEqual(form.fields.map((_, i) => (i === form.fields.length - 1 ? (form.lastKey ?? 'go') : 'next')));
     MockNativeMethods.focus.mockClear();
     for (const input of inputs.slice(0, -1)) {
       await act(async () => {

@@ -82,6 +82,9 @@ function SearchTransaction() {
             onChangeText={setQuery}
             keyboardType="number-pad"
             error={emptyError}
+            // the keyboard's action key searches, as the magnifier does
+            returnKeyType="search"
+            onSubmitEditing={search}
             right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel={t('search.button')} style={FIELD_ICON_TARGET} />}
             style={styles.input}
           />
