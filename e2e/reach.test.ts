@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { en, type TextKey } from '../src/core/texts/en';
-import { dateBox, enterOtp, member, openDrawer, openScreen, screenAtRest, signIn, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
+import { dateBox, enterOtp, member, openDrawer, screenAtRest, signIn, startHarness, submitPassword, tap, withPage, type Harness } from './harness';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const HINDI = JSON.parse(readFileSync('assets/texts/hi.texts', 'utf8')) as Partial<Record<TextKey, string>>;
@@ -33,7 +33,15 @@ interface Walk {
 /** Leaves the screen titled title by its back arrow. */
 async function leave(page: Page, title: string): Promise<void> {
   await tap(page, page.getByRole('button', { name: new RegExp(`^(${en['common.back']}|${HINDI['common.back']})$`) }).last());
-  await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  // a page may carry its title again as a heading of its own (the policies)
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ state: 'detached', timeout: 5_000 });
+  await screenAtRest(page);
+}
+
+/** Opens a screen by a control and waits for its title. */
+async function enter(page: Page, control: string | Locator, title: string): Promise<void> {
+  await tap(page, typeof control === 'string' ? page.getByRole('button', { name: control, exact: true }) : control);
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
   await screenAtRest(page);
 }
 
@@ -139,12 +147,12 @@ describe('reach: axe on every screen', () => {
       await page.goto(h.baseUrl);
       await page.getByRole('button', { name: say('login.login'), exact: true }).waitFor({ timeout: 15_000 });
       await look('Login');
-      await page.getByRole('textbox', { name: say('login.userId'), exact: true }).fill('NOSUCHUSER');
-      await page.getByRole('textbox', { name: say('login.password'), exact: true }).fill('wrong-password');
-      await tap(page, page.getByRole('button', { name: say('login.login'), exact: true }));
+      const retailer = member('Retailer');
+      await submitPassword(page, retailer.userId, `${retailer.password}x`);
       await visit(
         'Login failed alert',
-        () => page.getByRole('alertdialog').waitFor({ timeout: 10_000 }),
+        // a wrong password is answered slowly on purpose
+        () => page.getByRole('alertdialog').waitFor({ timeout: 25_000 }),
         undefined,
         async () => {
           await tap(page, page.getByRole('alertdialog').getByRole('button').last());
@@ -156,7 +164,7 @@ describe('reach: axe on every screen', () => {
         ['login.forgetTpin', 'forget.pinTitle', 'Forget PIN'],
         ['login.signUp', 'register.title', 'Register Now'],
       ] as const) {
-        await visit(screen, () => openScreen(page, say(control), say(title)), undefined, () => leave(page, say(title)));
+        await visit(screen, () => enter(page, say(control), say(title)), undefined, () => leave(page, say(title)));
       }
     });
 
@@ -180,10 +188,10 @@ describe('reach: axe on every screen', () => {
       // the operator picker, the plan browser, the PIN screen and the outcome alert, on the way of one recharge
       const payOnce = async () => {
         await page.getByRole('textbox', { name: say('recharge.mobileNo'), exact: true }).fill('9876543210');
-        await openScreen(page, say('recharge.operator'), say('operator.title'));
+        await enter(page, say('recharge.operator'), say('operator.title'));
         await look('Select Operator');
         await tap(page, page.getByRole('button', { name: 'Jio', exact: true }));
-        await openScreen(page, say('recharge.viewPlan'), say('plan.title'));
+        await enter(page, say('recharge.viewPlan'), say('plan.title'));
         await look('Plan browser');
         await leave(page, say('plan.title'));
         await page.getByRole('textbox', { name: say('recharge.amount'), exact: true }).fill('149');
@@ -223,18 +231,19 @@ describe('reach: axe on every screen', () => {
           undefined,
           () => closeDialog(say('receipt.dialog')),
         );
-        await visit('Calendar', () => dateBox(page, say('dates.from')).click().then(() => page.getByRole('alertdialog').waitFor({ timeout: 5_000 })), undefined, async () => {
+        await visit('Calendar', () => dateBox(page, say('dates.from')).click().then(() => page.getByRole('dialog', { name: say('calendar.selectDate') }).waitFor({ timeout: 5_000 })), undefined, async () => {
           await page.keyboard.press('Escape');
-          await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+          await page.getByRole('dialog', { name: say('calendar.selectDate') }).waitFor({ state: 'detached', timeout: 5_000 });
+          await screenAtRest(page);
         });
-        await visit('Complaint', () => openScreen(page, card.getByRole('button', { name: say('record.action'), exact: true }), say('complain.title')), undefined, () => leave(page, say('complain.title')));
+        await visit('Complaint', () => enter(page, card.getByRole('button', { name: say('record.action'), exact: true }), say('complain.title')), undefined, () => leave(page, say('complain.title')));
       };
 
       // the control that opens it and its title, by their keys in the text table
       const screens: Array<[TextKey, TextKey, (() => Promise<void>)?]> = [
         ['tile.prepaid', 'recharge.mobileTitle', payOnce],
-        ['tile.dth', 'dth.title', () => openScreen(page, say('recharge.operator'), say('operator.title')).then(() => look('DTH operators')).then(() => leave(page, say('operator.title')))],
-        ['tile.electricity', 'bill.title', () => openScreen(page, say('bill.board'), say('board.title')).then(() => look('Boards')).then(() => leave(page, say('board.title')))],
+        ['tile.dth', 'dth.title', () => enter(page, say('recharge.operator'), say('operator.title')).then(() => look('DTH operators')).then(() => leave(page, say('operator.title')))],
+        ['tile.electricity', 'bill.title', () => enter(page, say('bill.board'), say('board.title')).then(() => look('Boards')).then(() => leave(page, say('board.title')))],
         ['tile.paymentRequest', 'request.title'],
         ['tile.rechargeHistory', 'history.title', history],
         ['tile.searchTransaction', 'search.title'],
@@ -247,7 +256,7 @@ describe('reach: axe on every screen', () => {
       ];
       for (const [control, titleKey, inside] of screens) {
         const title = say(titleKey);
-        await visit(spoken(en[titleKey] as string), () => openScreen(page, say(control), title), inside, () => leave(page, title));
+        await visit(spoken(en[titleKey] as string), () => enter(page, say(control), title), inside, () => leave(page, title));
       }
       for (const [entry, title] of [
         ['drawer.changePassword', 'drawer.changePassword'],
@@ -259,7 +268,7 @@ describe('reach: axe on every screen', () => {
           en[entry] as string,
           async () => {
             await openDrawer(page);
-            await openScreen(page, say(entry), say(title));
+            await enter(page, say(entry), say(title));
           },
           undefined,
           () => leave(page, say(title)),
@@ -296,7 +305,7 @@ describe('reach: axe on every screen', () => {
         'Add Coutomers',
         async () => {
           await users();
-          await openScreen(page, say('tile.addUser'), say('addUser.title'));
+          await enter(page, say('tile.addUser'), say('addUser.title'));
         },
         () => menu('addUser.type', 'Add user: user type menu'),
         () => leave(page, say('addUser.title')),
@@ -305,12 +314,12 @@ describe('reach: axe on every screen', () => {
         'Balance Transfer',
         async () => {
           await users();
-          await openScreen(page, say('tile.balanceTransfer'), say('transfer.title'));
+          await enter(page, say('tile.balanceTransfer'), say('transfer.title'));
         },
         async () => {
           await menu('transfer.userType', 'Balance Transfer: user type menu');
-          await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
           await page.getByTestId('member-row').first().waitFor({ timeout: 10_000 });
+          await screenAtRest(page);
           await look('Balance Transfer: members');
           await visit(
             'Fund transfer dialog',
@@ -331,13 +340,13 @@ describe('reach: axe on every screen', () => {
         'Retailer list',
         async () => {
           await users();
-          await openScreen(page, say('tile.manageRetailer'), say('member.retailer'));
+          await enter(page, say('tile.manageRetailer'), say('member.retailer'));
           await page.getByTestId('member-row').first().waitFor({ timeout: 10_000 });
         },
         () =>
           visit(
             'User Recharge History',
-            () => openScreen(page, page.getByTestId('member-row').first().getByRole('button', { name: say('manage.viewTransation'), exact: true }), say('userHistory.title')),
+            () => enter(page, page.getByTestId('member-row').first().getByRole('button', { name: say('manage.viewTransation'), exact: true }), say('userHistory.title')),
             undefined,
             () => leave(page, say('userHistory.title')),
           ),

@@ -38,6 +38,8 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value === undefined ? hint : shown(value) }}
+      accessibilityState={{ expanded: open }}
+      accessibilityHint={error ? (typeof error === 'string' ? error : t('field.nothingChosen')) : undefined}
       style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null, error ? styles.aboveReason : null]}
     >
       <Text style={[styles.choice, value === undefined && styles.hint, face]}>

@@ -87,6 +87,43 @@ test('an unmarked field says nothing under it', () => {
   expect(screen.queryByText('This field is required')).toBeNull();
 });
 
+test('a marked field is invalid and described by the reason under it; unmarked, neither', () => {
+  const { rerender } = render(
+    <PaperProvider>
+      <FormField label="Amount" value="" onChangeText={() => undefined} error />
+    </PaperProvider>,
+  );
+  const input = screen.getByLabelText('Amount');
+  const reason = screen.getByText('This field is required');
+  expect(input.props['aria-invalid']).toBe(true);
+  expect(input.props['aria-describedby']).toBe(reason.props.nativeID);
+  expect(input.props.accessibilityHint).toBe('This field is required');
+  rerender(
+    <PaperProvider>
+      <FormField label="Amount" value="5" onChangeText={() => undefined} />
+    </PaperProvider>,
+  );
+  expect(screen.getByLabelText('Amount').props['aria-invalid']).toBeUndefined();
+  expect(screen.getByLabelText('Amount').props['aria-describedby']).toBeUndefined();
+});
+
+test('a picker says its value, and its reason when marked; a drop-down says whether it is open', async () => {
+  render(
+    <PaperProvider>
+      <PickerField label="Select Operator" value="Jio" onPress={() => undefined} error="Please Select Operator" />
+      <DropDown hint="Select User Roll" entries={["Retailer"]} value={undefined} onChoose={() => undefined} />
+    </PaperProvider>,
+  );
+  const picker = screen.getByRole('button', { name: 'Select Operator' });
+  const described = (picker.props['aria-describedby'] as string).split(' ');
+  const said = described.map((id) => screen.root.find((n) => n.props.nativeID === id && typeof n.type === 'string').props.children);
+  expect(said).toEqual(['Jio', 'Please Select Operator']);
+  const dropDown = screen.getByRole('button', { name: 'Select User Roll' });
+  expect(dropDown.props.accessibilityState).toMatchObject({ expanded: false });
+  await press('Select User Roll');
+  expect(screen.getAllByRole('button', { name: 'Select User Roll' })[0].props.accessibilityState).toMatchObject({ expanded: true });
+});
+
 describe('an amount with spaces around it reads as the amount', () => {
   const amounts = ['  500 ', '500', ' 500', '500\t'];
   test.each(amounts)('%p passes every amount check and goes as "500"', (amount) => {

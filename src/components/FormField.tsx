@@ -1,6 +1,6 @@
 // Text fields of the forms: label as accessible name, a red error mark with its reason under the field;
 // a field with a number keyboard takes digits only.
-import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useId, useMemo, useRef } from 'react';
 import { I18nManager, KeyboardTypeOptions, TextInput as NativeTextInput, Platform, Pressable, Text as NativeText, StyleSheet, TextInputProps, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
@@ -106,6 +106,8 @@ export function FormField({
   const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? fieldIcon(leftIcon) : undefined), [leftText, leftIcon]);
   const under = reason !== undefined || !!note;
   const style = useMemo(() => [styles.field, under && styles.aboveMessage], [under]);
+  // a marked field is invalid, and the reason under it is what describes it
+  const reasonId = useId();
   // Paper's field is drawn again only when what it shows around the text changes; the text itself goes
   // straight to the input inside it.
   const input = (
@@ -129,10 +131,13 @@ export function FormField({
       onSubmitEditing={link?.submit}
       // "next" keeps the keyboard up while the focus moves on
       blurOnSubmit={link ? link.returnKeyType === 'go' : undefined}
+      aria-invalid={reason !== undefined ? true : undefined}
+      aria-describedby={reason !== undefined ? reasonId : undefined}
+      accessibilityHint={reason}
     />
   );
   return (
-    <Reasoned reason={reason} note={note} caution>
+    <Reasoned reason={reason} note={note} caution reasonId={reasonId}>
       <LiveText.Provider value={held ?? value}>{input}</LiveText.Provider>
     </Reasoned>
   );
@@ -218,11 +223,23 @@ const PaperField = memo(function PaperField({
  * A field with the reason of its mark under it. The field keeps its place in the tree whether a reason
  * shows or not, so a mark set while typing neither rebuilds the field nor takes its focus away.
  */
-function Reasoned({ reason, note, caution = false, children }: { reason: string | undefined; note?: string; caution?: boolean; children: React.ReactNode }) {
+function Reasoned({
+  reason,
+  note,
+  caution = false,
+  reasonId,
+  children,
+}: {
+  reason: string | undefined;
+  note?: string;
+  caution?: boolean;
+  reasonId?: string;
+  children: React.ReactNode;
+}) {
   // the same reason from one keystroke to the next is not drawn again
   const under = useMemo(
-    () => (reason !== undefined ? <FieldReason reason={reason} /> : note ? <FieldNote note={note} caution={caution} /> : null),
-    [reason, note, caution],
+    () => (reason !== undefined ? <FieldReason reason={reason} id={reasonId} /> : note ? <FieldNote note={note} caution={caution} /> : null),
+    [reason, note, caution, reasonId],
   );
   return (
     <View style={under === null ? undefined : styles.withMessage}>
@@ -236,14 +253,14 @@ function Reasoned({ reason, note, caution = false, children }: { reason: string 
  * The reason under a marked field, drawn as Paper's error HelperText draws it once shown. HelperText animates
  * its opacity from 1 to 1 when it appears, a redraw on every frame for 150 ms on the web.
  */
-export function FieldReason({ reason }: { reason: string }) {
+export function FieldReason({ reason, id }: { reason: string; id?: string }) {
   const theme = useTheme();
   const style = useMemo(
     () => [theme.fonts.bodyMedium, styles.reason, { writingDirection: I18nManager.getConstants().isRTL ? ('rtl' as const) : ('ltr' as const), color: theme.colors.error }],
     [theme],
   );
   return (
-    <NativeText style={style} maxFontSizeMultiplier={1.5}>
+    <NativeText style={style} maxFontSizeMultiplier={1.5} nativeID={id}>
       {reason}
     </NativeText>
   );
@@ -268,8 +285,11 @@ export function PickerField({ label, value, onPress, leftIcon, error = false, no
   useTexts();
   const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
   const under = reason !== undefined || !!note;
+  // on the web a button has no value: the value chosen, and the reason when marked, describe it
+  const valueId = useId();
+  const reasonId = useId();
   return (
-    <Reasoned reason={reason} note={note}>
+    <Reasoned reason={reason} note={note} reasonId={reasonId}>
       {/* the field is only the button's picture, hidden and out of reach; the button lies over it, a
           sibling, so that nothing focusable sits inside the button */}
       <View>
@@ -284,12 +304,17 @@ export function PickerField({ label, value, onPress, leftIcon, error = false, no
             right={error ? fieldIcon('alert-circle', colors.error, text('form.notValid', label)) : fieldIcon('menu-down')}
             style={[styles.field, under && styles.aboveMessage]}
           />
+          <NativeText nativeID={valueId} style={styles.unseen}>
+            {value}
+          </NativeText>
         </View>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: value }}
+          aria-describedby={[value ? valueId : '', reason !== undefined ? reasonId : ''].filter(Boolean).join(' ') || undefined}
+          accessibilityHint={reason}
           style={[styles.cover, !under && styles.coverAboveMargin]}
         />
       </View>
@@ -301,6 +326,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12, backgroundColor: colors.white },
   withMessage: { marginBottom: 4 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   coverAboveMargin: { bottom: 12 },
   aboveMessage: { marginBottom: 0 },
   // HelperText's own
