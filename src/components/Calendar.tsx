@@ -1,6 +1,7 @@
 // The date row's calendar: one day picked from a month grid (weeks from Sunday), kept by "Save".
 import React, { useLayoutEffect, useState } from 'react';
-import { iconTarget } from '../core/targets';
+import { colors as appColors } from '../core/theme';
+import { iconTarget, TARGET } from '../core/targets';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackListener } from '../core/navigation';
 import { Icon, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -87,6 +88,8 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
           accessibilityRole="button"
           accessibilityLabel={spoken(d)}
           accessibilityState={{ disabled: off, selected: on }}
+          aria-disabled={off}
+          aria-pressed={on}
           testID={dayId(d)}
         >
           <Text style={[styles.dayText, { color }]}>{d.getDate()}</Text>
@@ -102,7 +105,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
         <View style={[styles.sheet, { backgroundColor: colors.elevation.level3 }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={t('calendar.selectDate')}>
           <View style={styles.bar}>
             <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} style={iconTarget()} />
-            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')}>
+            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')} textColor={appColors.accentSolid}>
               {t('shared.save')}
             </Button>
           </View>
@@ -120,6 +123,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
               accessibilityRole="button"
               accessibilityLabel={monthName}
               accessibilityState={{ expanded: choosingYear }}
+              aria-expanded={choosingYear}
             >
               <View style={styles.row}>
                 <Text style={{ color: colors.onSurfaceVariant }}>{monthName}</Text>
@@ -149,6 +153,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
                       accessibilityRole="button"
                       accessibilityLabel={String(y)}
                       accessibilityState={{ selected: on }}
+                      aria-pressed={on}
                     >
                       <Text style={{ color: on ? colors.onPrimary : colors.onSurfaceVariant }}>{y}</Text>
                     </TouchableRipple>
@@ -186,14 +191,14 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24, paddingBottom: 12 },
   rule: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center' },
-  monthButton: { borderRadius: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: 8 },
+  monthButton: { borderRadius: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: 8, minHeight: TARGET, justifyContent: 'center' },
   // six weeks and the weekday row, so the sheet keeps its height from month to month
   body: { height: 7 * 44, paddingHorizontal: 8 },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 44 },
-  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: TARGET },
+  day: { width: TARGET, height: TARGET, borderRadius: TARGET / 2, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 14 },
   years: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   yearCell: { width: '33.33%', alignItems: 'center', paddingVertical: 6 },
-  year: { width: 88, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  year: { width: 88, height: TARGET, borderRadius: TARGET / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 // A drop-down field: the hint until a choice, the chosen entry afterwards; a red error icon while marked.
 import { Icon } from '../core/Icon';
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 import { useTexts } from '../core/texts';
+import { COVER, READ_BY_NAME } from '../core/read_by_name';
 import { colors } from '../core/theme';
 import { devanagariLine } from './card_layout';
 
@@ -31,30 +32,39 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
   const entryFace = fontFamily ? { fontFamily, lineHeight: devanagariLine(16) } : null;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
+  const reasonText = error ? (typeof error === 'string' ? error : t('field.nothingChosen')) : undefined;
+  // the field's lines are its picture; the button lies over them, named by the label, described by
+  // the choice and the reason (on the web a button has no value of its own)
+  const valueId = useId();
+  const reasonId = useId();
+  const described = [value !== undefined ? valueId : '', reasonText !== undefined ? reasonId : ''].filter(Boolean).join(' ') || undefined;
   const field = (
-    <Pressable
-      onPress={() => setOpen(true)}
+    <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value === undefined ? hint : shown(value) }}
-      accessibilityState={{ expanded: open }}
-      accessibilityHint={error ? (typeof error === 'string' ? error : t('field.nothingChosen')) : undefined}
       style={[styles.field, error && errorStyle === 'frame' ? styles.frame : null, error ? styles.aboveReason : null]}
     >
-      <Text style={[styles.choice, value === undefined && styles.hint, face]}>
-        {value === undefined ? hint : shown(value)}
-      </Text>
-      {error && errorStyle === 'icon' ? (
-        <Icon name="alert-circle" size={24} color={colors.error} accessibilityLabel={t('form.notValid', label)} accessible />
-      ) : (
-        <Icon name="menu-down" size={28} color={colors.muted} />
-      )}
-    </Pressable>
+      <View style={styles.lines} pointerEvents="none" {...READ_BY_NAME}>
+        <Text style={[styles.choice, value === undefined && styles.hint, face]} nativeID={valueId}>
+          {value === undefined ? hint : shown(value)}
+        </Text>
+        {error && errorStyle === 'icon' ? <Icon name="alert-circle" size={24} color={colors.error} /> : <Icon name="menu-down" size={28} color={colors.muted} />}
+      </View>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value === undefined ? hint : shown(value) }}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-describedby={described}
+        accessibilityHint={reasonText}
+        style={styles.cover}
+      />
+    </View>
   );
   const reason = error ? (
-    <HelperText type="error" visible style={styles.reason}>
-      {typeof error === 'string' ? error : t('field.nothingChosen')}
+    <HelperText type="error" visible style={styles.reason} nativeID={reasonId}>
+      {reasonText}
     </HelperText>
   ) : null;
   // Mounted only while open: a menu mounted closed runs a hide animation that can swallow an early tap.
@@ -69,6 +79,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
     <>
       <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field} contentStyle={width ? { minWidth: width } : undefined}>
         {/* entries as wide as the field, each wrapping in full */}
+        <View accessibilityRole="menu" aria-label={label}>
         {entries.map((entry) => (
           <TouchableRipple
             key={entry}
@@ -85,6 +96,7 @@ export function DropDown({ hint, entries, value, onChoose, error = false, label 
             </View>
           </TouchableRipple>
         ))}
+        </View>
       </Menu>
       {reason}
     </>
@@ -104,6 +116,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     backgroundColor: colors.white,
   },
+  lines: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cover: { ...COVER, borderRadius: 6 },
   frame: { borderColor: colors.error, borderWidth: 2 },
   aboveReason: { marginBottom: 0 },
   reason: { marginBottom: 8 },

@@ -1,6 +1,7 @@
 // A member row of the network screens, the search field over a member list, and the amount dialog of a transfer.
 import { Icon } from '../core/Icon';
 import React, { memo, useState } from 'react';
+import { glyphTarget } from '../core/targets';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { Button } from '../core/Button';
@@ -95,7 +96,7 @@ export function AmountDialog({
     <View>
       <View style={styles.band}>
         <Text style={styles.bandTitle}>{title}</Text>
-        <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel={t('shared.close')} hitSlop={8}>
+        <Pressable onPress={onCloseMark} accessibilityRole="button" accessibilityLabel={t('shared.close')} style={glyphTarget(22)}>
           <Icon name="close" size={22} color={colors.white} />
         </Pressable>
       </View>

@@ -74,7 +74,7 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
 
   if (loading) {
     return (
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }}>
+      <View style={[styles.box, styles.loading]} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }} aria-busy>
         <ActivityIndicator size={18} color={colors.accentSolid} />
       </View>
     );
@@ -94,5 +94,6 @@ export function ReceiptButton({ row, memberRows = false }: { row: ReceiptRow; me
 }
 
 const styles = StyleSheet.create({
-  box: { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: TARGET / 2, marginHorizontal: 0, marginVertical: (RECEIPT_BUTTON_SIZE - TARGET) / 2, alignItems: 'center', justifyContent: 'center' },
+  box: { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: TARGET / 2, marginHorizontal: 0, marginVertical: (RECEIPT_BUTTON_SIZE - TARGET) / 2 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -128,6 +128,8 @@ export function ReceiptPreview({ row, owner, onClose }: Props) {
           disabled={step !== 'ready'}
           accessibilityLabel={t('receipt.share')}
           accessibilityState={{ disabled: step !== 'ready', busy: step !== 'ready' }}
+          aria-disabled={step !== 'ready'}
+          aria-busy={step !== 'ready'}
         >
           {t('receipt.share')}
         </Button>

@@ -104,7 +104,7 @@ export function TransactionSheet({ record: given, variant, role, owner, onCompla
       </ScrollView>
       <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
         {receipt.loading ? (
-          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }}>
+          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('record.shareReceipt')} accessibilityState={{ busy: true }} aria-busy>
             <ActivityIndicator color={colors.accentSolid} />
           </View>
         ) : (
@@ -128,7 +128,7 @@ export function TransactionSheet({ record: given, variant, role, owner, onCompla
           </Button>
         ) : null}
         {checking ? (
-          <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('details.checkStatus')} accessibilityState={{ busy: true }}>
+          <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel={t('details.checkStatus')} accessibilityState={{ busy: true }} aria-busy>
             <ActivityIndicator color={colors.accentSolid} />
           </View>
         ) : check ? (

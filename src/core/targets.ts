@@ -11,5 +11,11 @@ export function iconTarget(size = 24, margin = 6) {
   return { width: TARGET, height: TARGET, borderRadius: TARGET / 2, margin: margin - grow } as const;
 }
 
+/** A bare glyph that is a button: a 48 box round it, taking only the glyph's room. */
+export function glyphTarget(size: number) {
+  const spill = (TARGET - size) / 2;
+  return { width: TARGET, height: TARGET, margin: -spill, alignItems: 'center', justifyContent: 'center' } as const;
+}
+
 /** A text field's icon: Paper centres it in a 24 box, so the 48 box spills over evenly. */
 export const FIELD_ICON_TARGET = { width: TARGET, height: TARGET, borderRadius: TARGET / 2, margin: 0 } as const;

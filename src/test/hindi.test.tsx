@@ -553,6 +553,6 @@ describe('the payment and report screens in Hindi', () => {
 test('a drop-down in Hindi: its hint in the Devanagari face, its mark\'s reason in Hindi', async () => {
   await act(() => chooseLanguage('hi'));
   render(<DropDown hint="कारण चुनें" entries={['रिचार्ज नहीं हुआ', 'गलत नंबर']} value={undefined} onChoose={() => undefined} error />);
-  expect(StyleSheet.flatten(screen.getByText('कारण चुनें').props.style).fontFamily).toBe(DEVANAGARI_FONT);
+  expect(StyleSheet.flatten(screen.getByText('कारण चुनें', { includeHiddenElements: true }).props.style).fontFamily).toBe(DEVANAGARI_FONT);
   expect(screen.getByText('अभी कुछ नहीं चुना')).toBeTruthy();
 });

@@ -72,6 +72,7 @@ function AddMoneyScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={settings.wallet.gateway.name}
                 accessibilityState={{ selected: gatewayChoice === '1' }}
+                aria-pressed={gatewayChoice === '1'}
                 style={[styles.tile, tileStyle, gatewayChoice === '1' && styles.chosen]}
               >
                 <Image source={gatewayPictures.first} style={styles.logo} resizeMode="contain" />

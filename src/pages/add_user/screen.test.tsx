@@ -69,7 +69,10 @@ test('"Add User" with nothing filled marks all six and sends nothing', async () 
   expect(backend.sent).toHaveLength(0);
   expect(screen.getByRole('button', { name: 'Select User Roll' })).toBeTruthy();
   expect(Object.values(LABELS).filter(marked)).toEqual(Object.values(LABELS));
-  expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Select User Roll' }).props.style).borderColor).toBe(colors.error);
+  // the box the button lies over
+  let box = screen.getByRole('button', { name: 'Select User Roll' });
+  while (StyleSheet.flatten(box.props.style)?.borderWidth === undefined) box = box.parent!;
+  expect(StyleSheet.flatten(box.props.style).borderColor).toBe(colors.error);
   // typing clears a mark as long as the field is not empty, whatever its length
   type(LABELS.number, '98');
   expect(marked(LABELS.number)).toBe(false);

@@ -86,6 +86,7 @@ export function WeekChart({ days }: { days: DayTotals[] }) {
             accessibilityRole="button"
             accessibilityLabel={barName(d)}
             accessibilityState={{ selected: picked === i }}
+            aria-pressed={picked === i}
             style={styles.columnButton}
           />
         </View>

@@ -1,6 +1,6 @@
 // The dashboard's tiles: the band under the title bar, the service and role cards, the Users grid and the bottom bar.
 import React from 'react';
-import { TARGET } from '../../core/targets';
+import { glyphTarget, TARGET } from '../../core/targets';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { Icon } from '../../core/Icon';
@@ -29,7 +29,7 @@ export function UsersGrid({ rows, onPick, onClose }: { rows: (UsersTile | null)[
   return (
     <View>
       <View style={styles.usersBand}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('dashboard.close')} hitSlop={8}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('dashboard.close')} style={glyphTarget(24)}>
           <Icon name="close" size={24} color={colors.text} />
         </Pressable>
       </View>

@@ -244,6 +244,7 @@ function PaymentRequestScreen() {
             accessibilityRole="tab"
             accessibilityLabel={t(title)}
             accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             style={[styles.tab, tab === i && styles.tabChosen]}
           >
             <Text style={[styles.tabText, tab === i && styles.tabTextChosen]} numberOfLines={2}>

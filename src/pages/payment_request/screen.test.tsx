@@ -23,7 +23,9 @@ async function choose(dropDown: string, entry: string) {
   });
 }
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const errorIcons = () => ['Select Bank', 'Select Payment Method', 'Amount', 'UTR No'].filter((n) => screen.queryByLabelText(`${n} is not valid`));
+// a field's icon is named by its mark; a drop-down's button says why it is marked
+const errorIcons = () =>
+  ['Select Bank', 'Select Payment Method', 'Amount', 'UTR No'].filter((n) => screen.queryByLabelText(`${n} is not valid`) || screen.queryByRole('button', { name: n })?.props.accessibilityHint);
 const tapTab = async (title: string) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name: title }));

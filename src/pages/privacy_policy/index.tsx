@@ -18,7 +18,8 @@ function PrivacyPolicy() {
   return (
     <View style={styles.page}>
       <TitleBar title={t('policy.title')} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* on the web a page of text is scrolled by the keyboard once it has the focus */}
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={t('policy.title')}>
         {policyTexts(supportNumber, supportEmail, settings.company).map((t, i) =>
           'heading' in t ? (
             <Text key={i} style={styles.heading} accessibilityRole="header">

@@ -116,7 +116,7 @@ function SecuritySetting() {
       <ProgressOverlay busy={busy} holdBack>
         <View style={styles.card}>
           <Text style={styles.label}>{t('security.fingerprint')}</Text>
-          <Pressable onPress={toggle} accessibilityRole="switch" accessibilityLabel={t('security.fingerprint')} accessibilityState={{ checked: on }} hitSlop={8}>
+          <Pressable onPress={toggle} accessibilityRole="switch" accessibilityLabel={t('security.fingerprint')} accessibilityState={{ checked: on }} aria-checked={on} hitSlop={8}>
             <Icon name={on ? 'toggle-switch' : 'toggle-switch-off'} size={48} color={on ? '#2E7D32' : colors.accentSolid} />
           </Pressable>
         </View>
