@@ -67,6 +67,6 @@ test('a Hindi text must carry exactly the placeholders of the English values, an
   );
 });
 
-test('the committed Devanagari face is cut from the current tables', async () => {
+test('the committed Devanagari face is the one the script cuts (the Devanagari ranges whole, and the tables\' other characters)', async () => {
   assert.ok(readFileSync(FONT_FILE).equals(await makeDevanagariFont()), 'run npm run devanagari-font');
 });
