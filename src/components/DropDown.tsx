@@ -26,10 +26,10 @@ interface Props {
 const asIs = (entry: string) => entry;
 
 export function DropDown({ hint, entries, value, onChoose, error = false, label = hint, errorStyle = 'icon', shown = asIs }: Props) {
-  const { t, fontFamily } = useTexts();
-  // a plain Text: the Devanagari face is given here, as the theme gives it to the app's own texts
+  const { t, fontFamily, language } = useTexts();
+  // a plain Text: the face is given here, as the theme gives it to the app's own texts
   const face = fontFamily ? { fontFamily } : null;
-  const entryFace = fontFamily ? { fontFamily, lineHeight: devanagariLine(16) } : null;
+  const entryFace = language === 'hi' ? { fontFamily, lineHeight: devanagariLine(16) } : face;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
   const reasonText = error ? (typeof error === 'string' ? error : t('field.nothingChosen')) : undefined;

@@ -5,7 +5,8 @@ import { useSyncExternalStore } from 'react';
 import { lazyModule } from '../lazy';
 import { choiceStore } from './choice_store';
 import { deviceLanguage } from './device_language';
-import { Language, languageState, LanguageState, publishLanguage as publish, subscribeLanguage, text } from './lookup';
+import { declareDevanagariFallback } from './english_face';
+import { ENGLISH, Language, languageState, LanguageState, publishLanguage as publish, subscribeLanguage, text } from './lookup';
 
 export { en } from './en';
 export type { TextKey, TextTable } from './en';
@@ -36,7 +37,7 @@ export function useTexts(): { t: typeof text; language: Language; fontFamily?: s
 }
 
 async function tableOf(language: Language): Promise<LanguageState> {
-  if (language === 'en') return { language, table: {} };
+  if (language === 'en') return ENGLISH;
   const [table, font] = await Promise.all([
     hindi.load(),
     devanagari
@@ -65,11 +66,12 @@ export function startLanguage(saved = store.read(), device = deviceLanguage()): 
  * its table, and a start whose table fails to load stays in English.
  */
 export function applyStartLanguage(language = startLanguage()): Promise<void> | undefined {
+  declareDevanagariFallback();
   if (language === 'en') return undefined;
   return tableOf(language).then(publish, () => undefined);
 }
 
 /** Tests only: back to English, nothing stored. */
 export function resetLanguage(): void {
-  if (languageState().language !== 'en') publish({ language: 'en', table: {} });
+  if (languageState().language !== 'en') publish(ENGLISH);
 }

@@ -1,6 +1,7 @@
 // The chosen table and the lookup, with nothing of React or the device: plain modules (and scripts
 // run in Node) may use `text` directly.
 import { en, TextKey, TextTable } from './en';
+import { ENGLISH_FACE } from './english_face';
 
 export type Language = 'en' | 'hi';
 
@@ -9,11 +10,16 @@ type Args<K extends TextKey> = (typeof en)[K] extends (...args: infer A) => stri
 export interface LanguageState {
   language: Language;
   table: TextTable;
-  /** The face Hindi is drawn in once it has loaded; undefined draws the platform's. */
+  /**
+   * The face the texts are drawn in: Hindi's once it has loaded; English's on web (the Latin face with
+   * the Devanagari one behind it); undefined draws the platform's.
+   */
   fontFamily?: string;
 }
 
-let state: LanguageState = { language: 'en', table: {} };
+export const ENGLISH: LanguageState = { language: 'en', table: {}, fontFamily: ENGLISH_FACE };
+
+let state: LanguageState = ENGLISH;
 const listeners = new Set<() => void>();
 
 export function publishLanguage(next: LanguageState): void {
