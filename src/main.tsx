@@ -23,6 +23,7 @@ import { login } from './function/login';
 import { checkLoginForm, loginOutcome } from './login_model';
 import { routes } from './routes';
 import { fieldIcon } from './components/field_icon';
+import { fieldLines } from './components/hindi_lines';
 
 function LoginPage() {
   const { backend } = useServices();
@@ -38,7 +39,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
   // the fields as they were checked; their messages are drawn in the language of the moment
   const [checked, setChecked] = useState<{ userId: string; password: string }>();
   const errors = checked ? checkLoginForm(checked.userId, checked.password) : {};
-  const { t } = useTexts();
+  const { t, language } = useTexts();
 
   const passwordRef = useRef<{ focus(): void } | null>(null);
   const onLogin = async () => {
@@ -81,6 +82,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             autoCapitalize="characters"
             autoCorrect={false}
             left={fieldIcon('account')}
+            style={fieldLines(language)}
             error={!!errors.userId}
             // the keyboard's action key: on to the password, and from there Login
             returnKeyType="next"
@@ -105,6 +107,7 @@ function LoginForm({ backend, nav }: { backend: Services['backend']; nav: Pick<N
             returnKeyType="go"
             onSubmitEditing={onLogin}
             left={fieldIcon('key')}
+            style={fieldLines(language)}
             right={
               <TextInput.Icon
                 icon={hidden ? 'eye-off' : 'eye'}

@@ -6,6 +6,7 @@ import { TextInput, useTheme } from 'react-native-paper';
 import { text, useTexts } from '../core/texts';
 import { Held, useHeldValue } from './held';
 import { colors } from '../core/theme';
+import { fieldLines } from './hindi_lines';
 import { fieldIcon } from './field_icon';
 import type { FieldLink } from './field_chain';
 
@@ -105,7 +106,7 @@ export function FormField({
   const errorIcon = useMemo(() => <TextInput.Icon icon="alert-circle" color={colors.error} accessibilityLabel={text('form.notValid', label)} />, [label, language]);
   const left = useMemo(() => (leftText ? <TextInput.Affix text={leftText} /> : leftIcon ? fieldIcon(leftIcon) : undefined), [leftText, leftIcon]);
   const under = reason !== undefined || !!note;
-  const style = useMemo(() => [styles.field, under && styles.aboveMessage], [under]);
+  const style = useMemo(() => [styles.field, under && styles.aboveMessage, fieldLines(language)], [under, language]);
   // a marked field is invalid, and the reason under it is what describes it
   const reasonId = useId();
   // Paper's field is drawn again only when what it shows around the text changes; the text itself goes
@@ -282,7 +283,7 @@ function FieldNote({ note, caution = false }: { note: string; caution?: boolean 
 
 /** A read-only field that opens a picker when tapped anywhere; `note` is shown under it while it is not marked. */
 export function PickerField({ label, value, onPress, leftIcon, error = false, note }: { label: string; value: string; onPress: () => void; leftIcon?: string; error?: boolean | string; note?: string }) {
-  useTexts();
+  const { language } = useTexts();
   const reason = typeof error === 'string' ? error : error ? text('field.nothingChosen') : undefined;
   const under = reason !== undefined || !!note;
   // on the web a button has no value: the value chosen, and the reason when marked, describe it
@@ -302,7 +303,7 @@ export function PickerField({ label, value, onPress, leftIcon, error = false, no
             focusable={false}
             left={leftIcon ? fieldIcon(leftIcon) : undefined}
             right={error ? fieldIcon('alert-circle', colors.error, text('form.notValid', label)) : fieldIcon('menu-down')}
-            style={[styles.field, under && styles.aboveMessage]}
+            style={[styles.field, under && styles.aboveMessage, fieldLines(language)]}
           />
           <NativeText nativeID={valueId} style={styles.unseen}>
             {value}

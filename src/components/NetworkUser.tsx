@@ -8,6 +8,7 @@ import { Button } from '../core/Button';
 import { useTexts } from '../core/texts';
 import { colors } from '../core/theme';
 import { devanagariLine } from './card_layout';
+import { fieldLines } from './hindi_lines';
 import { FormField } from './FormField';
 import { useFieldChain } from './field_chain';
 import { balanceText, NetworkUserRecord } from './network_user';
@@ -53,7 +54,7 @@ export function RowButton({ label, onPress }: { label: string; onPress: () => vo
 }
 
 export function MemberSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   return (
     <TextInput
       mode="outlined"
@@ -63,7 +64,7 @@ export function MemberSearch({ value, onChange }: { value: string; onChange: (te
       onChangeText={onChange}
       autoCorrect={false}
       left={fieldIcon('magnify')}
-      style={styles.search}
+      style={[styles.search, fieldLines(language)]}
     />
   );
 }

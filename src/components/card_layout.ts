@@ -3,6 +3,7 @@
 import { text } from '../core/texts/lookup';
 import type { Language } from '../core/texts/lookup';
 import type { RowScreen } from './fixed_rows';
+import { devanagariLine } from './hindi_lines';
 import { RECEIPT_BUTTON_SIZE, RECEIPT_BUTTON_WIDTH } from './ReceiptButton';
 import { textWidth, TextStyleSize, wrapped } from './text_lines';
 import { statusLine, TransactionRecord } from './transaction_record';
@@ -25,8 +26,7 @@ export const TEXT = {
   action: { fontSize: 13, lineHeight: 15, bold: true },
 } satisfies Record<string, TextStyleSize>;
 
-/** Devanagari runs taller than Latin (its vowel signs above and below the line): a Hindi line is 1.5 times its font size. */
-export const devanagariLine = (fontSize: number) => Math.ceil(fontSize * 1.5);
+export { devanagariLine };
 
 const HINDI_TEXT = Object.fromEntries(
   Object.entries(TEXT).map(([name, size]) => [name, { ...size, lineHeight: devanagariLine(size.fontSize) }]),

@@ -13,6 +13,7 @@ import { checkUserField, ForgetAlert, forgetOutcome, kindOf, requestFailedAlert 
 import { TitleBar } from '../../components/TitleBar';
 import { en, useTexts } from '../../core/texts';
 import { fieldIcon } from '../../components/field_icon';
+import { fieldLines } from '../../components/hindi_lines';
 
 interface Params {
   title?: string;
@@ -28,7 +29,7 @@ function ForgetPasswordScreen() {
   // the text as it was checked; its message is drawn in the language of the moment
   const [checked, setChecked] = useState<string | undefined>();
   const error = checked === undefined ? undefined : checkUserField(checked);
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   // the login screen gives the English title of its kind
   const shownTitle = title === en['forget.passwordTitle'] ? t('forget.passwordTitle') : title === en['forget.pinTitle'] ? t('forget.pinTitle') : (title ?? '');
   const [busy, setBusy] = useState(false);
@@ -85,6 +86,7 @@ function ForgetPasswordScreen() {
             autoCapitalize="characters"
             autoCorrect={false}
             left={fieldIcon('account')}
+            style={fieldLines(language)}
             error={!!error}
             returnKeyType="go"
             onSubmitEditing={onSubmit}

@@ -4,6 +4,7 @@ import { FIELD_ICON_TARGET } from '../../core/targets';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { FixedList } from '../../components/FixedList';
+import { fieldLines } from '../../components/hindi_lines';
 import { TransactionRecordCard, useTransactionRowHeight } from '../../components/TransactionRecord';
 import type { StatusCheck } from '../../components/transaction_details';
 import { searchCard, TransactionRecord, txidOf, withRowReplaced } from '../../components/transaction_record';
@@ -28,7 +29,7 @@ function SearchTransaction() {
   const [searched, setSearched] = useState<string>();
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const repeat = useRepeat();
   const statusCheck = useMemo<StatusCheck>(
     () => ({ ask: (txid) => TransationFind(backend, txid), onUpdate: (old, next) => setRows((shown) => withRowReplaced(shown, old, next)) }),
@@ -86,7 +87,7 @@ function SearchTransaction() {
             returnKeyType="search"
             onSubmitEditing={search}
             right={<TextInput.Icon icon="magnify" onPress={search} accessibilityLabel={t('search.button')} style={FIELD_ICON_TARGET} />}
-            style={styles.input}
+            style={[styles.input, fieldLines(language)]}
           />
           <HelperText type="error" visible={emptyError}>
             {emptyError ? t('search.empty') : ''}
