@@ -105,7 +105,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
         <View style={[styles.sheet, { backgroundColor: colors.elevation.level3 }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={t('calendar.selectDate')}>
           <View style={styles.bar}>
             <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} style={iconTarget()} />
-            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')} textColor={appColors.accentSolid}>
+            <Button onPress={() => onConfirm(selected)} testID="calendar-save" accessibilityLabel={t('shared.save')} textColor={appColors.accentDeep}>
               {t('shared.save')}
             </Button>
           </View>

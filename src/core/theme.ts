@@ -5,6 +5,8 @@ import { configureFonts, MD3LightTheme } from 'react-native-paper';
 export const colors = {
   accent: '#DC3545',
   accentSolid: '#DC3545',
+  /** The accent a shade darker, for its text on a tinted surface (the calendar's), where #DC3545 falls under 4.5:1. */
+  accentDeep: '#B02A37',
   // 0xFF00CA71 darkened: white text on it 4.6:1 (on the lighter green 2.2:1)
   alertOk: '#00874B',
   white: '#FFFFFF',

@@ -54,7 +54,8 @@ function ComplainScreen() {
       <TitleBar title={t('complain.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} />
+          {/* greyed as it takes no input, yet dark enough to read: the member checks the txid here */}
+          <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} theme={READABLE_DISABLED} />
           <Text style={styles.caption}>{t('complain.caption')}</Text>
           <DropDown
             label={t('complain.caption')}
@@ -75,6 +76,8 @@ function ComplainScreen() {
 }
 
 export const Complain = ComplainScreen;
+
+const READABLE_DISABLED = { colors: { onSurfaceDisabled: colors.muted } };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
