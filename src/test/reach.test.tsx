@@ -18,6 +18,9 @@ const REPLIES = {
   '/complain_list': list([]),
   '/topup_history': list([]),
   '/view_payment_request': list([]),
+  '/operator_commission': { body: { status: true, data: [] } },
+  '/user/retailer': { body: { status: true, massage: 'Users', data: [{ user_id: 'ZENRT0000001', name: 'Sunita Sharma', mobile: '9812345670', wallet_balance: '100.00', status: '1' }] } },
+  '/users_transation': { body: { status: true, massage: 'ok', data: [transactionRow('9876543210')], total_transation: 1, total_commission: '2.98' } },
 };
 
 // route and what it is opened with
@@ -42,6 +45,17 @@ const SCREENS: Array<[string, object?]> = [
   ['Register'],
   ['report'],
   ['bank_details'],
+  ['verify_otp', { userId: 'ZENRETAIL0001', password: 'x', tempToken: 't' }],
+  ['mobile_dth_operator'],
+  ['Mobile_offer', { number: '9876543210', operatorName: 'Jio', planReply: JSON.stringify({ status: true, data: [{ TOPUP: [{ rs: '199', validity: '28 days', desc: 'Unlimited calls' }] }] }) }],
+  ['electricity_operator'],
+  ['notification'],
+  ['privacy_policy'],
+  ['add_user'],
+  ['manage_user', { title: 'Retailer', memberType: 'retailer' }],
+  ['fund_transfer_user'],
+  ['user_transation', { userId: 'ZENRETAIL0002' }],
+  ['Complain', { txid: 'TX2026011500001' }],
 ];
 
 /** A host element that takes a tap (a swipe area takes touches, not taps). */
@@ -64,6 +78,8 @@ function unnamed(): string[] {
   if (controls.length < 1) out.push('no control drawn: the screen did not open');
   for (const n of controls) {
     if (n.props.accessibilityElementsHidden || n.props['aria-hidden'] || n.props.importantForAccessibility === 'no-hide-descendants') continue;
+    // a tap beside the controls (the member list's "tap outside"), marked as no control of its own
+    if (n.props.accessible === false && n.findAll(pressable, { deep: true }).length > 1) continue;
     const role = n.props.accessibilityRole ?? n.props.role;
     const name = words(n);
     // an icon font's glyph (a private-use character) is no word
