@@ -239,12 +239,49 @@ describe('reach: axe on every screen', () => {
         await visit('Complaint', () => enter(page, card.getByRole('button', { name: say('record.action'), exact: true }), say('complain.title')), undefined, () => leave(page, say('complain.title')));
       };
 
+      const paymentRequest = async () => {
+        await visit(
+          'Payment Request: bank menu',
+          async () => {
+            await tap(page, page.getByRole('button', { name: say('request.selectBank'), exact: true }));
+            await page.getByRole('menu').waitFor({ timeout: 5_000 });
+          },
+          undefined,
+          async () => {
+            await page.getByRole('menuitem').first().click();
+            await page.getByRole('menu').waitFor({ state: 'detached', timeout: 5_000 });
+            await screenAtRest(page);
+          },
+        );
+        for (const tab of ['request.topupHistory', 'request.viewRequests'] as const) {
+          await tap(page, page.getByRole('tab', { name: say(tab), exact: true }));
+          await screenAtRest(page);
+          await look(`Payment Request: ${en[tab]}`);
+        }
+      };
+      const security = async () => {
+        await visit(
+          'Forget this device?',
+          async () => {
+            await tap(page, page.getByRole('button', { name: say('security.forgetDevice'), exact: true }));
+            await page.getByRole('alertdialog').waitFor({ timeout: 5_000 });
+          },
+          undefined,
+          async () => {
+            await tap(page, page.getByRole('button', { name: say('security.forgetNo'), exact: true }));
+            await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+          },
+        );
+      };
+
       // the control that opens it and its title, by their keys in the text table
       const screens: Array<[TextKey, TextKey, (() => Promise<void>)?]> = [
         ['tile.prepaid', 'recharge.mobileTitle', payOnce],
         ['tile.dth', 'dth.title', () => enter(page, say('recharge.operator'), say('operator.title')).then(() => look('DTH operators')).then(() => leave(page, say('operator.title')))],
         ['tile.electricity', 'bill.title', () => enter(page, say('bill.board'), say('board.title')).then(() => look('Boards')).then(() => leave(page, say('board.title')))],
-        ['tile.paymentRequest', 'request.title'],
+        ['tile.paymentRequest', 'request.title', paymentRequest],
+        ['tile.bankDetails', 'bank.title'],
+        ['dashboard.notifications', 'notification.title'],
         ['tile.rechargeHistory', 'history.title', history],
         ['tile.searchTransaction', 'search.title'],
         ['tile.dailyReport', 'daily.title'],
@@ -258,22 +295,34 @@ describe('reach: axe on every screen', () => {
         const title = say(titleKey);
         await visit(spoken(en[titleKey] as string), () => enter(page, say(control), title), inside, () => leave(page, title));
       }
-      for (const [entry, title] of [
+      for (const [entry, title, inside] of [
         ['drawer.changePassword', 'drawer.changePassword'],
         ['drawer.changeTpin', 'drawer.changeTpin'],
-        ['drawer.security', 'security.title'],
+        ['drawer.security', 'security.title', security],
         ['drawer.privacy', 'policy.title'],
-      ] as const) {
+      ] as Array<[TextKey, TextKey, (() => Promise<void>)?]>) {
         await visit(
           en[entry] as string,
           async () => {
             await openDrawer(page);
             await enter(page, say(entry), say(title));
           },
-          undefined,
+          inside,
           () => leave(page, say(title)),
         );
       }
+      await visit(
+        'Exit dialog',
+        async () => {
+          await page.goBack();
+          await page.getByRole('alertdialog').waitFor({ timeout: 5_000 });
+        },
+        undefined,
+        async () => {
+          await tap(page, page.getByRole('button', { name: say('dashboard.no'), exact: true }));
+          await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5_000 });
+        },
+      );
     });
 
     walk('a distributor', async ({ page, look, visit, say }) => {

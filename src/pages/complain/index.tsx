@@ -54,8 +54,8 @@ function ComplainScreen() {
       <TitleBar title={t('complain.title')} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {/* greyed as it takes no input, yet dark enough to read: the member checks the txid here */}
-          <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" disabled style={styles.txid} theme={READABLE_DISABLED} />
+          {/* greyed as it takes no input, yet dark enough to read (Paper's disabled grey is not): the member checks the txid here */}
+          <TextInput mode="outlined" label={txid} accessibilityLabel={txid} value="" editable={false} style={[styles.txid, styles.greyed]} />
           <Text style={styles.caption}>{t('complain.caption')}</Text>
           <DropDown
             label={t('complain.caption')}
@@ -77,9 +77,8 @@ function ComplainScreen() {
 
 export const Complain = ComplainScreen;
 
-const READABLE_DISABLED = { colors: { onSurfaceDisabled: colors.muted } };
-
 const styles = StyleSheet.create({
+  greyed: { backgroundColor: '#F2F2F2' },
   page: { flex: 1, backgroundColor: colors.white },
   form: { padding: 16 },
   txid: { backgroundColor: '#EEEEEE' },

@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   form: { padding: 16, backgroundColor: colors.white, flexGrow: 1 },
   submit: { marginTop: 8, borderRadius: 8 },
   list: { paddingVertical: 6, flexGrow: 1 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.muted },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.text },
   row: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
   heading: { fontSize: 13, color: colors.muted },
