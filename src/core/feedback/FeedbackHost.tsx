@@ -161,7 +161,7 @@ const DIALOG_ROLE = Platform.OS === 'web' ? ('alertdialog' as const) : undefined
 
 /**
  * Web, by keyboard: Escape does what Back does (through the browser's history, so it stays in step);
- * the focus goes into the top alert or dialog when it opens and back to where it was when all are closed.
+ * the top alert or dialog takes the focus when it opens, and it goes back where it was when all are closed.
  */
 function useWebKeyboard(open: boolean, topId: number | undefined, top: React.RefObject<View | null>) {
   const before = useRef<HTMLElement | null>(null);
@@ -187,7 +187,11 @@ function useWebKeyboard(open: boolean, topId: number | undefined, top: React.Ref
     if (!node) return;
     if (!before.current) before.current = document.activeElement as HTMLElement | null;
     if (node.contains(document.activeElement)) return;
-    node.querySelector<HTMLElement>('button:not([disabled]), [role="button"]:not([aria-disabled="true"]), input, textarea, [tabindex="0"]')?.focus();
+    // the dialog itself takes the focus, not a button in it: a screen reader says its name, and an
+    // Enter still held from the screen below answers nothing (an exit's "Yes"); Tab goes on inside
+    const dialog = node.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? node;
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    dialog.focus({ preventScroll: true });
   }, [open, topId, top]);
 }
 
