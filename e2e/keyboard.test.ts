@@ -111,4 +111,30 @@ describe('keyboard', () => {
       assert.equal(count(), rowsBefore + 1, 'still one');
       assert.equal(await page.getByRole('textbox', { name: 'Mobile No' }).inputValue(), '', 'the form emptied');
     }));
+
+  test('a dialog by keyboard: it takes the focus, Tab goes round inside it, Escape closes it and the focus comes back', (t) =>
+    withPage(t, h, async (page) => {
+      await signIn(page, h, member('Retailer'));
+      await openDrawer(page);
+      await openScreen(page, 'Security Setting', 'Security Setting');
+      const opener = page.getByRole('button', { name: 'Forget this device', exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: 'Forget this device?' });
+      await dialog.waitFor({ timeout: 5_000 });
+      await screenAtRest(page);
+      assert.equal(await dialog.evaluate((d) => d === document.activeElement), true, 'the dialog has the focus');
+      const seen: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await dialog.evaluate((d) => d.contains(document.activeElement)), true, `Tab ${i + 1} stays in the dialog`);
+        seen.push(await focusedName(page));
+      }
+      assert.deepEqual(seen, ['Cancel', 'Forget', 'Cancel', 'Forget', 'Cancel']);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedName(page), 'Forget');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await focusedName(page), 'Forget this device', 'the focus is back on what opened it');
+    }));
 });

@@ -66,7 +66,19 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
     return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, target: `${v.nodes[0]?.target.join(' ') ?? ''} ${(v.nodes[0]?.html ?? '').slice(0, 160)}` }));
   }, TAGS);
   const small = await page.evaluate(smallTargets);
-  return [...found, ...small].map((f) => ({ screen, ...f }));
+  const stops = await page.evaluate(unnamedTabStops);
+  return [...found, ...small, ...stops].map((f) => ({ screen, ...f }));
+}
+
+/** Places the Tab key stops at that nothing names: a keyboard or screen reader user meets silence there. */
+function unnamedTabStops(): Array<{ rule: string; impact: string; nodes: number; target: string }> {
+  const out: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input:not([type=hidden]), textarea, select')) {
+    if (el.closest('[aria-hidden=true]') || el.getClientRects().length === 0 || el.tabIndex < 0) continue;
+    const named = (el.getAttribute('aria-label') ?? '').trim() || el.getAttribute('aria-labelledby') || (el.textContent ?? '').trim();
+    if (!named) out.push(el.outerHTML.slice(0, 120));
+  }
+  return out.length ? [{ rule: 'tab-stop-unnamed', impact: 'serious', nodes: out.length, target: out.join(' | ') }] : [];
 }
 
 /** Controls under 48 by 48 px (a phone's 48 dp at this viewport), as findings of their own rule. */

@@ -49,7 +49,10 @@ describe('records', () => {
       await openScreen(page, row.getByRole('button', { name: 'Action' }), 'Transation Complain');
       await page.getByRole('textbox', { name: tx.txid }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'SUBMIT' }).click();
-      await page.getByLabel('Complain is not valid').waitFor({ state: 'visible' });
+      // marked: the reason under the drop-down, which describes its button
+      await page.getByText('Choose a reason', { exact: true }).waitFor({ state: 'visible' });
+      const described = await page.getByRole('button', { name: 'Complain', exact: true }).getAttribute('aria-describedby');
+      assert.equal(await page.locator(`[id="${described}"]`).innerText(), 'Choose a reason');
       assert.equal((h.db.prepare('SELECT count(*) AS n FROM complaints WHERE txid = ?').get(tx.txid) as { n: number }).n, 0, 'sent without a reason');
 
       await page.getByRole('button', { name: 'Complain', exact: true }).click();

@@ -101,7 +101,7 @@ export function Calendar({ initialDate, firstDate, lastDate, onConfirm, onDismis
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} importantForAccessibility="no" testID="calendar-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} importantForAccessibility="no" testID="calendar-backdrop" />
         <View style={[styles.sheet, { backgroundColor: colors.elevation.level3 }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={t('calendar.selectDate')}>
           <View style={styles.bar}>
             <IconButton icon="close" onPress={onDismiss} accessibilityLabel={t('shared.close')} style={iconTarget()} />

@@ -59,7 +59,7 @@ export function MemberList({
 
   // A tap outside the controls clears what the search found.
   return (
-    <Pressable style={styles.page} onPress={() => setClearedFor(members)} accessible={false}>
+    <Pressable style={styles.page} onPress={() => setClearedFor(members)} accessible={false} focusable={false} tabIndex={-1}>
       <TitleBar title={title} onRefresh={onRefresh} />
       <ProgressOverlay busy={busy}>
         {top}

@@ -71,7 +71,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
   };
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.alertBackdrop]} onPress={() => feedbackStore.close(entry.id)} testID="alert-backdrop" accessible={false} />
+      <Pressable style={[StyleSheet.absoluteFill, styles.alertBackdrop]} onPress={() => feedbackStore.close(entry.id)} testID="alert-backdrop" accessible={false} focusable={false} tabIndex={-1} />
       <View style={styles.center} pointerEvents="box-none">
         <ScaleIn>
           <View style={styles.alertCard} accessibilityRole="alert" role={DIALOG_ROLE} aria-modal accessibilityLabel={entry.title} accessibilityViewIsModal>
@@ -123,7 +123,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         style={[StyleSheet.absoluteFill, styles.dialogBackdrop]}
         onPress={() => entry.dismissOnOutside && feedbackStore.close(entry.id)}
         testID="dialog-backdrop"
-        accessible={false}
+        accessible={false} focusable={false} tabIndex={-1}
       />
       <View style={entry.sheet ? styles.bottom : styles.center} pointerEvents="box-none">
         <View
@@ -168,9 +168,13 @@ function useWebKeyboard(open: boolean, topId: number | undefined, top: React.Ref
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      e.preventDefault();
-      window.history.back();
+      if (e.defaultPrevented) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        window.history.back();
+      } else if (e.key === 'Tab') {
+        keepTabInside(e, top.current as unknown as HTMLElement | null);
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -193,6 +197,24 @@ function useWebKeyboard(open: boolean, topId: number | undefined, top: React.Ref
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
     dialog.focus({ preventScroll: true });
   }, [open, topId, top]);
+}
+
+const FOCUSABLE = 'button:not([disabled]), [role="button"]:not([aria-disabled="true"]), input:not([disabled]), textarea, [tabindex="0"]';
+
+/** Tab and Shift+Tab go round the top alert or dialog, never to the screen under it. */
+function keepTabInside(e: KeyboardEvent, node: HTMLElement | null) {
+  if (!node) return;
+  const inside = [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+  const active = document.activeElement as HTMLElement | null;
+  const at = active ? inside.indexOf(active) : -1;
+  let next: HTMLElement | undefined;
+  if (inside.length === 0) next = undefined;
+  else if (at === -1) next = e.shiftKey ? inside[inside.length - 1] : inside[0];
+  else if (e.shiftKey && at === 0) next = inside[inside.length - 1];
+  else if (!e.shiftKey && at === inside.length - 1) next = inside[0];
+  else return;
+  e.preventDefault();
+  next?.focus();
 }
 
 export function OverlayHost() {

@@ -45,7 +45,7 @@ export function Drawer({ drawer, title, subtitle, onEntry }: { drawer: DrawerSta
   if (!drawer.isOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={drawer.close} accessible={false} testID="drawer-backdrop" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={drawer.close} accessible={false} focusable={false} tabIndex={-1} testID="drawer-backdrop" />
       <Animated.View style={[styles.drawer, { transform: [{ translateX: drawer.x }] }]} accessibilityViewIsModal>
         <ScrollView>
           <View style={styles.header}>
