@@ -71,10 +71,10 @@ async function jest() {
   record('jest', jestResult(code, json));
 }
 
-async function nodeTests(name, files, env = {}) {
+async function nodeTests(name, files, env = {}, extra = []) {
   const { code, stdout } = await runTee(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=tap', ...files],
+    ['--import', 'tsx', '--test', '--test-reporter=tap', ...extra, ...files],
     { env },
   );
   record(name, nodeTestResult(code, stdout));
@@ -89,7 +89,9 @@ async function server() {
 
 async function scripts() {
   heading('script tests (node --test)');
-  await nodeTests('scripts', findFiles(root, 'scripts', '.test.mjs'));
+  // one file at a time: three of them export the app, and two exports in one project at once share
+  // Expo's image cache (a favicon read while another writes it fails the export)
+  await nodeTests('scripts', findFiles(root, 'scripts', '.test.mjs'), {}, ['--test-concurrency=1']);
 }
 
 function skippedBanner(text) {
