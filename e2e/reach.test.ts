@@ -75,6 +75,8 @@ function unnamedTabStops(): Array<{ rule: string; impact: string; nodes: number;
   const out: string[] = [];
   for (const el of document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input:not([type=hidden]), textarea, select')) {
     if (el.closest('[aria-hidden=true]') || el.getClientRects().length === 0 || el.tabIndex < 0) continue;
+    // react-native-web's modal keeps the focus in with an empty stop at each end that hands it on
+    if (el.getAttribute('role') === 'presentation' && el.childElementCount === 0) continue;
     const named = (el.getAttribute('aria-label') ?? '').trim() || el.getAttribute('aria-labelledby') || (el.textContent ?? '').trim();
     if (!named) out.push(el.outerHTML.slice(0, 120));
   }
