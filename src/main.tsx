@@ -3,7 +3,7 @@ import { Icon } from './core/Icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import React, { ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import React, { ComponentType, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FIELD_ICON_TARGET } from './core/targets';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
@@ -13,7 +13,7 @@ import { asText, parseEnvelope } from './core/api_response';
 import { appValues, useAppValue } from './core/app_values';
 import { GestureRoot } from './core/GestureRoot';
 import { preloadScreens } from './core/LazyScreen';
-import { NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
+import { feedbackStore, NoticeHost, OverlayHost, ProgressOverlay, showAlert, showNotice } from './core/feedback';
 import { Nav, TRANSITION_PARAM, transitionOptions, Transition, useNav, withResult } from './core/navigation';
 import { useBrowserBack } from './core/navigation/browser_back';
 import { Services, ServicesProvider, useServices } from './core/services';
@@ -231,6 +231,7 @@ export function AppFrame({
       <PaperProvider theme={paperThemeFor(fontFamily)}>
         <ServicesProvider services={services}>
           <View style={styles.frame}>
+            <BehindOverlays>
             <NavigationContainer documentTitle={{ enabled: false }} ref={browserBack.ref} onStateChange={browserBack.onStateChange} onReady={browserBack.onStateChange}>
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={instantTransitions ? instantOptions : optionsFor}>
                 {screens.map((s) => (
@@ -238,6 +239,7 @@ export function AppFrame({
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            </BehindOverlays>
             <OverlayHost />
             <NoticeHost />
             <LoginRehearsal />
@@ -245,6 +247,20 @@ export function AppFrame({
         </ServicesProvider>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * While an alert or dialog is up, TalkBack does not reach the screen under it: its double tap acts on
+ * the node it reads, covered or not (a "Proceed" under the wait dialog). On the web the dialog is
+ * modal (aria-modal) and keeps the Tab key inside.
+ */
+function BehindOverlays({ children }: { children: React.ReactNode }) {
+  const covered = useSyncExternalStore(feedbackStore.subscribe, () => Platform.OS === 'android' && feedbackStore.overlays().length > 0, () => false);
+  return (
+    <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
   );
 }
 
@@ -270,6 +286,7 @@ export function Recharge_app({ services }: { services: Services }) {
 const styles = StyleSheet.create({
   // the card sliding in from off the edge stays inside: the page is never wider than the window
   frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   // laid out at the window's width but never painted (web only)
   rehearsal: { position: 'absolute', top: 0, left: 0, right: 0, ...({ visibility: 'hidden' } as object) },
   loginPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

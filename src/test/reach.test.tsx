@@ -1,10 +1,12 @@
 // Every screen, drawn: each control a finger can press says what it is (its role) and what it does
 // (its name, in words), as TalkBack reads them.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { showAlert } from '../core/feedback';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { setChoiceStore } from '../core/texts';
 import { fakePorts } from '../core/platform/fakes';
-import { fakeBackend, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
+import { fakeBackend, press, renderApp, settle, SIGNED_IN_STORE, transactionRow, userInfoReply } from './harness';
 
 setChoiceStore({ read: () => null, write: () => undefined });
 
@@ -97,4 +99,16 @@ describe('every pressable control has a role and a name', () => {
     expect(screen.toJSON()).not.toBeNull();
     expect(unnamed()).toEqual([]);
   });
+});
+
+test('TalkBack does not reach the screen under an alert, and does again once it is answered', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  renderApp({ backend: fakeBackend(REPLIES), ports: fakePorts({ store: SIGNED_IN_STORE }), initialRoute: 'mobie_recharge' });
+  await settle(50);
+  expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
+  act(() => showAlert({ kind: 'error', title: 'Failure', text: 'Not done' }));
+  await settle();
+  expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+  await press('Ok');
+  expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
 });
