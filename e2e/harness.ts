@@ -205,7 +205,11 @@ export async function screenAtRest(page: Page, target?: Locator, timeout = 10_00
     const why = target ? await target.evaluate(unrest, undefined, { timeout }) : await page.evaluate(unrest, null);
     if (!why) return;
     if (Date.now() > end) throw new Error(`the screen did not come to rest in ${timeout} ms: ${why}`);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    // a frame, or 100 ms when no frame comes (a page that draws nothing must not stall the wait)
+    await page.evaluate(() => new Promise((done) => {
+      requestAnimationFrame(() => done(null));
+      setTimeout(() => done(null), 100);
+    }));
   }
 }
 

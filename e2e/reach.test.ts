@@ -118,7 +118,8 @@ describe('reach: axe on every screen', () => {
 
     /** One walk: its findings and the screens it could not reach, judged at the end. */
     const walk = (name: string, steps: (w: Walk) => Promise<void>) =>
-      test(`no serious or critical WCAG fault, ${inWords}: ${name}`, (t) =>
+      // a walk takes a minute or two: one that stalls fails with its name rather than holding the run
+      test(`no serious or critical WCAG fault, ${inWords}: ${name}`, { timeout: 10 * 60_000 }, (t) =>
         withPage(t, h, async (page) => {
           if (language === 'hi') await page.addInitScript(() => localStorage.setItem('zentora.device.language', 'hi'));
           const findings: Finding[] = [];
