@@ -190,7 +190,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   gatewayRoutes(app, ctx, API_PREFIX + NOTIFY_PATH);
 
   const webDir = options.webDir && existsSync(path.join(options.webDir, 'index.html')) ? path.resolve(options.webDir) : undefined;
-  if (webDir) app.register(fastifyStatic, { root: webDir, setHeaders: keepNamedByContent });
+  if (webDir) app.register(fastifyStatic, { root: webDir });
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/gateway/')) return gatewayNotFound(reply);
@@ -200,11 +200,4 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   return app;
-}
-
-/** A file the export named by its content (`name.<md5>.ttf`, `index-<md5>.js`) never changes: a phone keeps it. */
-const NAMED_BY_CONTENT = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
-
-function keepNamedByContent(reply: { header(name: string, value: string): unknown }, file: string): void {
-  if (NAMED_BY_CONTENT.test(path.basename(file))) reply.header('cache-control', 'public, max-age=31536000, immutable');
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -100,19 +100,4 @@ test('the web export: scripts and pages compressed, pictures and ranges not', as
   const head = await app.inject({ method: 'HEAD', url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
   assert.equal(head.headers['content-encoding'], undefined);
   assert.equal(head.headers['content-length'], String(script.length));
-});
-
-test('files named by their content are kept a year; the page and other files are asked after each time', async () => {
-  const webDir = mkdtempSync(path.join(tmpdir(), 'zentora-web-'));
-  mkdirSync(path.join(webDir, 'fonts'));
-  writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><html></html>');
-  writeFileSync(path.join(webDir, 'index-0123456789abcdef0123456789abcdef.js'), 'x');
-  writeFileSync(path.join(webDir, 'fonts', 'Noto.0123456789abcdef0123456789abcdef.ttf'), 'x');
-  writeFileSync(path.join(webDir, 'favicon.ico'), 'x');
-  const { app } = testServer({ webDir });
-  const cache = async (url: string) => (await app.inject({ method: 'GET', url })).headers['cache-control'];
-  for (const url of ['/index-0123456789abcdef0123456789abcdef.js', '/fonts/Noto.0123456789abcdef0123456789abcdef.ttf']) {
-    assert.equal(await cache(url), 'public, max-age=31536000, immutable', url);
-  }
-  for (const url of ['/', '/index.html', '/some/screen', '/favicon.ico']) assert.equal(await cache(url), 'public, max-age=0', url);
 });
